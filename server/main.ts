@@ -1,0 +1,16 @@
+import { parseArgs } from 'node:util';
+
+import { buildServer } from './app.ts';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8100' },
+    host: { type: 'string', default: '127.0.0.1' },
+    dist: { type: 'string', default: 'dist/wyn-app/browser' },
+    'test-hooks': { type: 'boolean', default: false },
+  },
+});
+
+const app = await buildServer({ dist: values.dist, testHooks: values['test-hooks'] });
+const address = await app.listen({ port: Number(values.port), host: values.host });
+console.log(`WYN App and the stand-in customer service API: ${address.replace('127.0.0.1', 'localhost')}`);

@@ -1,0 +1,31 @@
+export type RuntimeProfile = 'browser' | 'android' | 'ios';
+
+/** Every address and key the app reads. Pages take them from `settings`, never as literals. */
+export interface BuildSettings {
+  /** Shown as the app version outside the device shell, where no device reports one. */
+  appVersion: string;
+  /** The runtime profile used when neither the address nor the session names one. */
+  defaultProfile: RuntimeProfile;
+  /** Customer service API base address, ending in "/CustomerServiceApi/api/". */
+  apiBaseUrl: string;
+  portalUrl: string;
+  stagingPortalUrl: string;
+  publicWebsiteUrl: string;
+  documentServerUrl: string;
+  clickToChatUrl: string;
+  mapsKey: string;
+  /** DES key of the policy-document links (its first 8 bytes are used). */
+  linkEncryptionKey: string;
+  wellnessKey: string;
+  /** Key of the encrypted on-device database. */
+  databaseKey: string;
+  pushSenderId: string;
+  analyticsId: string;
+  /** Call-centre toll-free number, with dashes for display and digits only for dialling. */
+  tollFreeDisplay: string;
+  tollFreeDial: string;
+  /** Domain of the placeholder e-mail address used when a customer signs up without one. */
+  signupMailDomain: string;
+  /** Lets tests and the desktop simulate device events (push messages, SMS). Off in a release build. */
+  testHooks: boolean;
+}

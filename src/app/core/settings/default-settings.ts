@@ -1,0 +1,29 @@
+import type { BuildSettings } from './build-settings.model';
+
+/**
+ * Development values: every address points at the stand-in customer service API, which also serves the app, the
+ * document server and the portal pages on the same origin. A production build overrides them from the environment
+ * (scripts/build-settings.ts).
+ */
+const origin = globalThis.location?.origin ?? 'http://localhost:8100';
+
+export const defaultSettings: BuildSettings = {
+  appVersion: '1.0.0',
+  defaultProfile: 'android',
+  apiBaseUrl: `${origin}/CustomerServiceApi/api/`,
+  portalUrl: `${origin}/portal`,
+  stagingPortalUrl: `${origin}/staging-portal`,
+  publicWebsiteUrl: `${origin}/site`,
+  documentServerUrl: `${origin}/docs`,
+  clickToChatUrl: `${origin}/chat/send`,
+  mapsKey: 'dev-maps-key',
+  linkEncryptionKey: 'WYNlinkK',
+  wellnessKey: 'WYNwellK',
+  databaseKey: 'dev-database-key',
+  pushSenderId: '000000000000',
+  analyticsId: 'UA-00000000-0',
+  tollFreeDisplay: '1800-000-0000',
+  tollFreeDial: '18000000000',
+  signupMailDomain: 'wynapp.invalid',
+  testHooks: true,
+};
