@@ -6,6 +6,20 @@ import type { Type } from '@angular/core';
  */
 export const PAGES = {
   UserloginPage: () => import('./account/page-userlogin/userlogin.page').then((m) => m.UserloginPage),
+  PolicyDashboardPage: () => import('./motor/page-dashboard/dashboard.page').then((m) => m.PolicyDashboardPage),
+  IntimatedClaimPage: () => import('./motor/page-intimated-claim/intimated-claim.page').then((m) => m.IntimatedClaimPage),
+  ClaimIntimationFormPage: () => import('./motor/page-claim-intimation-form/claim-intimation-form.page').then((m) => m.ClaimIntimationFormPage),
+  RepairedPhotosListPage: () => import('./motor/page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
+  DashboardhealthPage: () => import('./health/page-dashboardhealth/dashboardhealth.page').then((m) => m.DashboardhealthPage),
+  HealthclaimformPage: () => import('./health/page-healthclaimform/healthclaimform.page').then((m) => m.HealthclaimformPage),
+  ClaimTrackerPage: () => import('./health/page-claim-tracker/claim-tracker.page').then((m) => m.ClaimTrackerPage),
+  GrievancedetailsPage: () => import('./requests/page-grievancedetails/grievancedetails.page').then((m) => m.GrievancedetailsPage),
+  EndorsementPage: () => import('./requests/page-endorsement/endorsement.page').then((m) => m.EndorsementPage),
+  CashlessPage: () => import('./locator/page-cashless/cashless.page').then((m) => m.CashlessPage),
+  PrivacyPolicyPage: () => import('./locator/page-privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
+  TermsConditionsPage: () => import('./locator/page-terms-conditions/terms-conditions.page').then((m) => m.TermsConditionsPage),
+  HealthprivacypolicyPage: () => import('./locator/page-healthprivacypolicy/healthprivacypolicy.page').then((m) => m.HealthprivacypolicyPage),
+  HealthtermsconditionsPage: () => import('./locator/page-healthtermsconditions/healthtermsconditions.page').then((m) => m.HealthtermsconditionsPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGES;
