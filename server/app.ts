@@ -9,6 +9,8 @@ export interface ServerOptions {
   dist?: string;
   /** Enables the test endpoints under "/__test/" (fault injection, request log, fresh customers). */
   testHooks?: boolean;
+  /** Enables "/__device/" (simulated SMS and push messages for the app's device profiles). */
+  deviceSimulator?: boolean;
   logger?: boolean;
 }
 

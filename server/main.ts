@@ -7,10 +7,13 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8100' },
     host: { type: 'string', default: '127.0.0.1' },
     dist: { type: 'string', default: 'dist/wyn-app/browser' },
+    // Fault injection, the request log and fresh customers: for tests only.
     'test-hooks': { type: 'boolean', default: false },
+    // Simulated SMS and push deliveries to the app's device profiles.
+    'device-simulator': { type: 'boolean', default: false },
   },
 });
 
-const app = await buildServer({ dist: values.dist, testHooks: values['test-hooks'] });
+const app = await buildServer({ dist: values.dist, testHooks: values['test-hooks'], deviceSimulator: values['device-simulator'] || values['test-hooks'] });
 const address = await app.listen({ port: Number(values.port), host: values.host });
 console.log(`WYN App and the stand-in customer service API: ${address.replace('127.0.0.1', 'localhost')}`);

@@ -10,11 +10,12 @@ export interface BuildSettings {
   apiBaseUrl: string;
   portalUrl: string;
   stagingPortalUrl: string;
+  /** The insurer's public web site as a bare host name beginning with "www.". */
   publicWebsiteUrl: string;
   documentServerUrl: string;
   clickToChatUrl: string;
   mapsKey: string;
-  /** DES key of the policy-document links (its first 8 bytes are used). */
+  /** DES key of the policy-document links, 12 characters of which DES uses the first 8 bytes. */
   linkEncryptionKey: string;
   wellnessKey: string;
   /** Key of the encrypted on-device database. */

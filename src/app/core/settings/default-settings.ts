@@ -6,19 +6,22 @@ import type { BuildSettings } from './build-settings.model';
  * (scripts/build-settings.ts).
  */
 const origin = globalThis.location?.origin ?? 'http://localhost:8100';
+const host = globalThis.location?.host ?? 'localhost:8100';
 
 export const defaultSettings: BuildSettings = {
   appVersion: '1.0.0',
   defaultProfile: 'android',
   apiBaseUrl: `${origin}/CustomerServiceApi/api/`,
-  portalUrl: `${origin}/portal`,
-  stagingPortalUrl: `${origin}/staging-portal`,
-  publicWebsiteUrl: `${origin}/site`,
-  documentServerUrl: `${origin}/docs`,
+  // Portal paths ("/portal/...", "/uatportal/...") are appended to these hosts.
+  portalUrl: origin,
+  stagingPortalUrl: origin,
+  // A bare host name beginning with "www."; Chromium resolves every *.localhost name to this machine.
+  publicWebsiteUrl: `www.${host}`,
+  documentServerUrl: `${origin}/dms`,
   clickToChatUrl: `${origin}/chat/send`,
   mapsKey: 'dev-maps-key',
-  linkEncryptionKey: 'WYNlinkK',
-  wellnessKey: 'WYNwellK',
+  linkEncryptionKey: 'WYNdocLinkK1',
+  wellnessKey: 'WYNwellness1',
   databaseKey: 'dev-database-key',
   pushSenderId: '000000000000',
   analyticsId: 'UA-00000000-0',
