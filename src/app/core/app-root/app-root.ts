@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, 
 import { IonApp, IonContent, IonHeader, IonList, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
 
 import { AppNav } from '../nav/app-nav';
+import { exposeTestNav } from '../nav/test-nav-hook';
 
 @Component({
   selector: 'app-root',
@@ -16,6 +17,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     const nav = this.navElement().nativeElement;
     this.appNav.attach(nav);
+    exposeTestNav(this.appNav);
     void this.appNav.setRoot('UserloginPage', {}, { animated: false });
   }
 }

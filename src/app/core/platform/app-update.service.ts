@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 /** The Android in-app update: `getAppUpdateInfo` answers a JSON text that reads as true when an update is ready. */
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new NativeAppUpdateService() : new WebAppUpdateService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new NativeAppUpdateService() : new WebAppUpdateService()) })
 export abstract class AppUpdateService {
   abstract getAppUpdateInfo(): Promise<string>;
   abstract performImmediateUpdate(): Promise<void>;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 export interface CameraPreviewStart {
   x: number;
@@ -25,7 +25,7 @@ export interface CameraPictureRequest {
 export type FlashMode = 'off' | 'on';
 
 /** A live camera image drawn behind the page. `takePicture` answers the JPEG as Base64 without a data-URL prefix. */
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService()) })
 export abstract class CameraPreviewService {
   abstract start(options: CameraPreviewStart): Promise<void>;
   abstract takePicture(request: CameraPictureRequest): Promise<string>;

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 export interface GeoFix {
   latitude: number;
@@ -15,7 +15,7 @@ export interface GeoRequest {
 }
 
 /** One position fix; rejects on refusal, time-out or no position. */
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CapacitorGeolocationService() : new WebGeolocationService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorGeolocationService() : new WebGeolocationService()) })
 export abstract class GeolocationService {
   abstract getCurrentPosition(request: GeoRequest): Promise<GeoFix>;
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { ModalController } from '@ionic/angular';
 
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
 
@@ -38,7 +38,7 @@ export interface InAppBrowserRef {
   close(): void;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()) })
 export abstract class InAppBrowserService {
   abstract open(url: string, look: BrowserLook): InAppBrowserRef;
 }

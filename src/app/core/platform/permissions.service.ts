@@ -3,7 +3,7 @@ import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 /**
  * The runtime permissions the capture work needs. `location` is fine location, `storage` is storage write, `media`
@@ -12,7 +12,7 @@ import { inNativeShell } from './native-shell';
 export type PermissionKind = 'camera' | 'location' | 'media' | 'audio' | 'storage';
 
 /** `check` answers whether the permission is held; `request` whether all of the asked ones are held afterwards. */
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CapacitorPermissionsService() : new WebPermissionsService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorPermissionsService() : new WebPermissionsService()) })
 export abstract class PermissionsService {
   abstract check(kind: PermissionKind): Promise<boolean>;
   abstract request(kinds: PermissionKind[]): Promise<boolean>;

@@ -3,7 +3,7 @@ import { registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 /** An incoming message as the app's push handler reads it. */
 export interface PushMessage {
@@ -23,7 +23,7 @@ export interface PushRegistration {
   onError(handler: (error: unknown) => void): void;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService()) })
 export abstract class PushMessagingService {
   abstract init(options: PushInitOptions): PushRegistration;
   abstract hasPermission(): Promise<boolean>;

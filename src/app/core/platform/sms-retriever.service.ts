@@ -2,10 +2,10 @@ import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 /** Waits for the next SMS to this phone and answers its text; rejects with the retriever's error. */
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService()) })
 export abstract class SmsRetrieverService {
   abstract start(mobileNo?: string): Promise<string>;
   /** Ends the wait; the pending answer never comes. */

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 
-import { inNativeShell } from './native-shell';
+import { onNativeShell } from './native-shell';
 
 /** Opens an address outside the app. */
-@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CapacitorSystemBrowserService() : new WebSystemBrowserService()) })
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorSystemBrowserService() : new WebSystemBrowserService()) })
 export abstract class SystemBrowserService {
   abstract open(url: string): Promise<void>;
 }
