@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app.ts';
+import { DEMO } from './state.ts';
 
 const { values } = parseArgs({
   options: {
@@ -14,6 +15,18 @@ const { values } = parseArgs({
   },
 });
 
-const app = await buildServer({ dist: values.dist, testHooks: values['test-hooks'], deviceSimulator: values['device-simulator'] || values['test-hooks'] });
+const app = await buildServer({
+  dist: values.dist,
+  testHooks: values['test-hooks'],
+  deviceSimulator: values['device-simulator'] || values['test-hooks'],
+});
+// One line per request: method, path and status only, so no Authorization, password or payload reaches the console.
+app.addHook('onResponse', async (request, reply) => {
+  if (request.url.startsWith('/CustomerServiceApi/'))
+    console.log(`${request.method} ${request.url} ${reply.statusCode}`);
+});
 const address = await app.listen({ port: Number(values.port), host: values.host });
-console.log(`WYN App and the stand-in customer service API: ${address.replace('127.0.0.1', 'localhost')}`);
+console.log(
+  `WYN App and the stand-in customer service API: ${address.replace('127.0.0.1', 'localhost')}`,
+);
+console.log(`Demo login: mobile ${DEMO.mobile}, password ${DEMO.password}`);

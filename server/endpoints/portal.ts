@@ -1,0 +1,82 @@
+import { Refusal } from '../state.ts';
+import { bodyText as text, endpoint, fail, type EndpointContext } from '../transport.ts';
+
+/** The Portal text names the number or address the request is about; a mismatch is refused. */
+function portalId(ctx: EndpointContext): string {
+  const mobile = text(ctx.body, 'MobileNo');
+  if (ctx.auth.kind !== 'PortalAuth' || ctx.auth.id !== mobile) {
+    throw new Refusal(403, 'The Authorization does not name the MobileNo of the request.');
+  }
+  return mobile;
+}
+
+const MOBILE = /^\d{10}$/;
+const NAME = /^[A-Za-z]+$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+endpoint('Portal', 'Send_OTP', (ctx) => {
+  const mobile = portalId(ctx);
+  if (!MOBILE.test(mobile)) return fail('Please enter a valid Mobile Number');
+  if (!ctx.state.findByLogin(mobile))
+    return fail('This mobile number is not registered with us. Please sign up.');
+  const code = ctx.state.sendOtp(mobile);
+  // The code leads the text: the app reads the first four digits in a row.
+  ctx.state.deliverSms(
+    mobile,
+    `${code} is your OTP to login to the WYN App of OLVAN-Sarne. It is valid for 5 minutes. Do not share it with anyone.`,
+  );
+  return { IsSuccess: true, Message: 'OTP sent to your registered mobile number.' };
+});
+
+endpoint('Portal', 'Registration', async (ctx) => {
+  const mobile = portalId(ctx);
+  const email = text(ctx.body, 'emailId');
+  const firstName = text(ctx.body, 'FirstName').trim();
+  const lastName = text(ctx.body, 'LastName').trim();
+  if (!MOBILE.test(mobile)) return fail('Please enter a valid mobile number');
+  if (!NAME.test(firstName) || !NAME.test(lastName))
+    return fail('Please enter a valid first and last name');
+  if (!EMAIL.test(email)) return fail('Please enter a valid email id');
+  if (ctx.state.findByLogin(mobile))
+    return fail('This mobile number is already registered. Please login.');
+  if (ctx.state.findByLogin(email))
+    return fail('This email id is already registered. Please login.');
+  // A new account has no password yet: the customer signs in with a one-time password.
+  await ctx.state.createCustomer({ mobile, email, firstName, lastName, policies: false });
+  ctx.state.deliverSms(
+    mobile,
+    'Welcome to OLVAN-Sarne. Your WYN App account is ready: login with an OTP sent to this number.',
+  );
+  return { IsSuccess: true, Message: 'Registration successful. Please login.' };
+});
+
+endpoint('Portal', 'Send_Password', (ctx) => {
+  const id = portalId(ctx);
+  const customer = ctx.state.findByLogin(id);
+  // Never sends or shows a password: the customer gets a reset instruction on the contact details on file.
+  if (customer) {
+    ctx.state.deliverSms(
+      customer.mobile,
+      'We received a request to reset your WYN App password. Follow the link sent to your registered e-mail address to set a new one.',
+    );
+  }
+  // The same answer for an unknown id, so the call does not tell which accounts exist.
+  return { IsSuccess: true, Message: 'Password sent to details provided, Please check' };
+});
+
+endpoint(
+  'Portal',
+  'Update_Password',
+  async (ctx) => {
+    const mobile = portalId(ctx);
+    const current = text(ctx.body, 'Password');
+    const next = text(ctx.body, 'Token');
+    const customer = ctx.state.findByLogin(mobile);
+    if (!(await ctx.state.checkPassword(customer, current)) || !customer)
+      return fail('The current password is incorrect.');
+    if (next.trim() === '') return fail('Please enter new password');
+    await ctx.state.setPassword(customer, next);
+    return { IsSuccess: true, Message: 'Password changed successfully.' };
+  },
+  { secretFields: ['Password', 'Token'] },
+);

@@ -1,0 +1,126 @@
+import type { FastifyInstance } from 'fastify';
+
+import { MAPPED_KEYS, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
+import type { FaultTable } from './faults.ts';
+import { Refusal, type Customer, type State } from './state.ts';
+import { jsonBody, type LogEntry } from './transport.ts';
+
+function policySummary(p: PolicyRecord): Record<string, unknown> {
+  return {
+    PolicyNo: p.PolicyNo,
+    IDITPolicyNumber: p.IDITPolicyNumber,
+    PolicyType: p.PolicyType,
+    ContractType: p.ContractType,
+    RegistrationNumber: p.RegistrationNumber,
+    ExpiryDate: p.ExpiryDate,
+    ...(p.PolicySubType ? { PolicySubType: p.PolicySubType } : {}),
+    ...(p.EmployeeNumber ? { EmployeeNo: p.EmployeeNumber, EmployeeDOB: p.employeeDob } : {}),
+    InsuredFirstName: p.insuredFirstName,
+    InsuredLastName: p.insuredLastName,
+  };
+}
+
+function customerSummary(
+  state: State,
+  customer: Customer,
+  password: string | undefined,
+  token: string,
+): Record<string, unknown> {
+  const portfolio = customer.portfolio;
+  const pick = <K extends string>(keys: readonly K[], from: Record<K, PolicyRecord> | undefined) =>
+    from ? Object.fromEntries(keys.map((k) => [k, policySummary(from[k])])) : {};
+  const groupOrg = state.organisations.find(
+    (o) => o.PolicyNumber === portfolio?.unmapped.groupHealth.PolicyNo,
+  );
+  return {
+    mobile: customer.mobile,
+    email: customer.email,
+    password,
+    token,
+    userId: customer.userId,
+    portalUserId: customer.portalUserId,
+    firstName: customer.firstName,
+    lastName: customer.lastName,
+    policies: pick(MAPPED_KEYS, portfolio?.mapped),
+    unmapped: {
+      ...pick(UNMAPPED_KEYS, portfolio?.unmapped),
+      groupHealthOrganisation: groupOrg?.HealthGroupName,
+    },
+    jobs: customer.jobs,
+    notifications: customer.notifications,
+  };
+}
+
+/** Test-only routes under /__test/: fresh customers, faults, the request log, token expiry, the last OTP. */
+export function mountTestHooks(
+  app: FastifyInstance,
+  state: State,
+  faults: FaultTable,
+  log: LogEntry[],
+): void {
+  app.post('/__test/customers', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const password = typeof body['password'] === 'string' ? body['password'] : 'Secret@123';
+    try {
+      const customer = await state.createCustomer({
+        password,
+        ...(typeof body['email'] === 'string' ? { email: body['email'] } : {}),
+        ...(typeof body['firstName'] === 'string' ? { firstName: body['firstName'] } : {}),
+        ...(typeof body['lastName'] === 'string' ? { lastName: body['lastName'] } : {}),
+        ...(body['policies'] === false ? { policies: false } : {}),
+      });
+      // Only the named fixture policies stay on the account, when the test asks for a smaller portfolio.
+      if (Array.isArray(body['policies']) && customer.portfolio) {
+        const keep = new Set(body['policies'].map(String));
+        for (const [key, policy] of Object.entries(customer.portfolio.mapped))
+          if (!keep.has(key)) delete policy.mappedTo;
+      }
+      if (body['settings'] && typeof body['settings'] === 'object')
+        Object.assign(customer.settings, body['settings']);
+      return customerSummary(state, customer, password, state.issueToken(customer));
+    } catch (error) {
+      if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
+      throw error;
+    }
+  });
+
+  app.post('/__test/faults', async (request, reply) => {
+    try {
+      return { fault: faults.add(jsonBody(request.body)) };
+    } catch (error) {
+      return reply.code(400).send({ error: (error as Error).message });
+    }
+  });
+
+  app.delete('/__test/faults', async (request) => {
+    const loginId = (request.query as Record<string, string | undefined>)['loginId'];
+    faults.clear(loginId);
+    return { cleared: true };
+  });
+
+  app.get('/__test/requests', async (request) => {
+    const { endpoint, loginId } = request.query as Record<string, string | undefined>;
+    return {
+      requests: log.filter(
+        (e) =>
+          (!endpoint || e.endpoint === endpoint) && (!loginId || e.callerIds.includes(loginId)),
+      ),
+    };
+  });
+
+  app.post('/__test/expire-token', async (request, reply) => {
+    const body = jsonBody(request.body);
+    const customer = state.findByLogin(String(body['mobile'] ?? body['loginId'] ?? ''));
+    if (!customer) return reply.code(404).send({ error: 'No such customer' });
+    state.expireTokens(customer, typeof body['token'] === 'string' ? body['token'] : undefined);
+    return { expired: true };
+  });
+
+  app.get('/__test/otp', async (request, reply) => {
+    const mobile = String((request.query as Record<string, unknown>)['mobile'] ?? '');
+    const otp = state.lastOtp(mobile);
+    return otp === undefined
+      ? reply.code(404).send({ error: 'No OTP sent to this number' })
+      : { otp };
+  });
+}

@@ -1,0 +1,305 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  asLogin,
+  callerId,
+  describeForLog,
+  parseAuthorization,
+  type AuthKind,
+  type ParsedAuth,
+} from './authorization.ts';
+import type { Fault, FaultTable } from './faults.ts';
+import type { PolicyRecord } from './fixtures.ts';
+import { redactBody } from './redact.ts';
+import { Refusal, policyKey, type Customer, type State } from './state.ts';
+
+export const ROUTES = ['User', 'Portal', 'WYN', 'PreInspection'] as const;
+export type Route = (typeof ROUTES)[number];
+
+export type ServiceReply = { IsSuccess: boolean; Message?: string } & Record<string, unknown>;
+
+export interface EndpointContext {
+  route: Route;
+  name: string;
+  /** The parsed body: an object, an array, a bare string, or undefined for an empty body. */
+  body: unknown;
+  auth: ParsedAuth;
+  /** The signed-in caller (User/ after login, WYN/). */
+  caller?: Customer;
+  /** The opened policy that a WYN/ text names, checked to be the caller's. */
+  policy?: PolicyRecord;
+  state: State;
+  /** Scheme and host the app reached us on; addresses in replies point back here. */
+  origin: string;
+}
+
+export interface EndpointOptions {
+  /** The Authorization forms the call accepts; by default the route's own. */
+  auth?: AuthKind[];
+  /** Policy texts of these kinds only ("Active" by default on WYN/). */
+  policyKinds?: ('FirstTime' | 'Active')[];
+  /** The body may be a bare JSON string (else a string body is refused: a JSON text encoded twice). */
+  bareString?: boolean;
+  /** Body fields whose values are secrets, redacted in the request log. */
+  secretFields?: string[];
+  /** Body fields not tied to the caller's mobile number by the generic check. */
+  unchecked?: string[];
+}
+
+export type Handler = (ctx: EndpointContext) => ServiceReply | Promise<ServiceReply>;
+
+interface Entry {
+  handler: Handler;
+  options: EndpointOptions;
+}
+
+const registry = new Map<string, Entry>();
+
+/** Registers an endpoint of the customer service API; endpoint files call this when they are imported. */
+export function endpoint(
+  route: Route,
+  name: string,
+  handler: Handler,
+  options: EndpointOptions = {},
+): void {
+  registry.set(`${route}/${name}`, { handler, options });
+}
+
+export function fail(Message: string): ServiceReply {
+  return { IsSuccess: false, Message };
+}
+
+export interface LogEntry {
+  time: string;
+  route: string;
+  endpoint: string;
+  status: number;
+  callerIds: string[];
+  auth?: Record<string, string>;
+  body: unknown;
+}
+
+export interface TransportOptions {
+  state: State;
+  faults?: FaultTable;
+  log?: LogEntry[];
+}
+
+const DEFAULT_AUTH: Record<Route, AuthKind> = {
+  User: 'UserInfoAuth',
+  Portal: 'PortalAuth',
+  WYN: 'PolicyAuth',
+  PreInspection: 'PreInspectionAuth',
+};
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new Refusal(400, 'The request body is not valid JSON.');
+  }
+}
+
+/** A JSON object body of the stand-in's own routes (the raw text parser leaves every body as text). */
+export function jsonBody(raw: unknown): Record<string, unknown> {
+  try {
+    const value = typeof raw === 'string' ? (raw.trim() === '' ? {} : JSON.parse(raw)) : raw;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** A body field as text; "" when absent or null. */
+export function bodyText(body: unknown, key: string): string {
+  return field(body, key) ?? '';
+}
+
+function field(body: unknown, key: string): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const value = (body as Record<string, unknown>)[key];
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** Every id by which faults and the log may name this caller. */
+function idsOf(state: State, auth: ParsedAuth | undefined, body: unknown): string[] {
+  const ids = new Set<string>();
+  const id = callerId(auth);
+  for (const candidate of [id, field(body, 'MobileNo')]) {
+    if (!candidate) continue;
+    ids.add(candidate);
+    const customer = state.findByLogin(candidate);
+    if (customer) {
+      ids.add(customer.mobile);
+      ids.add(customer.email);
+    }
+  }
+  if (auth && (auth.kind === 'UserInfoAuth' || auth.kind === 'PolicyAuth')) {
+    const owner = state.tokenOwner(auth.token);
+    if (owner) ids.add(owner.mobile);
+  }
+  return [...ids];
+}
+
+/** Checks the text against the route and returns who calls; throws a refusal (303 for a dead token). */
+function authorize(
+  route: Route,
+  name: string,
+  options: EndpointOptions,
+  auth: ParsedAuth | undefined,
+  body: unknown,
+  state: State,
+): Pick<EndpointContext, 'auth' | 'caller' | 'policy'> {
+  const accepted = options.auth ?? [DEFAULT_AUTH[route]];
+  const effective = accepted.includes('LoginAuth') ? (asLogin(auth) ?? auth) : auth;
+  if (!effective || !accepted.includes(effective.kind)) {
+    throw new Refusal(401, `This request needs a valid ${accepted.join(' or ')} Authorization.`);
+  }
+  if (effective.kind === 'UserInfoAuth') {
+    const caller = state.tokenOwner(effective.token);
+    if (!caller) throw new Refusal(303, 'Your session has expired. Please login again.');
+    if (caller.mobile !== effective.id)
+      throw new Refusal(401, 'The Authorization does not belong to this login.');
+    for (const key of ['MobileNo', 'UserId'] as const) {
+      const value = field(body, key);
+      if (value === undefined || options.unchecked?.includes(key)) continue;
+      if (value !== (key === 'MobileNo' ? caller.mobile : caller.userId)) {
+        throw new Refusal(403, `The ${key} in the request does not belong to this login.`);
+      }
+    }
+    return { auth: effective, caller };
+  }
+  if (effective.kind === 'PolicyAuth') {
+    const kinds = options.policyKinds ?? ['Active'];
+    if (!kinds.includes(effective.policyKind)) {
+      throw new Refusal(401, `This request needs the ${kinds.join(' or ')} policy Authorization.`);
+    }
+    const caller = state.tokenOwner(effective.token);
+    if (!caller) throw new Refusal(303, 'Your session has expired. Please login again.');
+    if (caller.mobile !== effective.loginId)
+      throw new Refusal(401, 'The Authorization does not belong to this login.');
+    if (effective.policyNumber !== effective.policyNumber.toUpperCase()) {
+      throw new Refusal(401, 'The policy number in the Authorization must be in capitals.');
+    }
+    const policy = state.ownedPolicy(caller, effective.policyNumber, effective.employeeNo);
+    if (!policy || policy.ContractType !== effective.product) {
+      throw new Refusal(403, 'This policy is not registered to your account.');
+    }
+    const bodyPolicy = field(body, 'PolicyNumber');
+    if (
+      bodyPolicy !== undefined &&
+      bodyPolicy !== '' &&
+      policyKey(bodyPolicy) !== policyKey(policy.PolicyNo)
+    ) {
+      throw new Refusal(403, 'The policy in the request is not the policy of the Authorization.');
+    }
+    const bodyEmployee = field(body, 'EmployeeNo');
+    if (bodyEmployee !== undefined && bodyEmployee !== (policy.EmployeeNumber ?? '')) {
+      throw new Refusal(
+        403,
+        'The employee number in the request is not the one of the Authorization.',
+      );
+    }
+    return { auth: effective, caller, policy };
+  }
+  void name;
+  return { auth: effective };
+}
+
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<'continue' | 'done'> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 3000));
+      return 'continue';
+    case 'fail':
+      await reply.send({
+        IsSuccess: false,
+        Message: fault.message ?? 'The request could not be completed.',
+      });
+      return 'done';
+    case 'fail-no-message':
+      await reply.send({ IsSuccess: false });
+      return 'done';
+    case 'http500':
+      await reply.code(500).send({ IsSuccess: false, Message: 'Internal Server Error' });
+      return 'done';
+    case '303':
+      await reply
+        .code(303)
+        .send({ IsSuccess: false, Message: 'Your session has expired. Please login again.' });
+      return 'done';
+    case 'non-json':
+      await reply
+        .type('text/html; charset=utf-8')
+        .send('<html><body>Service temporarily unavailable</body></html>');
+      return 'done';
+    case 'drop':
+      reply.raw.socket?.destroy();
+      reply.hijack();
+      return 'done';
+  }
+}
+
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** Mounts the API: POST /CustomerServiceApi/api/<route>/<endpoint>, JSON in and out. */
+export function mountApi(app: FastifyInstance, { state, faults, log }: TransportOptions): void {
+  app.post('/CustomerServiceApi/api/:route/:name', async (request, reply) => {
+    const { route, name } = request.params as { route: string; name: string };
+    const entry = (ROUTES as readonly string[]).includes(route)
+      ? registry.get(`${route}/${name}`)
+      : undefined;
+    let body: unknown;
+    let status = 200;
+    const auth = parseAuthorization(request.headers.authorization);
+    let ids: string[] = [];
+    const answer = async (code: number, payload: ServiceReply) => {
+      status = code;
+      return reply.code(code).type('application/json; charset=utf-8').send(payload);
+    };
+    try {
+      body = parseBody(request.body);
+      ids = idsOf(state, auth, body);
+      if (!entry) return await answer(404, fail(`Unknown endpoint ${route}/${name}`));
+      const fault = faults?.take(name, ids);
+      if (fault && (await applyFault(fault, reply)) === 'done') {
+        status = reply.statusCode;
+        return reply;
+      }
+      if (typeof body === 'string' && !entry.options.bareString) {
+        throw new Refusal(400, 'The request body must be a JSON object, not a JSON string.');
+      }
+      const checked = authorize(route as Route, name, entry.options, auth, body, state);
+      const result = await entry.handler({
+        route: route as Route,
+        name,
+        body,
+        state,
+        origin: originOf(request),
+        ...checked,
+      });
+      return await answer(200, result);
+    } catch (error) {
+      if (error instanceof Refusal) return await answer(error.status, fail(error.message));
+      request.log.error(error);
+      return await answer(500, fail('Internal Server Error'));
+    } finally {
+      if (log && log.length >= 20_000) log.splice(0, 1000);
+      log?.push({
+        time: new Date(state.now()).toISOString(),
+        route,
+        endpoint: name,
+        status,
+        callerIds: ids,
+        ...(auth ? { auth: describeForLog(auth) } : {}),
+        body: redactBody(body, entry?.options.secretFields ?? []),
+      });
+    }
+  });
+}
