@@ -11,6 +11,7 @@ const fromEnv: Record<string, string> = {
   publicWebsiteUrl: 'WYN_PUBLIC_WEBSITE_URL',
   documentServerUrl: 'WYN_DOCUMENT_SERVER_URL',
   clickToChatUrl: 'WYN_CLICK_TO_CHAT_URL',
+  mapsScriptHost: 'WYN_MAPS_SCRIPT_HOST',
   mapsKey: 'WYN_MAPS_KEY',
   linkEncryptionKey: 'WYN_LINK_ENCRYPTION_KEY',
   wellnessKey: 'WYN_WELLNESS_KEY',

@@ -1,17 +1,29 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { mdTransitionAnimation } from '@ionic/angular';
+
+import { isDevice } from './core/platform/runtime-profile';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // Zone change detection: page fields set after an await or inside an Ionic callback must redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(),
     provideIonicAngular({
       mode: 'md',
       navAnimation: mdTransitionAnimation,
       backButtonText: '',
       scrollPadding: false,
+      // Alert texts carry markup (bold, line breaks, links); the facade cleans it before it gets here.
+      innerHTMLTemplatesEnabled: true,
+      // The device profiles have a hardware back button ("backbutton" events) even on a desktop.
+      hardwareBackButton: isDevice(),
     }),
   ],
 };

@@ -1,21 +1,183 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonList, IonMenu, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
 
+import { PAGES, type PageName } from '../../page-registry';
+import { LoadingServiceProvider } from '../loading-service.provider';
+import { clearLocalStorageKeepingVersion } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
+import { AppInfoService } from '../platform/app-info.service';
+import { KeyboardService } from '../platform/keyboard.service';
+import { isDevice, runtimeProfile } from '../platform/runtime-profile';
+import { SplashScreenService } from '../platform/splash-screen.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { ReadySteps } from '../ready-steps';
+import { healthPages, menuEntries, vehiclePages, type MenuEntry } from './menu-entries';
+
+const SHELL_BACK_PRIORITY = 1;
+const EXIT_KEY = 'exitApp';
+const VERSION_KEY = 'WYNCurrentVersion';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNav,
+  ],
 })
 export class AppRoot implements AfterViewInit {
+  // Created in this order: the facade brings the state store and analytics with it, before the root's own step.
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly menu = inject(MenuController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly appNav = inject(AppNav);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
+  readonly rootPage = 'UserloginPage';
+  /** The version the device reports; empty until read, and left empty when reading fails. */
+  protected readonly appversion = signal('');
+  readonly vehiclePages = vehiclePages;
+  readonly healthPages = healthPages;
+
+  constructor() {
+    inject(ReadySteps).register(() => this.onPlatformReady());
+  }
+
   ngAfterViewInit(): void {
-    const nav = this.navElement().nativeElement;
-    this.appNav.attach(nav);
-    void this.appNav.setRoot('UserloginPage', {}, { animated: false });
+    this.appNav.attach(this.navElement().nativeElement);
+    void this.appNav.setRoot(this.rootPage as PageName, {}, { animated: false });
+  }
+
+  /** Read at every drawing, so the menu follows each change of policy type. */
+  protected entries(): MenuEntry[] {
+    return menuEntries(this.loading.getPolicyType(), this.loading.getPolicySubType());
+  }
+
+  private onPlatformReady(): void {
+    if (!isDevice()) return;
+    void this.statusBar.styleDefault().catch(() => undefined);
+    void this.statusBar.overlaysWebView(false).catch(() => undefined);
+    void this.splashScreen.hide().catch(() => undefined);
+    void this.statusBar.backgroundColorByHexString('#00a1e4').catch(() => undefined);
+    this.platform.backButton.subscribeWithPriority(
+      SHELL_BACK_PRIORITY,
+      () => void this.onBackButton(),
+    );
+    this.appInfo.getVersion().then(
+      (version) => {
+        this.appversion.set(version ?? '');
+        localStorage.setItem(VERSION_KEY, version);
+      },
+      () => undefined,
+    );
+    void this.keyboard.disableScroll(runtimeProfile() !== 'ios').catch(() => undefined);
+  }
+
+  protected async openEntry(key: string): Promise<void> {
+    await this.menu.close().catch(() => undefined);
+    this.goToPage(key);
+  }
+
+  goToPage(key: string): void {
+    if (key === 'Login') {
+      void this.confirmLogout();
+      return;
+    }
+    const pages = this.loading.getPolicyType() === 'Vehicle' ? this.vehiclePages : this.healthPages;
+    const page = pages[key];
+    // Pages of later subsystems join the registry as they are built.
+    if (page && page in PAGES) void this.appNav.setRoot(page as PageName);
+  }
+
+  /** Back pops a pushed page (or closes its modal); at a root page it offers to exit, once. */
+  async onBackButton(): Promise<void> {
+    if (await this.appNav.canGoBack()) {
+      const modal = await this.modalCtrl.getTop();
+      if (modal) await modal.dismiss();
+      else await this.appNav.pop();
+      return;
+    }
+    // Decided after the current event, so a second quick press finds the key already set.
+    setTimeout(() => void this.offerExit(), 0);
+  }
+
+  private async offerExit(): Promise<void> {
+    if (sessionStorage.getItem(EXIT_KEY) !== null) return;
+    sessionStorage.setItem(EXIT_KEY, 'true');
+    const alert = await this.alertCtrl.create({
+      header: 'Exit App',
+      message: 'Are you sure you want to Exit?',
+      // Back while the alert is up must not close it behind the customer's back.
+      backdropDismiss: false,
+      buttons: [
+        { text: 'No', role: 'cancel', handler: () => sessionStorage.removeItem(EXIT_KEY) },
+        {
+          text: 'Yes',
+          handler: () => {
+            sessionStorage.removeItem(EXIT_KEY);
+            this.appInfo.exitApp();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async confirmLogout(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Confirm',
+      message: 'Are you sure you want to logout ?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.logout() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async logout(): Promise<void> {
+    clearLocalStorageKeepingVersion();
+    void this.loading.deleteUserData();
+    // The next customer on this device must not inherit this one's records or credentials.
+    this.loading.resetSession();
+    await this.appNav.setRoot(this.rootPage as PageName).catch(() => undefined);
   }
 }

@@ -14,6 +14,8 @@ export interface BuildSettings {
   publicWebsiteUrl: string;
   documentServerUrl: string;
   clickToChatUrl: string;
+  /** Host of the web-mapping service's script ("/maps/api/js" is appended). */
+  mapsScriptHost: string;
   mapsKey: string;
   /** DES key of the policy-document links, 12 characters of which DES uses the first 8 bytes. */
   linkEncryptionKey: string;

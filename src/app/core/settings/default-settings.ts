@@ -19,6 +19,7 @@ export const defaultSettings: BuildSettings = {
   publicWebsiteUrl: `www.${host}`,
   documentServerUrl: `${origin}/dms`,
   clickToChatUrl: `${origin}/chat/send`,
+  mapsScriptHost: origin,
   mapsKey: 'dev-maps-key',
   linkEncryptionKey: 'WYNdocLinkK1',
   wellnessKey: 'WYNwellness1',

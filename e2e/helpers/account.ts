@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+import { activePage, openApp, type Profile } from './app';
+import type { Customer } from './stand-in';
+
+/** The login page's Password tab, filled and sent; the caller checks where it leads. */
+export async function submitPasswordLogin(page: Page, loginId: string, password: string): Promise<void> {
+  const login = activePage(page, 'page-userlogin');
+  await login.getByRole('tab', { name: 'Password' }).click();
+  await login.getByLabel('Email / Mobile').fill(loginId);
+  await login.getByPlaceholder('Enter Password').fill(password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Logs the customer in by password from a fresh start of the app and waits for the home page. */
+export async function login(page: Page, customer: Customer, options: { profile?: Profile; loginId?: string } = {}): Promise<void> {
+  await openApp(page, options.profile ?? 'browser');
+  await submitPasswordLogin(page, options.loginId ?? customer.mobile, customer.password);
+  await expect(activePage(page, 'page-homepage')).toBeVisible();
+}
+
+/** Logs out through the side menu and waits for the login page. */
+export async function logout(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Logout' }).or(page.locator('ion-menu').getByText('Logout')).first().click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(activePage(page, 'page-userlogin')).toBeVisible();
+}

@@ -1,0 +1,29 @@
+import { expect, type Page } from '@playwright/test';
+
+export type Profile = 'browser' | 'android' | 'ios';
+
+/** Opens the app in a runtime profile and waits for the login page to be usable. */
+export async function openApp(page: Page, profile: Profile = 'browser'): Promise<void> {
+  await page.goto(`/?profile=${profile}`);
+  await expect(page.locator('page-userlogin')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The one open alert: checks its text and closes it with "OK". */
+export async function expectAlert(page: Page, text: string | RegExp): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await expect(alert.locator('.alert-message')).toHaveText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** A loader showing this text (a timed notice or a call in progress). */
+export async function expectLoader(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-loading')).toContainText(text);
+}
+
+/** The page whose element is on top of the navigation stack. */
+export function activePage(page: Page, selector: string) {
+  return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
+}

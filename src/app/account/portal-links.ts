@@ -1,0 +1,109 @@
+import { settings } from '../core/settings/build-settings';
+
+/** One buy or renew link of the login reply. Flags come as booleans, numbers or texts. */
+export interface PortalUrl {
+  name: string;
+  url: string;
+  isActive?: unknown;
+  renewal?: unknown;
+  inApp?: unknown;
+  background?: string;
+  newimg?: string;
+}
+
+export const REQUEST_SOURCE = 'VANT_CUSTOMER_APP';
+
+/** The portal's own notion of a set flag: the boolean true, the number 1, or the texts "1" and "true". */
+export function isSet(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
+
+/** Buy tiles: every link but those switched off ("false") or meant for renewal ("true"), both as texts. */
+export function buyEntries(list: PortalUrl[] | null | undefined): PortalUrl[] {
+  return (list ?? []).filter((entry) => entry.isActive !== 'false' && entry.renewal !== 'true');
+}
+
+/** Query values are percent-encoded, so an "&", "#" or "+" in an address or number cannot change the address. */
+function query(pairs: [string, unknown][]): string {
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
+}
+
+/** The buy page's in-app address: the query is appended to the link's address as it stands, without a separator. */
+export function buyQueryAddress(url: string, emailId: unknown, mobileNo: unknown): string {
+  return url + query([['email', emailId], ['mobile', mobileNo], ['utm_source', REQUEST_SOURCE]]);
+}
+
+export function renewQueryAddress(
+  url: string,
+  user: { EmailId?: unknown; MobileNo?: unknown },
+  card: { regno?: unknown; username?: unknown },
+): string {
+  return (
+    url +
+    '&' +
+    query([
+      ['email', user.EmailId],
+      ['mobile', user.MobileNo],
+      ['regno', card.regno],
+      ['searchNumber', card.username],
+      ['utm_source', REQUEST_SOURCE],
+    ])
+  );
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/**
+ * A page that posts the given fields to the portal as soon as it has loaded, as a data address. Values are written
+ * as escaped HTML attribute values, so the form submits each one unchanged.
+ */
+export function portalFormPost(action: string, fields: [string, unknown][]): string {
+  const inputs = fields
+    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(String(value ?? ''))}">`)
+    .join('');
+  const page =
+    '<!DOCTYPE html><html><head><meta charset="utf-8"></head>' +
+    `<body><form id="loginForm" method="POST" action="${escapeHtml(action)}">${inputs}` +
+    '<input type="submit" value="RENEW POLICY" style="display:none"></form>' +
+    '<script>window.onload = function () { document.getElementById("loginForm").submit(); };</script>' +
+    '</body></html>';
+  return 'data:text/html;base64,' + base64Utf8(page);
+}
+
+export const QUICK_INFO_PATH = '/portal/vehicle/quick-info-mobile';
+export const RENEWAL_FORM_PATH = '/portal/policy/vant-renwal-mobile';
+export const STAGING_RENEWAL_FORM_PATH = '/uatportal/policy/vant-renwal-mobile';
+
+export function quickInfoFormPost(portalUrl: string, tileName: string): string {
+  const contractType = tileName === 'Car Insurance' ? 'PCP' : 'TWP';
+  return portalFormPost(portalUrl + QUICK_INFO_PATH, [
+    ['contractType', contractType],
+    ['requestSource', REQUEST_SOURCE],
+  ]);
+}
+
+export function renewalFormPost(
+  portalUrl: string,
+  emailId: unknown,
+  card: { regno?: unknown; productName?: unknown; username?: unknown },
+): string {
+  return portalFormPost(portalUrl + RENEWAL_FORM_PATH, [
+    ['email', emailId],
+    ['regno', card.regno],
+    ['contractType', card.productName],
+    ['searchNumber', card.username],
+    ['requestSource', REQUEST_SOURCE],
+  ]);
+}
+
+/** The public web site is kept as a bare host name; opened as an address it needs its scheme. */
+export function publicWebsite(site: string = settings.publicWebsiteUrl): string {
+  return /^https?:\/\//i.test(site) ? site : `${location.protocol}//${site}`;
+}

@@ -1,0 +1,33 @@
+import { Directive, ElementRef, inject, OnInit } from '@angular/core';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+
+import { settings } from '../settings/build-settings';
+
+/**
+ * `footerText`: fills the element it stands on (the "footerMessage" block of a page footer) with the call-centre
+ * note and the toll-free number as a telephone link. The note is built from settings only, never from outside
+ * input, and is the same on every page.
+ */
+// The attribute name is the one every page template uses.
+// eslint-disable-next-line @angular-eslint/directive-selector
+@Directive({ selector: '[footerText]' })
+export class FooterTextDirective implements OnInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngOnInit(): void {
+    defineIonLabel();
+    const doc = this.host.nativeElement.ownerDocument;
+    const label = doc.createElement('ion-label');
+    const note = doc.createElement('b');
+    note.textContent = 'Note:';
+    const rest = doc.createElement('span');
+    rest.append(' In case of any query/issue, please contact Call Centre Toll free No.  ');
+    const phone = doc.createElement('a');
+    phone.className = 'footer-tel';
+    phone.href = `tel:${settings.tollFreeDial}`;
+    phone.textContent = settings.tollFreeDisplay;
+    rest.append(phone);
+    label.append(note, rest);
+    this.host.nativeElement.replaceChildren(label);
+  }
+}

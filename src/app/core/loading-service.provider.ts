@@ -1,0 +1,526 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+import { sanitizeAlertMarkup, urlify } from './alert-markup';
+import { userInfoAuth } from './authorization';
+import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import {
+  buildPolicyCard,
+  type PolicyCard,
+  type PolicyCardData,
+  type UserPolicy,
+} from './policy-cards';
+import { DatePickerService } from './platform/date-picker.service';
+import type { SqlDatabase } from './platform/sql-database.service';
+import { settings } from './settings/build-settings';
+import { UserDataProvider, type DatabaseRow } from './user-data.provider';
+import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
+
+export const GENERIC_FAILURE = 'Something Went Wrong, Please try again later';
+export const OFFLINE_FAILURE = 'No Internet Connection, Please try again later';
+
+/** Message texts that pages name by key in `showLoader` and `customAlert`; keys match exactly. */
+function buildLoaderMessage(): Readonly<Record<string, string>> {
+  const call = `<a href="tel:${settings.tollFreeDial}">${settings.tollFreeDisplay}</a>`;
+  const visit = (subject: string) =>
+    `We regret to inform you that the ${subject} not eligible for pre auth WYN facility. You may kindly visit ` +
+    `${settings.publicWebsiteUrl} for further details or get in touch with us at ${call}`;
+  return {
+    initializing: 'Initializing...',
+    onGettingIntimatedPClaimDetails: 'Fetching Intimated Claim Details...',
+    DownloadingMasterData: 'Downloading Master Data...',
+    login: 'Logging In...',
+    onGettingGPSLocation: 'Getting GPS Location...',
+    onGettingAGPSLocation: 'Getting AGPS Location...',
+    onMapShow: 'Processing Map...',
+    onGetDirection: 'Getting Direction...',
+    onResetPassword: 'Sending Request...',
+    onWaitingForPhoto: 'Waiting for photo...',
+    onWaitingForVideo: 'Waiting for Video...',
+    onUploadToCloud: 'Uploading on server...',
+    submitClaim: 'Submitting claim details......',
+    uploadPhotos: 'Uploading Photos...',
+    savebankdetails: 'Saving Bank Details.....',
+    uploadVideos: 'Uploading Videos.....',
+    fetchPhotos: 'Fetching photos......',
+    updatingoffer: 'Updating offer status.....',
+    storagepermisson: 'Please provide storage permissions, then try again...',
+    ecarddownloaderr: 'Unable to download E-Card please try again later.',
+    ecarddownload: 'Downloading E-Card ...',
+    claimRegisterMessage: visit('selected disease  is'),
+    claimRegisterMessageProcedure: visit('selected procedure is'),
+  };
+}
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A date-time value, epoch milliseconds or a date text the platform parses; none when it is no valid date. */
+function toDate(value: unknown): Date | undefined {
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'number' || typeof value === 'string'
+        ? new Date(value)
+        : undefined;
+  return date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+/**
+ * The facade every page uses for what is not a server call: loader, alerts, validation, dates, the application
+ * state and analytics. It holds no state: every record and value lives in `UserDataProvider`, analytics in
+ * `GoogleAnalyticsProvider`. A page that needs its own instance lists it in its component's
+ * `providers: [LoadingServiceProvider]` (and `WynserviceProvider` beside it to build the wrapper on it); that
+ * instance reaches the same store, loader and analytics, so it behaves exactly like the app-wide one.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadingServiceProvider {
+  private readonly store = inject(UserDataProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly analytics = inject(GoogleAnalyticsProvider);
+  private readonly datePicker = inject(DatePickerService);
+
+  readonly loaderMessage = buildLoaderMessage();
+
+  /** The pre-inspection countdown, kept in the store so every instance shows the same text. */
+  get displayTime(): string | undefined {
+    return this.store.displayTime;
+  }
+
+  set displayTime(text: string | undefined) {
+    this.store.displayTime = text;
+  }
+
+  // Loader, alerts and confirmation.
+
+  showLoader(text?: string, duration?: number): Promise<void> {
+    return this.store.showLoader(this.translate(text), duration);
+  }
+
+  hideLoader(): void {
+    try {
+      this.store.hideLoader();
+    } catch {
+      // nothing to hide
+    }
+  }
+
+  private translate(text?: string): string | undefined {
+    return typeof text === 'string' && Object.hasOwn(this.loaderMessage, text)
+      ? this.loaderMessage[text]
+      : text;
+  }
+
+  /** An alert with one "OK" button. It never fails; its markup is cleaned before it is shown. */
+  async customAlert(message?: unknown, hideLoader = true, title?: string): Promise<void> {
+    if (hideLoader) this.hideLoader();
+    let text: unknown = message;
+    if (
+      text === undefined ||
+      text === null ||
+      (typeof text === 'string' && (text.trim() === '' || text.toLowerCase() === 'unknown error'))
+    ) {
+      text = 500;
+    }
+    text = typeof text === 'string' ? this.translate(text) : text;
+    if (text === 500 || text === '500') text = GENERIC_FAILURE;
+    if (text === GENERIC_FAILURE && !this.isOnline()) text = OFFLINE_FAILURE;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: title ?? '',
+        message: sanitizeAlertMarkup(String(text)),
+        buttons: ['OK'],
+      });
+      await alert.present();
+    } catch {
+      // an alert that cannot be shown is not the caller's failure
+    }
+  }
+
+  urlify(text: string): string {
+    return urlify(text);
+  }
+
+  /** "No" only closes the box; "Yes" closes it and calls the handler with the receiver. Texts: [yes, no]. */
+  async customConfirmBoxWithYesNoOption(
+    message: string,
+    yesHandler: (this: any) => unknown,
+    receiver?: unknown,
+    buttonTexts?: [string, string],
+  ): Promise<HTMLIonAlertElement> {
+    const alert = await this.alertCtrl.create({
+      header: 'Confirm',
+      message,
+      buttons: [
+        { text: buttonTexts?.[1] ?? 'No', role: 'cancel' },
+        { text: buttonTexts?.[0] ?? 'Yes', handler: () => void yesHandler.call(receiver) },
+      ],
+    });
+    await alert.present();
+    return alert;
+  }
+
+  // Validation and dates.
+
+  /** True when the value is INVALID under the rule. */
+  formValidation(rule: string, value: unknown, maxLength = 0): boolean {
+    if (value === undefined || value === null || value === '') return true;
+    const text = String(value);
+    const trimmed = text.trim();
+    switch (rule) {
+      case 'mobile':
+        return !/^[0-9]{10}$/.test(text);
+      case 'email':
+        return !EMAIL_PATTERN.test(text);
+      case 'vehiclenumber':
+        return !/^[A-Za-z0-9]+$/.test(trimmed);
+      case 'required':
+        return trimmed === '';
+      case 'max':
+        return trimmed === '' || trimmed.length > maxLength;
+      case 'name':
+        return !/^[A-Za-z]+$/.test(trimmed);
+      default:
+        return false;
+    }
+  }
+
+  /** DD/MM/YYYY. */
+  formatDate(value: unknown): string {
+    const d = toDate(value);
+    return d ? `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+  }
+
+  /** YYYY-MM-DD. */
+  formatDateyyyyMMdd(value: unknown): string {
+    const d = toDate(value);
+    return d ? `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` : '';
+  }
+
+  /** MM/DD/YYYY. */
+  formatMonthDate(value: unknown): string {
+    const d = toDate(value);
+    return d ? `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}/${d.getFullYear()}` : '';
+  }
+
+  /** MM/DD/YYYY H:M:S, the time without leading zeros. */
+  formatHealthDate(value: unknown): string {
+    const d = toDate(value);
+    return d
+      ? `${this.formatMonthDate(d)} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
+      : '';
+  }
+
+  /** The chosen date-time, or "fail" when the picker is cancelled or fails; it never rejects. */
+  async openDatePicker(
+    latestIsToday: boolean,
+    mode?: 'date' | 'datetime',
+    startDate?: Date,
+  ): Promise<Date | 'fail'> {
+    try {
+      return await this.datePicker.show({
+        date: startDate ?? new Date(),
+        mode: mode ?? 'date',
+        androidTheme: 'THEME_HOLO_DARK',
+        maxDate: latestIsToday ? new Date() : undefined,
+      });
+    } catch {
+      return 'fail';
+    }
+  }
+
+  // Policy cards and the login record.
+
+  /** Replaces the login record and the card list with those of a reply that carries the whole policy list. */
+  setPolicies(
+    loginId: string,
+    token: string,
+    userId: string | number,
+    portalUserId: string | number,
+    policies: UserPolicy[] | null | undefined,
+  ): void {
+    this.store.clearAddPolicyData();
+    this.store.setUserInfoData(loginId, token, userId, portalUserId);
+    for (const policy of policies ?? []) {
+      try {
+        this.store.setAddPolicyData(buildPolicyCard(policy));
+      } catch {
+        // a policy that cannot make a card is left out
+      }
+    }
+    this.store.storeCards();
+  }
+
+  getAddPolicyData(): PolicyCard[] {
+    return this.store.getAddPolicyData();
+  }
+
+  removeAddPolicyData(policyNumber: string): void {
+    this.store.removeAddPolicyData(policyNumber);
+  }
+
+  getPolicyData(policyNumber: unknown): PolicyCardData | undefined {
+    return this.getAddPolicyData().find(
+      (card) => String(card.policyData.username) === String(policyNumber),
+    )?.policyData;
+  }
+
+  setUserInfoData(
+    email: string,
+    token: string,
+    userId: string | number,
+    portalUserId: string | number,
+  ): boolean {
+    return this.store.setUserInfoData(email, token, userId, portalUserId);
+  }
+
+  getUserInfoData(): UserInfo | undefined {
+    return this.store.getUserInfoData();
+  }
+
+  getUserInfoAuth(): string {
+    return userInfoAuth(this.store.getUserInfoData());
+  }
+
+  // Forwarders to the state store.
+
+  getIntimatedDetailsData(): WorkingRecord {
+    return this.store.getIntimatedDetailsData();
+  }
+
+  setIntimatedDetailsData(key: unknown, value: unknown): boolean {
+    this.store.setIntimatedDetailsData(key, value);
+    return true;
+  }
+
+  getHealthIntimatedDetailsData(): WorkingRecord {
+    return this.store.getHealthIntimatedDetailsData();
+  }
+
+  setHealthIntimatedDetailsData(key: unknown, value: unknown): boolean {
+    this.store.setHealthIntimatedDetailsData(key, value);
+    return true;
+  }
+
+  resetHealthIntimatedDetailsData(): void {
+    this.store.resetHealthIntimatedDetailsData();
+  }
+
+  getBankDetailsData(): WorkingRecord {
+    return this.store.getBankDetailsData();
+  }
+
+  setBankDetailsData(key: unknown, value: unknown): void {
+    this.store.setBankDetailsData(key, value);
+  }
+
+  getPreInspectionData(): WorkingRecord {
+    return this.store.getPreInspectionData();
+  }
+
+  setPreInspectionData(key: unknown, value: unknown): boolean {
+    this.store.setPreInspectionData(key, value);
+    return true;
+  }
+
+  clearPreInspectionData(): void {
+    this.store.clearPreInspectionData();
+  }
+
+  emptyPreinspectionData(): void {
+    this.store.emptyPreinspectionData();
+  }
+
+  getPhotosData(): WorkingRecord {
+    return this.store.getPhotosData();
+  }
+
+  setPhotosData(key: unknown, value: unknown): void {
+    this.store.setPhotosData(key, value);
+  }
+
+  getEndorsementData(): WorkingRecord {
+    return this.store.getEndorsementData();
+  }
+
+  setEndorsementData(record: WorkingRecord): boolean {
+    return this.store.setEndorsementData(record);
+  }
+
+  getEndorsementImageData(): WorkingRecord {
+    return this.store.getEndorsementImageData();
+  }
+
+  setEndorsementImageData(record: WorkingRecord): boolean {
+    return this.store.setEndorsementImageData(record);
+  }
+
+  setEndorsementImageDataKey(key: unknown, value: unknown): void {
+    this.store.setEndorsementImageDataKey(key, value);
+  }
+
+  setRepairedVehicleList(list: any[]): void {
+    this.store.setRepairedVehicleList(list);
+  }
+
+  setRepairedVehicleData(job: WorkingRecord): void {
+    this.store.setRepairedVehicleData(job);
+  }
+
+  getRepairedVehicleList(policyNumber?: string): any {
+    return this.store.getRepairedVehicleList(policyNumber);
+  }
+
+  setHospitalData(list: any): void {
+    this.store.setHospitalData(list);
+  }
+
+  getHospitalData(): any {
+    return this.store.getHospitalData();
+  }
+
+  setDiseaseData(map: any): void {
+    this.store.setDiseaseData(map);
+  }
+
+  getDiseaseData(): any {
+    return this.store.getDiseaseData();
+  }
+
+  setLocationData(latitude: number | string, longitude: number | string): boolean {
+    return this.store.setLocationData(latitude, longitude);
+  }
+
+  getLocationData(): { latitude: number | string; longitude: number | string } {
+    return this.store.getLocationData();
+  }
+
+  getVideoDuration(): number {
+    return this.store.getVideoDuration();
+  }
+
+  /** Keeps the opened policy's details reply. */
+  saveData(reply: any): void {
+    this.store.addData(reply);
+  }
+
+  getData(): any {
+    return this.store.getData();
+  }
+
+  setPolicyType(type: string, subType?: string | null): void {
+    this.store.policyType = type;
+    this.store.policySubType = subType ?? '';
+  }
+
+  getPolicyType(): string | undefined {
+    return this.store.policyType;
+  }
+
+  getPolicySubType(): string | undefined {
+    return this.store.policySubType;
+  }
+
+  setAuth(text: string): void {
+    this.store.auth = text;
+  }
+
+  getAuth(): string | undefined {
+    return this.store.auth;
+  }
+
+  setPreAuth(text: string): void {
+    this.store.preAuth = text;
+  }
+
+  getPreAuth(): string | undefined {
+    return this.store.preAuth;
+  }
+
+  setUserData(record: UserRecord): UserRecord {
+    return this.store.setUserData(record);
+  }
+
+  getUserData(): UserRecord | undefined {
+    return this.store.getUserData();
+  }
+
+  setBuyUrlList(list: any[]): void {
+    this.store.setBuyUrlList(list);
+  }
+
+  getBuyUrlList(): any[] {
+    return this.store.getBuyUrlList();
+  }
+
+  getConfigData(): UserDataProvider['configData'] {
+    return this.store.configData;
+  }
+
+  getPreInspectionTime(): number {
+    return this.store.preInspectionTime;
+  }
+
+  getPreInspectionDistance(): number {
+    return this.store.preInspectionDistance;
+  }
+
+  isOnline(): boolean {
+    return this.store.isOnlineCheck();
+  }
+
+  createDB(): Promise<SqlDatabase | undefined> {
+    return this.store.createDatabase();
+  }
+
+  getValueDB(handle?: SqlDatabase): Promise<DatabaseRow | 'fail'> {
+    return this.store.getValueDB(handle);
+  }
+
+  deleteUserData(): Promise<'success'> {
+    return this.store.deleteUserData();
+  }
+
+  /** Forgets every record of the signed-in customer (logout, expired login). */
+  resetSession(): void {
+    this.store.resetSession();
+  }
+
+  // Local storage, files and analytics.
+
+  setLocalStorage(key: unknown, value: unknown): boolean {
+    localStorage.setItem(String(key), typeof value === 'string' ? value : JSON.stringify(value));
+    return true;
+  }
+
+  /** The file's content as a data URL, or "error"; it never rejects. */
+  async getFileContentsAsBase64(path: string): Promise<string> {
+    try {
+      const response = await fetch(path);
+      if (!response.ok) return 'error';
+      const blob = await response.blob();
+      return await new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.onerror = () => resolve('error');
+        reader.readAsDataURL(blob);
+      });
+    } catch {
+      return 'error';
+    }
+  }
+
+  trackView(title: string, campaignUrl?: string, newSession?: boolean): void {
+    this.analytics.trackView(title, campaignUrl, newSession);
+  }
+
+  trackException(description: string, fatal?: boolean): void {
+    this.hideLoader();
+    this.analytics.trackException(description, fatal);
+  }
+
+  // ---- Location, permissions, device details, browsers, scripts, link encryption, OTP, update check and photo
+  // ---- file routines: forwarders to their own services go in this block.
+}

@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import { Filesystem } from '@capacitor/filesystem';
+
+import { onNativeShell } from './native-shell';
+import { webFiles } from './web-files';
+
+/** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorFileSystemService() : new WebFileSystemService()) })
+export abstract class FileSystemService {
+  /** Answers the address of an existing file, as the web view can load it. */
+  abstract resolve(path: string): Promise<string>;
+  abstract readAsDataURL(path: string, mime?: string): Promise<string>;
+  abstract write(path: string, data: Blob): Promise<void>;
+  abstract remove(path: string): Promise<void>;
+}
+
+function blobToDataURL(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+export class WebFileSystemService extends FileSystemService {
+  private async blob(path: string): Promise<Blob> {
+    const blob = await webFiles.get(path);
+    if (!blob) throw new Error(`No file at ${path}`);
+    return blob;
+  }
+
+  async resolve(path: string): Promise<string> {
+    return URL.createObjectURL(await this.blob(path));
+  }
+
+  async readAsDataURL(path: string, mime?: string): Promise<string> {
+    const blob = await this.blob(path);
+    return blobToDataURL(mime && !blob.type ? new Blob([blob], { type: mime }) : blob);
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    await webFiles.put(path, data);
+  }
+
+  async remove(path: string): Promise<void> {
+    if (!(await webFiles.remove(path))) throw new Error(`No file at ${path}`);
+  }
+}
+
+export class CapacitorFileSystemService extends FileSystemService {
+  async resolve(path: string): Promise<string> {
+    const { uri } = await Filesystem.stat({ path });
+    return uri;
+  }
+
+  async readAsDataURL(path: string, mime = 'application/octet-stream'): Promise<string> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? `data:${mime};base64,${data}` : blobToDataURL(data);
+  }
+
+  async write(path: string, data: Blob): Promise<void> {
+    const base64 = (await blobToDataURL(data)).replace(/^data:[^,]*,/, '');
+    await Filesystem.writeFile({ path, data: base64 });
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path });
+  }
+}

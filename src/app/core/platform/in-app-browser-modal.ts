@@ -1,0 +1,61 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+import type { InAppBrowserBridge } from './in-app-browser.service';
+
+/** The desktop stand-in of the in-app browser window. */
+@Component({
+  selector: 'app-in-app-browser',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar [style.--background]="toolbarColor" [style.--color]="titleColor">
+        <ion-buttons slot="start">
+          @if (themed) {
+            <ion-button aria-label="Back" (click)="bridge.back()"><img [src]="backImage" alt="" class="wyn-browser-icon" /></ion-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="bridge.closePressed()"><img [src]="closeImage" alt="" class="wyn-browser-icon" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false">
+      <iframe #frame [src]="src" [title]="title || 'Browser'" class="wyn-browser-frame" (load)="bridge.loaded()" (error)="bridge.failed()"></iframe>
+    </ion-content>
+  `,
+})
+export class InAppBrowserModal implements OnInit, AfterViewInit {
+  @Input({ required: true }) bridge!: InAppBrowserBridge;
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
+
+  src?: SafeResourceUrl;
+  themed = false;
+  title = '';
+  toolbarColor = '';
+  titleColor = '';
+  backImage = 'assets/img/back.png';
+  closeImage = 'assets/img/close.png';
+
+  ngOnInit(): void {
+    const look = this.bridge.look;
+    this.themed = look.kind === 'themed';
+    if (look.kind === 'themed') {
+      this.title = look.options.staticText;
+      this.toolbarColor = look.options.toolbarColor;
+      this.titleColor = look.options.titleColor;
+      this.backImage = look.options.backImage;
+      this.closeImage = look.options.closeImage;
+    }
+    // Only http and https addresses reach a frame; the caller's address is otherwise shown as a blank page.
+    this.src = this.sanitizer.bypassSecurityTrustResourceUrl(/^https?:\/\//i.test(this.bridge.url) ? this.bridge.url : 'about:blank');
+  }
+
+  ngAfterViewInit(): void {
+    this.bridge.attach(this.frame().nativeElement);
+  }
+}

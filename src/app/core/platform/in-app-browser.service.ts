@@ -1,0 +1,173 @@
+import { Injectable, inject } from '@angular/core';
+import { Browser } from '@capacitor/browser';
+import { ModalController } from '@ionic/angular';
+
+import { onNativeShell } from './native-shell';
+
+export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
+
+export interface InAppBrowserEvent {
+  type: InAppBrowserEventType;
+  url: string;
+  message?: string;
+}
+
+/** The themed browser's look: a title bar with back and close images. */
+export interface ThemedBrowserOptions {
+  statusbarColor: string;
+  toolbarColor: string;
+  titleColor: string;
+  showPageTitle: boolean;
+  staticText: string;
+  backImage: string;
+  closeImage: string;
+  /** The back button closes the browser when there is no page to go back to. */
+  backButtonCanClose: boolean;
+  hidden: boolean;
+}
+
+export type BrowserLook = { kind: 'themed'; options: ThemedBrowserOptions } | { kind: 'plain'; options: string };
+
+/** One open in-app browser window. */
+export interface InAppBrowserRef {
+  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void;
+  /** One step back in the shown page's history. */
+  historyBack(): Promise<void>;
+  stopLoading(): Promise<void>;
+  show(): void;
+  close(): void;
+}
+
+@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()) })
+export abstract class InAppBrowserService {
+  abstract open(url: string, look: BrowserLook): InAppBrowserRef;
+}
+
+/** Event fan-out shared by the implementations. */
+export class BrowserEvents {
+  private readonly handlers = new Map<InAppBrowserEventType, ((event: InAppBrowserEvent) => void)[]>();
+
+  on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
+  }
+
+  emit(event: InAppBrowserEvent): void {
+    for (const handler of this.handlers.get(event.type) ?? []) handler(event);
+  }
+}
+
+/** On a desktop the browser is a full-screen modal holding the address in a frame. */
+export class WebInAppBrowserService extends InAppBrowserService {
+  private readonly modals = inject(ModalController);
+
+  open(url: string, look: BrowserLook): InAppBrowserRef {
+    const events = new BrowserEvents();
+    const hidden = look.kind === 'themed' ? look.options.hidden : /hidden=yes/.test(look.options);
+    const state: { modal?: HTMLIonModalElement; frame?: HTMLIFrameElement; loads: number; shown: boolean; closed: boolean } = {
+      loads: 0,
+      shown: !hidden,
+      closed: false,
+    };
+    const ref: InAppBrowserRef = {
+      on: (type, handler) => events.on(type, handler),
+      historyBack: async () => {
+        try {
+          state.frame?.contentWindow?.history.back();
+        } catch {
+          // a page of another origin keeps its history to itself
+        }
+      },
+      stopLoading: async () => {
+        try {
+          state.frame?.contentWindow?.stop();
+        } catch {
+          // as above
+        }
+      },
+      show: () => {
+        state.shown = true;
+        state.modal?.classList.remove('wyn-browser-hidden');
+      },
+      close: () => {
+        state.closed = true;
+        void state.modal?.dismiss();
+      },
+    };
+    const frameUrl = () => {
+      try {
+        return state.frame?.contentWindow?.location.href ?? url;
+      } catch {
+        return url;
+      }
+    };
+    const bridge = {
+      url,
+      look,
+      attach: (frame: HTMLIFrameElement) => (state.frame = frame),
+      loaded: () => {
+        state.loads++;
+        events.emit({ type: 'loadstop', url: frameUrl() });
+      },
+      failed: () => events.emit({ type: 'loaderror', url: frameUrl(), message: 'The page could not be loaded' }),
+      back: () => {
+        events.emit({ type: 'backPressed', url: frameUrl() });
+        if (state.loads > 1) {
+          state.loads -= 2; // the page we go back to counts itself again when it loads
+          void ref.historyBack();
+        } else if (look.kind === 'plain' || look.options.backButtonCanClose) ref.close();
+      },
+      closePressed: () => {
+        events.emit({ type: 'closePressed', url: frameUrl() });
+        ref.close();
+      },
+    };
+    void (async () => {
+      const { InAppBrowserModal } = await import('./in-app-browser-modal');
+      const modal = await this.modals.create({
+        component: InAppBrowserModal,
+        componentProps: { bridge },
+        cssClass: ['wyn-in-app-browser', ...(state.shown ? [] : ['wyn-browser-hidden'])],
+      });
+      state.modal = modal;
+      void modal.onDidDismiss().then(() => events.emit({ type: 'exit', url: frameUrl() }));
+      if (state.closed) return;
+      events.emit({ type: 'loadstart', url });
+      await modal.present();
+    })();
+    return ref;
+  }
+}
+
+export type InAppBrowserBridge = {
+  url: string;
+  look: BrowserLook;
+  attach(frame: HTMLIFrameElement): void;
+  loaded(): void;
+  failed(): void;
+  back(): void;
+  closePressed(): void;
+};
+
+/**
+ * On a phone the system's in-app browser tab: it reports loads and its closing, but lets no script run in the
+ * page, so the click-to-chat hand-over does not apply there.
+ */
+export class CapacitorInAppBrowserService extends InAppBrowserService {
+  open(url: string, look: BrowserLook): InAppBrowserRef {
+    const events = new BrowserEvents();
+    void Browser.addListener('browserPageLoaded', () => events.emit({ type: 'loadstop', url }));
+    void Browser.addListener('browserFinished', () => {
+      events.emit({ type: 'exit', url });
+      void Browser.removeAllListeners();
+    });
+    const toolbarColor = look.kind === 'themed' ? look.options.toolbarColor : undefined;
+    void Browser.open({ url, toolbarColor }).catch((e) => events.emit({ type: 'loaderror', url, message: String(e) }));
+    return {
+      on: (type, handler) => events.on(type, handler),
+      historyBack: async () => undefined,
+      stopLoading: async () => undefined,
+      show: () => undefined,
+      close: () => void Browser.close().catch(() => undefined),
+    };
+  }
+}

@@ -1,0 +1,561 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController, Platform } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
+
+import { byLatestExpiry, type PolicyCard } from './policy-cards';
+import { AppInfoService } from './platform/app-info.service';
+import { NativeHttpService } from './platform/native-http.service';
+import { NetworkService } from './platform/network.service';
+import { RootedCheckService } from './platform/rooted-check.service';
+import { isDevice, runtimeProfile } from './platform/runtime-profile';
+import { SqlDatabaseService, type SqlDatabase, type SqlRow } from './platform/sql-database.service';
+import { ReadySteps } from './ready-steps';
+import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
+
+const POLICY_DATA_KEY = 'PolicyData';
+const DATABASE_NAME = 'OLVANSarneCustomerDB.db';
+const LOADER_BACK_PRIORITY = 10;
+
+const SQL_CREATE = 'CREATE TABLE IF NOT EXISTS userData (Id INTEGER, AppData TEXT)';
+const SQL_SELECT = 'SELECT * FROM userData WHERE Id = ?';
+const SQL_UPDATE = 'UPDATE userData SET AppData = ? WHERE Id = ?';
+const SQL_INSERT = 'INSERT INTO userData (Id, AppData) VALUES (?, ?)';
+const SQL_DELETE = 'DELETE FROM userData WHERE Id = ?';
+const ROW_ID = 1;
+
+export type DatabaseRow = { Id: number; AppData: string };
+
+/** The motor claim record's defaults. */
+function intimatedDetailsDefaults(): WorkingRecord {
+  const record: WorkingRecord = {};
+  const set = (value: () => unknown, keys: string) =>
+    keys.split(' ').forEach((key) => (record[key] = value()));
+  set(
+    () => [],
+    'IntimatedClaimList HourList MinuteList DLClassList DLTypeList PickedImages DLPhotoList PanCardPhotoList RCPhotoList ' +
+      'AadharCardPhotoList VehicleFrontSidePhotoList VehicleLeftSidePhotoList VehicleRightSidePhotoList ' +
+      'VehicleRearSidePhotoList VehiclePhotoList VehicleVideosList MeterReadingPhotoList ChassisPhotoList',
+  );
+  set(
+    () => '',
+    'FirDetails DriverName InsuredPhoneNumber InsuredEmailId DL LossDate LossDescription LossTime Permit_Val_Date ' +
+      'Fitness_Cer_val_Date HasPermit_Val_Date HasFitness_Cer_val_Date ClaimId RegistrationNumber ' +
+      'HasVehicleRegistrationNumber VehicleRegistrationNumber PropertyDamageValue DLExpiryDate COL HasDLClass ' +
+      'PickupLocation PickupStateName PickupCityName PickupLongitude PickupLattitude CurrentSelcetedTabToAddPhotos ' +
+      'DeletedFileName SignatureImageBase64',
+  );
+  set(() => '0', 'Hour Minute DLClass DLType');
+  set(() => 0, 'IntimatedClaimId PickedImageCount');
+  set(() => true, 'IsDisabledDriverName IsSubmittedClaim');
+  set(
+    () => false,
+    'IsPolicComplain IsVehicleAtWorkshop IsPropertyDamage HasPolicComplain HasPropertyDamage HasPickupLocation ' +
+      'HasPickupState HasPickupCity HasCOL HasDL IsCurrentPage IsCurrentDocumentPage IsPhotoCapturedFromCamera ' +
+      'HasRCPhotoList HasPanCardPhotoList HasDLPhotoList HasVehiclePhotoList HasVehiclevideosList ' +
+      'HasAadharCardPhotoList HasVehicleFrontSidePhotoList HasVehicleLeftSidePhotoList HasVehicleRightSidePhotoList ' +
+      'HasVehicleRearSidePhotoList IsCapturePhotosOrVideos HasSignature IsAgree IsUpdatedIntimatedClaim ' +
+      'HasMeterReadingPhotoList HasChassisPhotoList',
+  );
+  record['Notification'] = {};
+  return record;
+}
+
+function bankDetailsDefaults(): WorkingRecord {
+  return {
+    AccountNumber: '',
+    BankName: '',
+    PersonName: '',
+    IFSCCode: '',
+    DeletedFileName: '',
+    CurrentPhotoTab: '',
+    ConfirmAccountNumber: '',
+    HasBankSignature: false,
+    HasIFSCCodePhotoList: false,
+    ChequePhotoList: [],
+    IFSCCodePhotoList: [],
+    PickedImages: [],
+    PickedImageCount: 0,
+  };
+}
+
+function preInspectionDefaults(): WorkingRecord {
+  return { SignatureImageBase64: '' };
+}
+
+interface HeldLoader {
+  message?: string;
+  element?: HTMLIonLoadingElement;
+  backButton: Subscription;
+  closed: boolean;
+}
+
+/**
+ * The one application-wide state store. It holds in memory everything pages share, the modal loader and the saved
+ * user row of the on-device database. Pages reach it through `LoadingServiceProvider`, never directly; every record
+ * handed out is the store's own (live) object.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserDataProvider {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly network = inject(NetworkService);
+  private readonly platform = inject(Platform);
+  private readonly rootedCheck = inject(RootedCheckService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly nativeHttp = inject(NativeHttpService);
+  private readonly sql = inject(SqlDatabaseService);
+
+  // User and policy fields.
+  userData?: UserRecord;
+  userInfo?: UserInfo;
+  addPolicyData: PolicyCard[] = [];
+  policyDetails?: any;
+  policyType?: string;
+  policySubType?: string;
+  auth?: string;
+  preAuth?: string;
+  buyUrlList: any[] = [];
+  repairedVehicleList: any[] = [];
+  repairedVehicleData: WorkingRecord = {};
+  hospitalData: any = [];
+  diseaseData: any = [];
+  isOnline = true;
+  locationDetails: { latitude: number | string; longitude: number | string } = {
+    latitude: '',
+    longitude: '',
+  };
+  deviceInfo = { deviceIMEINo: '' };
+  /** The pre-inspection countdown text, shared by every facade instance. */
+  displayTime?: string;
+
+  // Fixed settings.
+  readonly videoDuration = 15;
+  readonly preInspectionTime = 4;
+  readonly preInspectionDistance = 15;
+  readonly configData = { isSimulator: false, photo: { quality: 100, targetSize: 1200 } };
+
+  // Working records of the claim, pre-inspection, repaired-vehicle and endorsement flows.
+  intimatedDetailsdata: WorkingRecord = intimatedDetailsDefaults();
+  bankDetailsData: WorkingRecord = bankDetailsDefaults();
+  healthIntimatedDetailsdata: WorkingRecord = {};
+  preinspectiondata: WorkingRecord = preInspectionDefaults();
+  photosData: WorkingRecord = {};
+  EndorsementData: WorkingRecord = {};
+  EndorsementImageData: WorkingRecord = {};
+
+  private database?: SqlDatabase;
+  private loader?: HeldLoader;
+
+  constructor() {
+    inject(ReadySteps).register(() => this.onPlatformReady());
+  }
+
+  /** Online flag, rooted check, network watchers and the native HTTP client, in this order. */
+  private async onPlatformReady(): Promise<void> {
+    if ((await this.network.getStatus().catch(() => 'unknown')) === 'none') this.isOnline = false;
+    if (runtimeProfile() === 'android') {
+      void this.rootedCheck
+        .isRooted()
+        .then((rooted) => rooted && this.appInfo.exitApp())
+        .catch(() => undefined);
+    }
+    this.network.onDisconnect(() => (this.isOnline = false));
+    this.network.onConnect(() => (this.isOnline = true));
+    if (isDevice()) {
+      await Promise.all([
+        this.nativeHttp.setServerTrustMode('pinned'),
+        this.nativeHttp.setDataSerializer('json'),
+      ]).catch(() => undefined);
+    }
+  }
+
+  isOnlineCheck(): boolean {
+    if (isDevice() && this.network.connectionType() === 'none') this.isOnline = false;
+    return this.isOnline;
+  }
+
+  /**
+   * One loader at a time. While one is up, a call without a duration only changes its text; any other call replaces
+   * it. A loader holds the hardware back button (an action that does nothing, above the shell's own) until it goes.
+   */
+  async showLoader(text?: string, duration?: number | string): Promise<void> {
+    const ms = Number(duration) || 0;
+    const held = this.loader;
+    if (held && ms === 0) {
+      held.message = text;
+      if (held.element) held.element.message = text ?? '';
+      return;
+    }
+    this.hideLoader();
+    const loader: HeldLoader = {
+      message: text || 'Please wait...',
+      backButton: this.platform.backButton.subscribeWithPriority(
+        LOADER_BACK_PRIORITY,
+        () => undefined,
+      ),
+      closed: false,
+    };
+    this.loader = loader;
+    let element: HTMLIonLoadingElement;
+    try {
+      element = await this.loadingCtrl.create({
+        message: loader.message,
+        duration: ms || undefined,
+      });
+    } catch {
+      this.release(loader);
+      return;
+    }
+    if (loader.closed) {
+      element.remove();
+      return;
+    }
+    loader.element = element;
+    element.message = loader.message ?? '';
+    // A timed loader closes itself; it is then forgotten exactly as if it had been hidden.
+    void element.onDidDismiss().then(() => this.release(loader));
+    await element.present().catch(() => undefined);
+    if (loader.closed) void element.dismiss().catch(() => undefined);
+  }
+
+  hideLoader(): void {
+    const loader = this.loader;
+    if (!loader) return;
+    this.release(loader);
+    void loader.element?.dismiss().catch(() => undefined);
+  }
+
+  private release(loader: HeldLoader): void {
+    if (loader.closed) return;
+    loader.closed = true;
+    loader.backButton.unsubscribe();
+    if (this.loader === loader) this.loader = undefined;
+  }
+
+  /** True while a loader is held (shown or about to show). */
+  hasLoader(): boolean {
+    return this.loader !== undefined;
+  }
+
+  // Policy details and the user.
+
+  addData(reply: any): void {
+    this.policyDetails = reply;
+  }
+
+  getData(): any {
+    return this.policyDetails;
+  }
+
+  setUserData(record: UserRecord): UserRecord {
+    this.userData = record;
+    void this.setValueDB(record);
+    return record;
+  }
+
+  getUserData(): UserRecord | undefined {
+    return this.userData;
+  }
+
+  setUserInfoData(
+    email: string,
+    token: string,
+    userId: string | number,
+    portalUserId: string | number,
+  ): boolean {
+    this.userInfo = { email, token, userId, portalUserId };
+    return true;
+  }
+
+  getUserInfoData(): UserInfo | undefined {
+    return this.userInfo;
+  }
+
+  // The card list, mirrored under "PolicyData".
+
+  setAddPolicyData(card: PolicyCard): void {
+    try {
+      if (this.addPolicyData.some((held) => held.policyData.username === card.policyData.username))
+        return;
+      this.addPolicyData.push(card);
+      this.storeCards();
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  removeAddPolicyData(policyNumber: string): void {
+    const index = this.addPolicyData.findIndex((card) => card.policyData.username === policyNumber);
+    if (index >= 0) this.addPolicyData.splice(index, 1);
+    this.storeCards();
+  }
+
+  /** Empties the list in place, so holders of the list see the change. */
+  clearAddPolicyData(): void {
+    this.addPolicyData.length = 0;
+    this.storeCards();
+  }
+
+  getAddPolicyData(): PolicyCard[] {
+    if (this.addPolicyData.length === 0) {
+      const stored = this.readStoredCards();
+      if (stored) this.addPolicyData.push(...stored);
+    }
+    return this.addPolicyData.sort(byLatestExpiry);
+  }
+
+  storeCards(): void {
+    localStorage.setItem(POLICY_DATA_KEY, JSON.stringify(this.addPolicyData));
+  }
+
+  /** A stored list that does not parse counts as absent and is removed. */
+  private readStoredCards(): PolicyCard[] | undefined {
+    const text = localStorage.getItem(POLICY_DATA_KEY);
+    if (text === null) return undefined;
+    try {
+      const cards = JSON.parse(text);
+      if (
+        Array.isArray(cards) &&
+        cards.every((card) => typeof card?.policyData?.username === 'string')
+      )
+        return cards;
+    } catch {
+      // removed below
+    }
+    localStorage.removeItem(POLICY_DATA_KEY);
+    return undefined;
+  }
+
+  // Lists, caches and the position.
+
+  setBuyUrlList(list: any[]): void {
+    this.buyUrlList = list;
+  }
+
+  getBuyUrlList(): any[] {
+    return this.buyUrlList;
+  }
+
+  setRepairedVehicleList(list: any[]): void {
+    this.repairedVehicleList = list;
+  }
+
+  setRepairedVehicleData(job: WorkingRecord): void {
+    this.repairedVehicleData = job;
+  }
+
+  /** With a number: the last job of the list for that policy; without: the selected job. */
+  getRepairedVehicleList(policyNumber?: string): any {
+    if (policyNumber === undefined) return this.repairedVehicleData;
+    return [...(this.repairedVehicleList ?? [])]
+      .reverse()
+      .find((job) => job?.PolicyNumber === policyNumber);
+  }
+
+  setLocationData(latitude: number | string, longitude: number | string): boolean {
+    this.locationDetails.latitude = latitude;
+    this.locationDetails.longitude = longitude;
+    return true;
+  }
+
+  getLocationData(): { latitude: number | string; longitude: number | string } {
+    return this.locationDetails;
+  }
+
+  setHospitalData(value: any): void {
+    this.hospitalData = value;
+  }
+
+  getHospitalData(): any {
+    return this.hospitalData;
+  }
+
+  setDiseaseData(value: any): void {
+    this.diseaseData = value;
+  }
+
+  getDiseaseData(): any {
+    return this.diseaseData;
+  }
+
+  getVideoDuration(): number {
+    return this.videoDuration;
+  }
+
+  // Working records.
+
+  getIntimatedDetailsData(): WorkingRecord {
+    return this.intimatedDetailsdata;
+  }
+
+  setIntimatedDetailsData(key: unknown, value: unknown): void {
+    this.intimatedDetailsdata[String(key)] = value;
+  }
+
+  getHealthIntimatedDetailsData(): WorkingRecord {
+    return this.healthIntimatedDetailsdata;
+  }
+
+  setHealthIntimatedDetailsData(key: unknown, value: unknown): void {
+    this.healthIntimatedDetailsdata[String(key)] = value;
+  }
+
+  resetHealthIntimatedDetailsData(): void {
+    this.healthIntimatedDetailsdata = {};
+  }
+
+  getBankDetailsData(): WorkingRecord {
+    return this.bankDetailsData;
+  }
+
+  setBankDetailsData(key: unknown, value: unknown): void {
+    this.bankDetailsData[String(key)] = value;
+  }
+
+  getPreInspectionData(): WorkingRecord {
+    return this.preinspectiondata;
+  }
+
+  setPreInspectionData(key: unknown, value: unknown): void {
+    this.preinspectiondata[String(key)] = value;
+  }
+
+  clearPreInspectionData(): void {
+    this.preinspectiondata = preInspectionDefaults();
+  }
+
+  emptyPreinspectionData(): void {
+    this.preinspectiondata = {};
+  }
+
+  getPhotosData(): WorkingRecord {
+    return this.photosData;
+  }
+
+  setPhotosData(key: unknown, value: unknown): void {
+    this.photosData[String(key)] = value;
+  }
+
+  getEndorsementData(): WorkingRecord {
+    return this.EndorsementData;
+  }
+
+  setEndorsementData(record: WorkingRecord): boolean {
+    this.EndorsementData = record;
+    return true;
+  }
+
+  getEndorsementImageData(): WorkingRecord {
+    return this.EndorsementImageData;
+  }
+
+  setEndorsementImageData(record: WorkingRecord): boolean {
+    this.EndorsementImageData = record;
+    return true;
+  }
+
+  setEndorsementImageDataKey(key: unknown, value: unknown): void {
+    this.EndorsementImageData[String(key)] = value;
+  }
+
+  /**
+   * Back to the defaults of a fresh launch for everything that belongs to a customer: the user and login records,
+   * the cards, the opened policy and its Authorization text, the pre-inspection text and every working record.
+   * Logout and an expired login call it, so the next customer on the device never acts under the previous one's
+   * credentials or sees their claims.
+   */
+  resetSession(): void {
+    this.userData = undefined;
+    this.userInfo = undefined;
+    this.addPolicyData.length = 0;
+    this.policyDetails = undefined;
+    this.policyType = undefined;
+    this.policySubType = undefined;
+    this.auth = undefined;
+    this.preAuth = undefined;
+    this.buyUrlList = [];
+    this.repairedVehicleList = [];
+    this.repairedVehicleData = {};
+    this.hospitalData = [];
+    this.diseaseData = [];
+    this.displayTime = undefined;
+    this.intimatedDetailsdata = intimatedDetailsDefaults();
+    this.bankDetailsData = bankDetailsDefaults();
+    this.healthIntimatedDetailsdata = {};
+    this.preinspectiondata = preInspectionDefaults();
+    this.photosData = {};
+    this.EndorsementData = {};
+    this.EndorsementImageData = {};
+  }
+
+  // The saved user row. Every operation resolves; none rejects.
+
+  /** Opens the database and its table; the handle on success, none on failure. */
+  async createDatabase(): Promise<SqlDatabase | undefined> {
+    try {
+      const database = await this.sql.open(DATABASE_NAME);
+      await database.transaction((tx) => tx.run(SQL_CREATE));
+      this.database = database;
+      return database;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Writes the one row: updated when it exists, inserted otherwise. */
+  async setValueDB(record: UserRecord | string): Promise<'success' | 'fail'> {
+    const database = this.database;
+    if (!database) return 'fail';
+    try {
+      const text = typeof record === 'string' ? record : JSON.stringify(record);
+      await database.transaction(async (tx) => {
+        const rows = await tx.query(SQL_SELECT, [ROW_ID]);
+        if (rows.length === 1) await tx.run(SQL_UPDATE, [text, ROW_ID]);
+        else await tx.run(SQL_INSERT, [ROW_ID, text]);
+      });
+      return 'success';
+    } catch {
+      return 'fail';
+    }
+  }
+
+  /**
+   * The saved row, or "fail" when there is none. A row whose content is not a saved user record counts as no row
+   * and is deleted, so a damaged row never stops the start-up.
+   */
+  async getValueDB(handle?: SqlDatabase): Promise<DatabaseRow | 'fail'> {
+    if (handle && !this.database) this.database = handle;
+    const database = this.database;
+    if (!database) return 'fail';
+    let row: SqlRow | undefined;
+    try {
+      row = (await database.transaction((tx) => tx.query(SQL_SELECT, [ROW_ID])))[0];
+    } catch {
+      return 'fail';
+    }
+    if (!row) return 'fail';
+    if (!isUserRecordText(row['AppData'])) {
+      await this.deleteUserData();
+      return 'fail';
+    }
+    return { Id: Number(row['Id']), AppData: row['AppData'] as string };
+  }
+
+  async deleteUserData(): Promise<'success'> {
+    try {
+      await this.database?.transaction((tx) => tx.run(SQL_DELETE, [ROW_ID]));
+    } catch {
+      // the outcome is not reported
+    }
+    return 'success';
+  }
+}
+
+function isUserRecordText(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  try {
+    const value = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}

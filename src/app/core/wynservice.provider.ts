@@ -1,0 +1,191 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+
+import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
+import { LoadingServiceProvider } from './loading-service.provider';
+import { LogoutProvider } from './logout.provider';
+import { NativeHttpService, type NativeHttpError } from './platform/native-http.service';
+import { isDevice } from './platform/runtime-profile';
+import { offlineResult, type ServiceError, type ServiceResult } from './service-reply';
+import { settings } from './settings/build-settings';
+
+export type RoutePrefix = 'User/' | 'Portal/' | 'WYN/' | 'PreInspection/';
+
+/** Calls left unanswered this long resolve as if offline; the request itself runs on. */
+export const REQUEST_TIMEOUT_MS = 120000;
+const CANT_CONNECT = "Can't Connect To Server.";
+
+/** "Portal" goes to "Portal/"; no route to "WYN/"; any other route text to "User/". */
+export function routePrefix(route?: string | null): RoutePrefix {
+  if (!route) return 'WYN/';
+  return route === 'Portal' ? 'Portal/' : 'User/';
+}
+
+function connectionStatusText(status: number, statusText: string | undefined): string | undefined {
+  return statusText === 'error' || status <= 0 ? CANT_CONNECT : statusText;
+}
+
+/** A success status whose body is no JSON record still fails the callers' `IsSuccess` test. */
+function parseReply(body: string | null, status: number): ServiceResult {
+  try {
+    const reply = JSON.parse(body ?? '');
+    if (typeof reply === 'object' && reply !== null) return reply;
+  } catch {
+    // not JSON
+  }
+  return { status, IsSuccess: false, Message: '500' };
+}
+
+/**
+ * The one way to the customer service API: a POST of JSON with an Authorization text. Every call resolves, with
+ * the reply, the failure record or the offline result; none rejects. It holds no state, so a page may declare its
+ * own instance (`providers: [WynserviceProvider]`).
+ */
+@Injectable({ providedIn: 'root' })
+export class WynserviceProvider {
+  private readonly http = inject(HttpClient);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly nativeHttp = inject(NativeHttpService);
+  private readonly logout = inject(LogoutProvider);
+
+  readonly baseUrl = settings.apiBaseUrl;
+
+  post(
+    endpoint: string,
+    body: unknown,
+    authorization?: string | null,
+    route?: string | null,
+  ): Promise<ServiceResult> {
+    const prefix = routePrefix(route);
+    const auth =
+      authorization ||
+      (prefix === 'WYN/' ? this.loading.getAuth() : this.loading.getUserInfoAuth());
+    return this.send(prefix + endpoint, auth ?? '', (url, headers, settle) =>
+      this.webPost(url, body, headers, true, settle),
+    );
+  }
+
+  /** The "User/" and "Portal/" calls; the route is "User" when none is given. */
+  userLogin(
+    endpoint: string,
+    body: unknown,
+    authorization?: string | null,
+    route?: string | null,
+  ): Promise<ServiceResult> {
+    return this.post(endpoint, body, authorization, route || 'User');
+  }
+
+  /** The pre-inspection calls: no login expiry, and on a device the pinned native client. */
+  preInspection(
+    endpoint: string,
+    body: unknown,
+    authorization?: string | null,
+  ): Promise<ServiceResult> {
+    const auth = authorization || this.loading.getPreAuth() || '';
+    return this.send('PreInspection/' + endpoint, auth, (url, headers, settle) =>
+      isDevice()
+        ? this.nativePost(url, body, headers, settle)
+        : this.webPost(url, body, headers, false, settle),
+    );
+  }
+
+  private send(
+    path: string,
+    authorization: string,
+    transport: (
+      url: string,
+      headers: Record<string, string>,
+      settle: (result: ServiceResult) => void,
+    ) => void,
+  ): Promise<ServiceResult> {
+    const url = this.baseUrl + path;
+    if (authorization === UNENCODABLE_AUTH)
+      return Promise.resolve({ IsSuccess: false, Message: CREDENTIAL_ENCODING_MESSAGE });
+    // The header order is what the server has always received.
+    const headers: Record<string, string> = {
+      Authorization: authorization,
+      'Access-Control-Allow-Origin': url,
+      'Content-Type': 'application/json; charset=utf-8',
+    };
+    if (!this.loading.isOnline()) return Promise.resolve(offlineResult());
+    return new Promise<ServiceResult>((resolve) => {
+      let settled = false;
+      const timer = setTimeout(() => settle(offlineResult()), REQUEST_TIMEOUT_MS);
+      function settle(result: ServiceResult): void {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(result);
+      }
+      transport(url, headers, settle);
+    });
+  }
+
+  private webPost(
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+    expiresLogin: boolean,
+    settle: (result: ServiceResult) => void,
+  ): void {
+    this.http
+      .post(url, typeof body === 'string' ? body : JSON.stringify(body), {
+        headers: new HttpHeaders(headers),
+        observe: 'response',
+        responseType: 'text',
+      })
+      .subscribe({
+        next: (response) => settle(parseReply(response.body, response.status)),
+        error: (failure: HttpErrorResponse) => {
+          const record: ServiceError = {
+            status: failure.status,
+            statusText: connectionStatusText(failure.status, failure.statusText),
+            message: failure.message,
+            error: failure.error,
+          };
+          // A 303 ends the login even when the caller has long had its time-out answer.
+          if (expiresLogin && failure.status === 303) this.endLogin();
+          settle(record);
+        },
+      });
+  }
+
+  private nativePost(
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+    settle: (result: ServiceResult) => void,
+  ): void {
+    let value: unknown = body;
+    if (typeof body === 'string') {
+      try {
+        value = JSON.parse(body);
+      } catch {
+        // sent as the text it is
+      }
+    }
+    this.nativeHttp.post(url, value, headers).then(
+      (response) => {
+        try {
+          settle(JSON.parse(response.data));
+        } catch {
+          settle(response.data as unknown as ServiceResult);
+        }
+      },
+      (failure: NativeHttpError) =>
+        settle({
+          status: failure?.status ?? 0,
+          statusText: connectionStatusText(failure?.status ?? 0, failure?.statusText),
+          message: typeof failure?.error === 'string' ? failure.error : undefined,
+        }),
+    );
+  }
+
+  /** Deletes the saved user, then sends the customer back to the login page. */
+  private endLogin(): void {
+    void this.loading
+      .deleteUserData()
+      .catch(() => undefined)
+      .then(() => this.logout.sessionExpired());
+  }
+}
