@@ -297,7 +297,14 @@ export function mountApi(app: FastifyInstance, { state, faults, log }: Transport
         endpoint: name,
         status,
         callerIds: ids,
-        ...(auth ? { auth: describeForLog(auth) } : {}),
+        // A token login has the signed-in user's form; the login call logs it as the login it is.
+        ...(auth
+          ? {
+              auth: describeForLog(
+                entry?.options.auth?.includes('LoginAuth') ? (asLogin(auth) ?? auth) : auth,
+              ),
+            }
+          : {}),
         body: redactBody(body, entry?.options.secretFields ?? []),
       });
     }
