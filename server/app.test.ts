@@ -93,6 +93,11 @@ test('a wrong kind of Authorization text is refused with 401', async () => {
         c.mobile,
       ),
     ],
+    [
+      'WYN',
+      'GetHealthPolicyDetails',
+      basic(c.policies.groupHealth.PolicyNo, 'GHI', 'FirstTime', VERSION, c.token, c.mobile),
+    ],
     // A valid token named with another login id.
     ['User', 'GetOfferAcceptedJobList', basic('9876543210', '', 'UserInfo', VERSION, c.token)],
   ] as const;

@@ -189,6 +189,9 @@ function authorize(
     if (!policy || policy.ContractType !== effective.product) {
       throw new Refusal(403, 'This policy is not registered to your account.');
     }
+    if (policy.PolicySubType === 'GroupHealth' && effective.employeeNo === undefined) {
+      throw new Refusal(401, 'A group-health policy Authorization needs the employee number.');
+    }
     const bodyPolicy = field(body, 'PolicyNumber');
     if (
       bodyPolicy !== undefined &&
