@@ -79,7 +79,10 @@ function table(rows: string[][]): string {
     .map((row) =>
       row
         .map((cell, column) =>
-          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+          // Names left, figures right.
+          column === 0 || column === row.length - 1
+            ? cell.padEnd(widths[column])
+            : cell.padStart(widths[column]),
         )
         .join('  '),
     )
