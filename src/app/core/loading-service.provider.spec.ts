@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, Platform } from '@ionic/angular';
 
@@ -317,6 +318,24 @@ describe('LoadingServiceProvider', () => {
       expect(facade.getAddPolicyData()).toEqual([]);
       expect(localStorage.getItem('PolicyData')).toBeNull();
     });
+  });
+
+  it('a page-level instance shares the store, the loader and the records with the app-wide one', async () => {
+    const pageFacade = Injector.create({
+      providers: [{ provide: LoadingServiceProvider }],
+      parent: TestBed.inject(Injector),
+    }).get(LoadingServiceProvider);
+    expect(pageFacade).not.toBe(facade);
+    const show = vi.spyOn(store, 'showLoader').mockResolvedValue();
+    const hide = vi.spyOn(store, 'hideLoader');
+    await pageFacade.showLoader('login');
+    facade.hideLoader();
+    expect(show).toHaveBeenCalledOnce();
+    expect(hide).toHaveBeenCalledOnce();
+    pageFacade.setIntimatedDetailsData('DriverName', 'Asha');
+    expect(facade.getIntimatedDetailsData()['DriverName']).toBe('Asha');
+    pageFacade.displayTime = '03:59';
+    expect(facade.displayTime).toBe('03:59');
   });
 
   it('stores a record value as JSON and a text unchanged', () => {
