@@ -325,6 +325,12 @@ test('the document server opens DES links by policy number and refuses unknown o
     [`/dms/QRScannerDMSPdf/documentlist?_i=${link(car.split('/')[0])}`, 200, car],
     [`/dms/QRScannerDMSPdf/documentlist?_n=${link('NO-SUCH-POLICY')}`, 404],
     ['/dms/QRScannerDMSPdf/documentlist?_n=not-a-link', 400],
+    [
+      `/dms/PolicyDocument/view?policy=${c.policies.commercial.PolicyNo.split('/')[0]}`,
+      200,
+      c.policies.commercial.PolicyNo,
+    ],
+    [`/dms/PolicyDocument/view?policy=${car.split('/')[0]}`, 404],
   ];
   for (const [url, status, number] of cases) {
     const reply = await app.inject({ method: 'GET', url });
