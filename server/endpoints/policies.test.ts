@@ -29,6 +29,14 @@ test('policy details: motor with its claims, health and group health with member
       )
     ).json();
   const motor = await details('car');
+  const ownJob = await call(
+    app,
+    'WYN',
+    'GetPolicyDetail',
+    { PolicyNumber: c.policies.car.PolicyNo, JobId: c.jobs[0].JobId },
+    policyAuth(c, 'car'),
+  );
+  assert.equal(ownJob.json().IsSuccess, true, "the policy's own job id passes");
   assert.equal(motor.IsSuccess, true);
   assert.equal(motor.PolicyDetails.PolicyNumber, c.policies.car.PolicyNo);
   assert.equal(motor.PolicyDetails.ProductName, 'PCP');
