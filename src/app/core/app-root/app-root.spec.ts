@@ -1,0 +1,210 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, MenuController, ModalController, Platform } from '@ionic/angular';
+
+import { LoadingServiceProvider } from '../loading-service.provider';
+import { AppNav } from '../nav/app-nav';
+import { AppInfoService } from '../platform/app-info.service';
+import { KeyboardService } from '../platform/keyboard.service';
+import { SplashScreenService } from '../platform/splash-screen.service';
+import { StatusBarService } from '../platform/status-bar.service';
+import { ReadySteps } from '../ready-steps';
+import { AppRoot } from './app-root';
+import { menuEntries } from './menu-entries';
+
+describe('menuEntries', () => {
+  const always = ['Home', 'Privacy Policy', 'Terms & Conditions', 'Grievance', 'Logout'];
+  it.each([
+    [
+      'HomePage',
+      '',
+      ['My Profile', 'Notifications', 'Cashless Facilities', 'Map Policy', 'Buy Policy'],
+    ],
+    ['Vehicle', '', ['Dashboard', 'Report a New Claim', 'Claim History', 'Notifications']],
+    ['Health', '', ['Dashboard', 'Report a New Claim', 'Claim History']],
+    ['Health', 'GroupHealth', ['Dashboard', 'Claim History']],
+    [undefined, undefined, ['Dashboard', 'Report a New Claim', 'Claim History']],
+  ])('type %s, subtype %j', (type, subType, block) => {
+    const texts = menuEntries(type, subType).map((e) => e.text);
+    expect(texts).toEqual([always[0], ...block, ...always.slice(1)]);
+  });
+});
+
+describe('AppRoot', () => {
+  let root: AppRoot;
+  let readyStep: () => unknown;
+  let policyType: string | undefined;
+  let canGoBack: boolean;
+  let topModal: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  const alerts: any[] = [];
+  const nav = {
+    attach: vi.fn(),
+    setRoot: vi.fn(async () => true),
+    pop: vi.fn(async () => true),
+    canGoBack: async () => canGoBack,
+  };
+  const facade = {
+    getPolicyType: () => policyType,
+    getPolicySubType: () => '',
+    deleteUserData: vi.fn(async () => 'success'),
+    resetSession: vi.fn(),
+  };
+  const backButton = { subscribeWithPriority: vi.fn() };
+  const appInfo = { getVersion: vi.fn(async () => '3.1.0'), exitApp: vi.fn() };
+  const quiet = {
+    styleDefault: async () => undefined,
+    overlaysWebView: async () => undefined,
+    backgroundColorByHexString: async () => undefined,
+  };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    alerts.length = 0;
+    sessionStorage.clear();
+    localStorage.clear();
+    canGoBack = false;
+    topModal = undefined;
+    policyType = 'HomePage';
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppNav, useValue: nav },
+        { provide: LoadingServiceProvider, useValue: facade },
+        { provide: Platform, useValue: { backButton } },
+        {
+          provide: ReadySteps,
+          useValue: { register: (step: () => unknown) => void (readyStep = step) },
+        },
+        { provide: AppInfoService, useValue: appInfo },
+        { provide: StatusBarService, useValue: quiet },
+        { provide: SplashScreenService, useValue: { hide: async () => undefined } },
+        { provide: KeyboardService, useValue: { disableScroll: vi.fn(async () => undefined) } },
+        { provide: MenuController, useValue: { close: async () => true } },
+        { provide: ModalController, useValue: { getTop: async () => topModal } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: any) => {
+              alerts.push(options);
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
+    const fixture = TestBed.createComponent(AppRoot);
+    fixture.detectChanges();
+    root = fixture.componentInstance;
+  });
+
+  afterEach(() => {
+    sessionStorage.clear();
+    vi.useRealTimers();
+  });
+
+  function button(alert: any, text: string) {
+    return alert.buttons.find((b: any) => b.text === text);
+  }
+
+  it('starts on the login page', () => {
+    expect(nav.setRoot).toHaveBeenCalledWith('UserloginPage', {}, { animated: false });
+  });
+
+  it.each([
+    ['Vehicle', 'PrivacyPolicy', 'PrivacyPolicyPage'],
+    ['HomePage', 'PrivacyPolicy', 'HealthprivacypolicyPage'],
+    ['Vehicle', 'Dashboard', 'PolicyDashboardPage'],
+    ['Health', 'Dashboard', 'DashboardhealthPage'],
+    ['Health', 'ClaimIntimationForm', 'HealthclaimformPage'],
+    ['Vehicle', 'ClaimTracker', 'ClaimTrackerPage'],
+    ['HomePage', 'CashlessPage', 'CashlessPage'],
+    ['Vehicle', 'GrievancePage', 'GrievancedetailsPage'],
+  ])('with policy type %s the key %s sets %s as root', (type, key, page) => {
+    policyType = type;
+    nav.setRoot.mockClear();
+    root.goToPage(key);
+    expect(nav.setRoot).toHaveBeenCalledWith(page);
+  });
+
+  describe('on a device', () => {
+    let onBack: () => void;
+
+    beforeEach(async () => {
+      sessionStorage.setItem('wynRuntimeProfile', 'android');
+      readyStep();
+      onBack = backButton.subscribeWithPriority.mock.calls[0][1];
+      await vi.waitFor(() => expect(localStorage.getItem('WYNCurrentVersion')).toBe('3.1.0'));
+    });
+
+    it('registers the back button at priority 1 and shows the version read from the device', () => {
+      expect(backButton.subscribeWithPriority.mock.calls[0][0]).toBe(1);
+      expect((root as any).appversion()).toBe('3.1.0');
+    });
+
+    it('pops a pushed page, or closes its modal first', async () => {
+      canGoBack = true;
+      onBack();
+      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledOnce());
+      topModal = { dismiss: vi.fn(async () => true) };
+      onBack();
+      await vi.waitFor(() => expect(topModal!.dismiss).toHaveBeenCalledOnce());
+      expect(nav.pop).toHaveBeenCalledOnce();
+    });
+
+    it('at a root page two quick presses show one exit alert; "No" lets a later press show it again', async () => {
+      onBack();
+      onBack();
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 5));
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0]).toMatchObject({
+        header: 'Exit App',
+        message: 'Are you sure you want to Exit?',
+      });
+      expect(sessionStorage.getItem('exitApp')).toBe('true');
+      button(alerts[0], 'No').handler();
+      expect(sessionStorage.getItem('exitApp')).toBeNull();
+      onBack();
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
+      button(alerts[1], 'Yes').handler();
+      expect(appInfo.exitApp).toHaveBeenCalledOnce();
+      expect(sessionStorage.getItem('exitApp')).toBeNull();
+    });
+  });
+
+  it('does nothing on a desktop browser when the platform is ready', () => {
+    sessionStorage.setItem('wynRuntimeProfile', 'browser');
+    readyStep();
+    expect(backButton.subscribeWithPriority).not.toHaveBeenCalled();
+    expect(appInfo.getVersion).not.toHaveBeenCalled();
+  });
+
+  describe('logout', () => {
+    beforeEach(() => {
+      localStorage.setItem('WYNCurrentVersion', '3.1.0');
+      localStorage.setItem('PolicyData', '[]');
+      localStorage.setItem('notificationCount', '4');
+      root.goToPage('Login');
+    });
+
+    it('asks first, and "No" changes nothing', async () => {
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      expect(alerts[0]).toMatchObject({
+        header: 'Confirm',
+        message: 'Are you sure you want to logout ?',
+      });
+      expect(button(alerts[0], 'No').role).toBe('cancel');
+      expect(localStorage.length).toBe(3);
+      expect(facade.deleteUserData).not.toHaveBeenCalled();
+    });
+
+    it('"Yes" clears storage but the version, deletes the saved user, forgets the records and shows the login page', async () => {
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      nav.setRoot.mockClear();
+      button(alerts[0], 'Yes').handler();
+      await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith('UserloginPage'));
+      expect({ ...localStorage }).toEqual({ WYNCurrentVersion: '3.1.0' });
+      expect(facade.deleteUserData).toHaveBeenCalledOnce();
+      expect(facade.resetSession).toHaveBeenCalledOnce();
+    });
+  });
+});

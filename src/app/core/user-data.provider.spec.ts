@@ -1,0 +1,231 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, Platform } from '@ionic/angular';
+
+import { NetworkService } from './platform/network.service';
+import { SqlDatabaseService, type SqlRow } from './platform/sql-database.service';
+import { UserDataProvider } from './user-data.provider';
+
+/** A one-table stand-in for the SQL layer that understands the store's five statements. */
+class FakeTable {
+  rows: SqlRow[] = [];
+  failNext = false;
+  statements: string[] = [];
+
+  database = {
+    transaction: async <T>(work: (tx: any) => Promise<T>): Promise<T> => {
+      const before = structuredClone(this.rows);
+      try {
+        return await work({
+          query: async (sql: string, params: unknown[] = []) => this.exec(sql, params),
+          run: async (sql: string, params: unknown[] = []) => void this.exec(sql, params),
+        });
+      } catch (failure) {
+        this.rows = before;
+        throw failure;
+      }
+    },
+  };
+
+  private exec(sql: string, params: unknown[]): SqlRow[] {
+    this.statements.push(sql.split(' ')[0]);
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('disk I/O error');
+    }
+    if (sql.startsWith('SELECT')) return this.rows.filter((r) => r['Id'] === params[0]);
+    if (sql.startsWith('UPDATE'))
+      this.rows.filter((r) => r['Id'] === params[1]).forEach((r) => (r['AppData'] = params[0]));
+    if (sql.startsWith('INSERT')) this.rows.push({ Id: params[0], AppData: params[1] });
+    if (sql.startsWith('DELETE')) this.rows = this.rows.filter((r) => r['Id'] !== params[0]);
+    return [];
+  }
+}
+
+describe('UserDataProvider', () => {
+  let store: UserDataProvider;
+  let table: FakeTable;
+  const back = { subscribeWithPriority: vi.fn() };
+  const loaders: {
+    message: string;
+    duration?: number;
+    present: any;
+    dismiss: any;
+    dismissed: () => void;
+  }[] = [];
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    loaders.length = 0;
+    table = new FakeTable();
+    back.subscribeWithPriority.mockImplementation(() => ({ unsubscribe: vi.fn() }));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (options: { message: string; duration?: number }) => {
+              let dismissed!: () => void;
+              const done = new Promise<void>((resolve) => (dismissed = resolve));
+              const loader = {
+                ...options,
+                present: vi.fn(async () => undefined),
+                dismiss: vi.fn(async () => dismissed()),
+                onDidDismiss: () => done,
+                remove: vi.fn(),
+                dismissed,
+              };
+              loaders.push(loader);
+              return loader;
+            },
+          },
+        },
+        {
+          provide: Platform,
+          useValue: { ready: () => new Promise(() => undefined), backButton: back },
+        },
+        { provide: NetworkService, useValue: { connectionType: () => 'wifi' } },
+        { provide: SqlDatabaseService, useValue: { open: async () => table.database } },
+      ],
+    });
+    store = TestBed.inject(UserDataProvider);
+  });
+
+  describe('loader', () => {
+    it('shows one loader that holds the back button at priority 10 until hidden', async () => {
+      await store.showLoader();
+      expect(loaders).toHaveLength(1);
+      expect(loaders[0].message).toBe('Please wait...');
+      expect(back.subscribeWithPriority).toHaveBeenCalledWith(10, expect.any(Function));
+      const hold = back.subscribeWithPriority.mock.results[0].value;
+      store.hideLoader();
+      expect(loaders[0].dismiss).toHaveBeenCalled();
+      expect(hold.unsubscribe).toHaveBeenCalled();
+      expect(() => store.hideLoader()).not.toThrow();
+    });
+
+    it('changes the text of the loader on screen when no duration is given', async () => {
+      await store.showLoader('Logging In...');
+      await store.showLoader('Waiting for Video...');
+      expect(loaders).toHaveLength(1);
+      expect(loaders[0].message).toBe('Waiting for Video...');
+      await store.showLoader();
+      expect(loaders[0].message).toBe('');
+    });
+
+    it('replaces the loader on screen by a timed one, which frees the button when it closes itself', async () => {
+      await store.showLoader('first');
+      await store.showLoader('timed', 3000);
+      expect(loaders).toHaveLength(2);
+      expect(loaders[0].dismiss).toHaveBeenCalled();
+      expect(loaders[1].duration).toBe(3000);
+      const hold = back.subscribeWithPriority.mock.results[1].value;
+      loaders[1].dismissed();
+      await vi.waitFor(() => expect(hold.unsubscribe).toHaveBeenCalled());
+      expect(store.hasLoader()).toBe(false);
+      await store.showLoader('next');
+      expect(loaders).toHaveLength(3);
+    });
+
+    it('never shows a loader hidden while it was being created', async () => {
+      const shown = store.showLoader('slow');
+      store.hideLoader();
+      await shown;
+      expect(loaders[0].present).not.toHaveBeenCalled();
+      expect(store.hasLoader()).toBe(false);
+    });
+  });
+
+  describe('saved user row', () => {
+    it('keeps exactly one row across two logins and reads it back field for field', async () => {
+      expect(await store.createDatabase()).toBe(table.database);
+      expect(await store.getValueDB()).toBe('fail');
+      expect(await store.setValueDB({ MobileNo: '9000000001', Token: 'a' })).toBe('success');
+      expect(await store.setValueDB(JSON.stringify({ MobileNo: '9000000002', Token: 'b' }))).toBe(
+        'success',
+      );
+      expect(table.rows).toHaveLength(1);
+      const row = await store.getValueDB();
+      expect(row).toEqual({ Id: 1, AppData: '{"MobileNo":"9000000002","Token":"b"}' });
+      expect(table.statements.slice(0, 1)).toEqual(['CREATE']);
+    });
+
+    it('answers "fail" when a statement fails and with no database open', async () => {
+      expect(await store.setValueDB({ MobileNo: '1' })).toBe('fail');
+      await store.createDatabase();
+      table.failNext = true;
+      expect(await store.setValueDB({ MobileNo: '1' })).toBe('fail');
+      expect(table.rows).toEqual([]);
+    });
+
+    it.each([['{broken'], ['"just text"'], ['[1,2]'], [null]])(
+      'treats a row holding %j as absent and deletes it',
+      async (content) => {
+        await store.createDatabase();
+        table.rows = [{ Id: 1, AppData: content }];
+        expect(await store.getValueDB()).toBe('fail');
+        expect(table.rows).toEqual([]);
+      },
+    );
+
+    it('deletes the row and says "success" whatever happens', async () => {
+      expect(await store.deleteUserData()).toBe('success');
+      await store.createDatabase();
+      await store.setValueDB({ MobileNo: '1' });
+      expect(await store.deleteUserData()).toBe('success');
+      expect(table.rows).toEqual([]);
+      table.failNext = true;
+      expect(await store.deleteUserData()).toBe('success');
+    });
+
+    it('creating the database resolves with none when it cannot be opened', async () => {
+      table.failNext = true;
+      expect(await store.createDatabase()).toBeUndefined();
+    });
+  });
+
+  it('returns the later of two jobs of one policy', () => {
+    store.setRepairedVehicleList([
+      { PolicyNumber: 'P1', JobId: 1 },
+      { PolicyNumber: 'P2', JobId: 2 },
+      { PolicyNumber: 'P1', JobId: 3 },
+    ]);
+    store.setRepairedVehicleData({ JobId: 9 });
+    expect(store.getRepairedVehicleList('P1')).toEqual({ PolicyNumber: 'P1', JobId: 3 });
+    expect(store.getRepairedVehicleList('P9')).toBeUndefined();
+    expect(store.getRepairedVehicleList()).toEqual({ JobId: 9 });
+  });
+
+  it('empties and clears the pre-inspection record differently', () => {
+    store.setPreInspectionData('SignaturePhotoList', [1]);
+    store.emptyPreinspectionData();
+    expect(store.getPreInspectionData()).toEqual({});
+    store.clearPreInspectionData();
+    expect(store.getPreInspectionData()).toEqual({ SignatureImageBase64: '' });
+  });
+
+  it('forgets every record of the customer on reset, but not the device state', () => {
+    const cards = store.addPolicyData;
+    cards.push({ policyData: { username: 'P1' } } as any);
+    store.setUserInfoData('9', 'tok', 1, 2);
+    store.auth = 'Basic POLICY';
+    store.preAuth = 'Basic PRE';
+    store.policyType = 'Vehicle';
+    store.setIntimatedDetailsData('IntimatedClaimId', 77);
+    store.setBankDetailsData('AccountNumber', '123');
+    store.setLocationData(19, 72);
+    store.isOnline = false;
+    store.resetSession();
+    expect([store.userInfo, store.auth, store.preAuth, store.policyType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(cards).toEqual([]);
+    expect(store.getIntimatedDetailsData()['IntimatedClaimId']).toBe(0);
+    expect(store.getIntimatedDetailsData()['IsSubmittedClaim']).toBe(true);
+    expect(store.getBankDetailsData()['AccountNumber']).toBe('');
+    expect(store.getLocationData()).toEqual({ latitude: 19, longitude: 72 });
+    expect(store.isOnline).toBe(false);
+  });
+});

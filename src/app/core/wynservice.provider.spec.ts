@@ -1,0 +1,194 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
+import { LoadingServiceProvider } from './loading-service.provider';
+import { LogoutProvider } from './logout.provider';
+import { NativeHttpService } from './platform/native-http.service';
+import { settings } from './settings/build-settings';
+import { WynserviceProvider } from './wynservice.provider';
+
+describe('WynserviceProvider', () => {
+  const base = settings.apiBaseUrl;
+  let http: HttpTestingController;
+  let service: WynserviceProvider;
+  let online: boolean;
+  let deleted: () => void;
+  const facade = {
+    getAuth: () => 'Basic POLICY',
+    getUserInfoAuth: () => 'Basic USER',
+    getPreAuth: () => 'Basic PRE',
+    isOnline: () => online,
+    deleteUserData: vi.fn(
+      () => new Promise<'success'>((resolve) => (deleted = () => resolve('success'))),
+    ),
+  };
+  const logout = { sessionExpired: vi.fn() };
+  const nativeHttp = { post: vi.fn() };
+
+  function useProfile(profile: 'browser' | 'android'): void {
+    sessionStorage.setItem('wynRuntimeProfile', profile);
+  }
+
+  beforeEach(() => {
+    online = true;
+    vi.clearAllMocks();
+    useProfile('browser');
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoadingServiceProvider, useValue: facade },
+        { provide: LogoutProvider, useValue: logout },
+        { provide: NativeHttpService, useValue: nativeHttp },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(WynserviceProvider);
+  });
+
+  afterEach(() => {
+    http.verify();
+    sessionStorage.clear();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['post without route or text', () => service.post('GetX', {}, ''), 'WYN/GetX', 'Basic POLICY'],
+    [
+      'post with route "User"',
+      () => service.post('GetX', {}, null, 'User'),
+      'User/GetX',
+      'Basic USER',
+    ],
+    [
+      'post with route "Portal"',
+      () => service.post('GetX', {}, '', 'Portal'),
+      'Portal/GetX',
+      'Basic USER',
+    ],
+    [
+      'post with another route text',
+      () => service.post('GetX', {}, undefined, 'cashlessfacilities'),
+      'User/GetX',
+      'Basic USER',
+    ],
+    ['userLogin without route', () => service.userLogin('GetX', {}), 'User/GetX', 'Basic USER'],
+    [
+      'a given text wins',
+      () => service.userLogin('GetX', {}, 'Basic GIVEN', 'Portal'),
+      'Portal/GetX',
+      'Basic GIVEN',
+    ],
+    ['preInspection', () => service.preInspection('GetX', {}), 'PreInspection/GetX', 'Basic PRE'],
+  ])('%s goes to its route with its Authorization text', async (_case, call, path, auth) => {
+    const result = call();
+    const request = http.expectOne(base + path);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.keys()).toEqual([
+      'Authorization',
+      'Access-Control-Allow-Origin',
+      'Content-Type',
+    ]);
+    expect(request.request.headers.get('Authorization')).toBe(auth);
+    expect(request.request.headers.get('Access-Control-Allow-Origin')).toBe(base + path);
+    expect(request.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
+    request.flush({ IsSuccess: true, Message: 'ok' });
+    expect(await result).toEqual({ IsSuccess: true, Message: 'ok' });
+  });
+
+  it('sends a text body unchanged and any other body as JSON', () => {
+    void service.post('A', '"9876543210"', 'Basic X');
+    void service.post('B', { MobileNo: '9876543210' }, 'Basic X');
+    expect(http.expectOne(base + 'WYN/A').request.body).toBe('"9876543210"');
+    expect(http.expectOne(base + 'WYN/B').request.body).toBe('{"MobileNo":"9876543210"}');
+  });
+
+  it('answers offline at once and sends nothing', async () => {
+    online = false;
+    expect(await service.post('GetX', {}, 'Basic X')).toEqual({ Message: '500', IsSuccess: false });
+    http.expectNone(() => true);
+  });
+
+  it('refuses an unsendable Authorization text before any request', async () => {
+    const result = await service.userLogin('GetUserDetails', {}, UNENCODABLE_AUTH);
+    expect(result).toEqual({ IsSuccess: false, Message: CREDENTIAL_ENCODING_MESSAGE });
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['connection failure', { status: 0, statusText: 'error' }, "Can't Connect To Server."],
+    ['status text "error"', { status: 502, statusText: 'error' }, "Can't Connect To Server."],
+    [
+      'server failure',
+      { status: 500, statusText: 'Internal Server Error' },
+      'Internal Server Error',
+    ],
+  ])('resolves a %s with the failure record', async (_case, reply, statusText) => {
+    const result = service.post('GetX', {}, 'Basic X');
+    http.expectOne(base + 'WYN/GetX').flush('', reply);
+    expect(await result).toMatchObject({ status: reply.status, statusText });
+    expect(facade.deleteUserData).not.toHaveBeenCalled();
+  });
+
+  it('resolves a success reply that is not JSON as a failure', async () => {
+    const result = service.post('GetX', {}, 'Basic X');
+    http.expectOne(base + 'WYN/GetX').flush('<html>maintenance</html>');
+    expect(await result).toMatchObject({ IsSuccess: false });
+  });
+
+  it('on 303 resolves at once, deletes the saved user, then ends the login', async () => {
+    const result = service.userLogin('GetX', {}, 'Basic X');
+    http.expectOne(base + 'User/GetX').flush('', { status: 303, statusText: 'See Other' });
+    expect(await result).toMatchObject({ status: 303, statusText: 'See Other' });
+    expect(facade.deleteUserData).toHaveBeenCalledOnce();
+    expect(logout.sessionExpired).not.toHaveBeenCalled();
+    deleted();
+    await vi.waitFor(() => expect(logout.sessionExpired).toHaveBeenCalledOnce());
+  });
+
+  it('gives the offline result after 120000 ms, and a late 303 still ends the login', async () => {
+    vi.useFakeTimers();
+    const result = service.post('GetX', {}, 'Basic X');
+    await vi.advanceTimersByTimeAsync(119999);
+    const early = vi.fn();
+    void result.then(early);
+    await Promise.resolve();
+    expect(early).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toEqual({ Message: '500', IsSuccess: false });
+    http.expectOne(base + 'WYN/GetX').flush('', { status: 303, statusText: 'See Other' });
+    expect(facade.deleteUserData).toHaveBeenCalledOnce();
+    deleted();
+    await vi.waitFor(() => expect(logout.sessionExpired).toHaveBeenCalledOnce());
+  });
+
+  it('has no 303 rule for the pre-inspection calls', async () => {
+    const result = service.preInspection('GetX', {});
+    http.expectOne(base + 'PreInspection/GetX').flush('', { status: 303, statusText: 'See Other' });
+    expect(await result).toMatchObject({ status: 303 });
+    expect(facade.deleteUserData).not.toHaveBeenCalled();
+  });
+
+  it('on a device sends pre-inspection calls through the native client with the parsed body', async () => {
+    useProfile('android');
+    nativeHttp.post.mockResolvedValue({ status: 200, data: '{"IsSuccess":true,"Message":""}' });
+    const result = await service.preInspection('SubmitX', '{"PreInspectionId":"9"}', 'Basic P');
+    expect(nativeHttp.post).toHaveBeenCalledWith(
+      base + 'PreInspection/SubmitX',
+      { PreInspectionId: '9' },
+      {
+        Authorization: 'Basic P',
+        'Access-Control-Allow-Origin': base + 'PreInspection/SubmitX',
+        'Content-Type': 'application/json; charset=utf-8',
+      },
+    );
+    expect(result).toEqual({ IsSuccess: true, Message: '' });
+    nativeHttp.post.mockRejectedValue({ status: 0 });
+    expect(await service.preInspection('SubmitX', {})).toMatchObject({
+      status: 0,
+      statusText: "Can't Connect To Server.",
+    });
+  });
+});
