@@ -40,13 +40,19 @@ export function parseCredentials(text: string): ParsedAuth | undefined {
   if (n >= 4 && f[n - 2] === 'UserInfo') {
     return { kind: 'LoginAuth', id: f[0], secret: f.slice(1, n - 2).join(':'), version: f[n - 1] };
   }
+  // The signed-in user's text; a token login has the same form (see `asLogin`). An empty token is kept, so that
+  // it is refused as an unknown token rather than as a wrong kind of text.
+  if (n === 5 && f[1] === '' && f[2] === 'UserInfo') {
+    return { kind: 'UserInfoAuth', id: f[0], version: f[3], token: f[4] };
+  }
   if (n >= 5 && f[n - 3] === 'UserInfo' && f[n - 1] !== '') {
-    const secret = f.slice(1, n - 3).join(':');
-    // With an empty secret and five fields this is also the form of the signed-in user's text.
-    if (secret === '' && n === 5) {
-      return { kind: 'UserInfoAuth', id: f[0], version: f[3], token: f[4] };
-    }
-    return { kind: 'LoginAuth', id: f[0], secret, version: f[n - 2], token: f[n - 1] };
+    return {
+      kind: 'LoginAuth',
+      id: f[0],
+      secret: f.slice(1, n - 3).join(':'),
+      version: f[n - 2],
+      token: f[n - 1],
+    };
   }
   if (n === 6 && f[1] === '' && f[2] === 'UserInfo' && f[4] !== '') {
     return { kind: 'UserInfoAuth', id: f[0], version: f[3], token: f[4], employeeNo: f[5] };
@@ -85,7 +91,7 @@ export function asLogin(
 ): Extract<ParsedAuth, { kind: 'LoginAuth' }> | undefined {
   if (!auth) return undefined;
   if (auth.kind === 'LoginAuth') return auth;
-  if (auth.kind === 'UserInfoAuth' && auth.employeeNo === undefined) {
+  if (auth.kind === 'UserInfoAuth' && auth.employeeNo === undefined && auth.token !== '') {
     return { kind: 'LoginAuth', id: auth.id, secret: '', version: auth.version, token: auth.token };
   }
   return undefined;

@@ -84,7 +84,15 @@ export class State {
   async createCustomer(
     options: Partial<Person> & { password?: string; policies?: boolean },
   ): Promise<Customer> {
-    const seq = ++this.seq;
+    let seq = ++this.seq;
+    // A number or address that a sign-up already took is skipped.
+    while (
+      !options.mobile &&
+      (this.findByLogin(`7${String(seq).padStart(9, '0')}`) ||
+        this.findByLogin(`customer${seq}@example.com`))
+    ) {
+      seq = ++this.seq;
+    }
     const person: Person = {
       mobile: options.mobile ?? `7${String(seq).padStart(9, '0')}`,
       email: options.email ?? `customer${seq}@example.com`,

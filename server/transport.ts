@@ -189,6 +189,9 @@ function authorize(
     if (!policy || policy.ContractType !== effective.product) {
       throw new Refusal(403, 'This policy is not registered to your account.');
     }
+    if (policy.PolicySubType === 'GroupHealth' && effective.employeeNo === undefined) {
+      throw new Refusal(401, 'A group-health policy Authorization needs the employee number.');
+    }
     const bodyPolicy = field(body, 'PolicyNumber');
     if (
       bodyPolicy !== undefined &&
@@ -297,7 +300,14 @@ export function mountApi(app: FastifyInstance, { state, faults, log }: Transport
         endpoint: name,
         status,
         callerIds: ids,
-        ...(auth ? { auth: describeForLog(auth) } : {}),
+        // A token login has the signed-in user's form; the login call logs it as the login it is.
+        ...(auth
+          ? {
+              auth: describeForLog(
+                entry?.options.auth?.includes('LoginAuth') ? (asLogin(auth) ?? auth) : auth,
+              ),
+            }
+          : {}),
         body: redactBody(body, entry?.options.secretFields ?? []),
       });
     }

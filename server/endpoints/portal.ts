@@ -52,6 +52,7 @@ endpoint('Portal', 'Registration', async (ctx) => {
 
 endpoint('Portal', 'Send_Password', (ctx) => {
   const id = portalId(ctx);
+  if (!MOBILE.test(id) && !EMAIL.test(id)) return fail('Please enter Email / Mobile');
   const customer = ctx.state.findByLogin(id);
   // Never sends or shows a password: the customer gets a reset instruction on the contact details on file.
   if (customer) {

@@ -181,11 +181,10 @@ endpoint(
     const token = text(body, 'Token');
     const id = text(body, 'MobileNo');
     if (token === '') return fail('A device token is required.');
-    if (
-      id !== caller!.mobile &&
-      !state.ownedPolicy(caller!, id) &&
-      !state.policiesOf(caller!).some((p) => p.PolicyNo.toUpperCase() === id.toUpperCase())
-    ) {
+    const ownPolicy = state
+      .policiesOf(caller!)
+      .some((p) => p.PolicyNo.toUpperCase() === id.toUpperCase());
+    if (id !== caller!.mobile && !ownPolicy) {
       throw new Refusal(403, 'The MobileNo in the request does not belong to this login.');
     }
     const tokens = state.pushTokens.get(id) ?? new Set<string>();

@@ -20,6 +20,9 @@ export const PAGES = {
   TermsConditionsPage: () => import('./locator/page-terms-conditions/terms-conditions.page').then((m) => m.TermsConditionsPage),
   HealthprivacypolicyPage: () => import('./locator/page-healthprivacypolicy/healthprivacypolicy.page').then((m) => m.HealthprivacypolicyPage),
   HealthtermsconditionsPage: () => import('./locator/page-healthtermsconditions/healthtermsconditions.page').then((m) => m.HealthtermsconditionsPage),
+  CameraPreviewPage: () => import('./core/page-camera-preview/camera-preview.page').then((m) => m.CameraPreviewPage),
+  SignaturePage: () => import('./core/page-signature/signature.page').then((m) => m.SignaturePage),
+  DocumentPreviewPage: () => import('./core/page-document-preview/document-preview.page').then((m) => m.DocumentPreviewPage),
 } satisfies Record<string, () => Promise<Type<unknown>>>;
 
 export type PageName = keyof typeof PAGES;

@@ -3,7 +3,11 @@ import { AlertController } from '@ionic/angular';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { userInfoAuth } from './authorization';
+import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { GetDeviceInfoAsString, LocationService, getDistanceFromLatLon } from './location/location.service';
+import { PHOTO_COPY_NOT_KEPT, type CapturedDocument } from './photo-files/photo-files';
+import { DeviceInfoService } from './platform/device-info.service';
 import {
   buildPolicyCard,
   type PolicyCard,
@@ -523,4 +527,80 @@ export class LoadingServiceProvider {
 
   // ---- Location, permissions, device details, browsers, scripts, link encryption, OTP, update check and photo
   // ---- file routines: forwarders to their own services go in this block.
+
+  private readonly location = inject(LocationService);
+  private readonly browsers = inject(BrowsersService);
+  private readonly deviceInfo = inject(DeviceInfoService);
+
+  /** Refreshes the stored position in the background (on a device). */
+  getGeoLocation(): void {
+    this.location.getGeoLocation(this, this.store.getLocationData());
+  }
+
+  /** Shows the loader and answers "success" once a new fix is stored, else "error"; the loader stays up. */
+  getGeoLocationWithPromise(): Promise<'success' | 'error'> {
+    return this.location.getGeoLocationWithPromise(this, this.store.getLocationData());
+  }
+
+  getDistanceFromLatLon(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): number {
+    return getDistanceFromLatLon(lat1, lon1, lat2, lon2);
+  }
+
+  requestNecessaryPermissions(kind = 'WRITE_EXTERNAL_STORAGE'): Promise<'success' | 'fail'> {
+    return this.location.requestNecessaryPermissions(kind);
+  }
+
+  checkPermissionsAndroid(): Promise<'success' | 'fail'> {
+    return this.location.checkPermissionsAndroid();
+  }
+
+  /** The `DeviceDetails` text; the device information service answers asynchronously, so this does too. */
+  async GetDeviceInfoAsString(): Promise<string> {
+    const none = { manufacturer: '', bridgeVersion: '', platform: '', uuid: '', osVersion: '', model: '' };
+    const info = await this.deviceInfo.getInfo().catch(() => none);
+    return GetDeviceInfoAsString(info, this.store.deviceInfo.deviceIMEINo);
+  }
+
+  openThemeableBrowser(url: string, title: string, toolbar?: string, plain?: unknown): void {
+    this.browsers.openThemeableBrowser(this, url, title, toolbar, plain);
+  }
+
+  loadScript(): Promise<unknown> {
+    return this.browsers.loadScript();
+  }
+
+  /** DES-ECB, Base64, URL-component encoded; the cipher's code loads on first use, hence the promise. */
+  desEncryption(text: string, key: string): Promise<string> {
+    return this.browsers.desEncryption(text, key);
+  }
+
+  /** The mobile number lets the desktop profiles pick the stand-in's SMS for that number. */
+  readOtp(mobileNo?: string): Promise<OtpAnswer> {
+    return this.browsers.readOtp(mobileNo);
+  }
+
+  checkAppUpdate(): void {
+    this.browsers.checkAppUpdate();
+  }
+
+  windowObject(): typeof globalThis {
+    return this.browsers.windowObject();
+  }
+
+  GetNewFileName(): string {
+    return this.store.GetNewFileName();
+  }
+
+  addwatermark(ctx: CanvasRenderingContext2D, image: unknown, x: number, y: number, kind = 'photos'): void {
+    this.store.addwatermark(ctx, image, x, y, kind);
+  }
+
+  /** Keeps the unsent photos of the claim; tells the customer when the copy could not be kept. */
+  async SetLocalStoragePhoto(listName: string, list?: CapturedDocument[] | null, fileName?: string | null, mode?: string | null): Promise<void> {
+    if (!(await this.store.SetLocalStoragePhoto(listName, list, fileName, mode))) void this.customAlert(PHOTO_COPY_NOT_KEPT);
+  }
+
+  removeFile(url: string): void {
+    void this.store.removeFile(url);
+  }
 }

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingController, Platform } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 
+import { GetNewFileName, PhotoFilesService, addwatermark, type CapturedDocument } from './photo-files/photo-files';
 import { byLatestExpiry, type PolicyCard } from './policy-cards';
 import { AppInfoService } from './platform/app-info.service';
 import { NativeHttpService } from './platform/native-http.service';
@@ -547,6 +548,27 @@ export class UserDataProvider {
       // the outcome is not reported
     }
     return 'success';
+  }
+
+  // ---- Photo file routines (their own service: photo-files/photo-files.ts).
+
+  private readonly photoFiles = inject(PhotoFilesService);
+
+  GetNewFileName(): string {
+    return GetNewFileName(this.policyDetails);
+  }
+
+  addwatermark(ctx: CanvasRenderingContext2D, image: unknown, x: number, y: number, kind = 'photos'): void {
+    addwatermark(ctx, image, x, y, kind, this.locationDetails);
+  }
+
+  /** Answers false when a copy that should have been kept could not be written. */
+  SetLocalStoragePhoto(listName: string, list?: CapturedDocument[] | null, fileName?: string | null, mode?: string | null): Promise<boolean> {
+    return this.photoFiles.SetLocalStoragePhoto(`${listName}${this.intimatedDetailsdata['IntimatedClaimId']}`, list, fileName, mode);
+  }
+
+  removeFile(url: string): Promise<'true' | 'fail'> {
+    return this.photoFiles.removeFile(url);
   }
 }
 

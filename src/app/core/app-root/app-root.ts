@@ -28,6 +28,7 @@ import { PAGES, type PageName } from '../../page-registry';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { clearLocalStorageKeepingVersion } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
+import { exposeTestNav } from '../nav/test-nav-hook';
 import { AppInfoService } from '../platform/app-info.service';
 import { KeyboardService } from '../platform/keyboard.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
@@ -83,6 +84,7 @@ export class AppRoot implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.appNav.attach(this.navElement().nativeElement);
+    exposeTestNav(this.appNav);
     void this.appNav.setRoot(this.rootPage as PageName, {}, { animated: false });
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import type { DeviceDetails } from '../platform/device-info.service';
 import { GeolocationService } from '../platform/geolocation.service';
 import { PermissionsService, type PermissionKind } from '../platform/permissions.service';
 import { isDevice } from '../platform/runtime-profile';
@@ -18,14 +19,6 @@ export interface LoaderControl {
   hideLoader(): unknown;
 }
 
-export interface DeviceDetails {
-  manufacturer: string;
-  bridgeVersion: string;
-  platform: string;
-  uuid: string;
-  osVersion: string;
-  model: string;
-}
 
 export type SuccessOrError = 'success' | 'error';
 export type SuccessOrFail = 'success' | 'fail';

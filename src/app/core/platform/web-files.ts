@@ -3,6 +3,8 @@
  * would hand out. Kept in memory for the session and copied into IndexedDB where the browser has it, so that a
  * recorded video still opens after a reload (its capture entry outlasts a restart of the app).
  */
+import { Capacitor } from '@capacitor/core';
+
 const blobs = new Map<string, Blob>();
 
 const DB_NAME = 'wyn-web-files';
@@ -42,6 +44,20 @@ export const webFiles = {
     return existed;
   },
 };
+
+/**
+ * The contents of a device file: from this store, or, inside the native shell, the device's own file through the
+ * shell's local server. Rejects when there is no such file.
+ */
+export async function readDeviceFile(path: string): Promise<Blob> {
+  const held = await webFiles.get(path);
+  if (held) return held;
+  if (Capacitor.isNativePlatform()) {
+    const reply = await fetch(Capacitor.convertFileSrc(path));
+    if (reply.ok) return reply.blob();
+  }
+  throw new Error(`No file at ${path}`);
+}
 
 function openDatabase(): Promise<IDBDatabase | null> {
   database ??= new Promise((resolve) => {

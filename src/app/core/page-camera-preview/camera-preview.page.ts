@@ -1,0 +1,256 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+
+import { LoadingServiceProvider } from '../loading-service.provider';
+import { getDistanceFromLatLon } from '../location/location.service';
+import { AppNav } from '../nav/app-nav';
+import { CameraPreviewService } from '../platform/camera-preview.service';
+import type { PageName } from '../../page-registry';
+
+export const JPEG_PREFIX = 'data:image/jpeg;base64,';
+export const START_LAT_KEY = 'startLatForPreinspection';
+export const START_LNG_KEY = 'startLngForPreinspection';
+export const NO_FIX_TEXT = 'Please allow location access to continue.';
+export const TOO_FAR_TEXT = 'Please come closer to the vehicle and click the photo again';
+const START_DELAY_MS = 500;
+const PICTURE = { width: 1200, height: 900, quality: 85 };
+const BODY_TYPES = ['sedan', 'hatchback', 'suv', 'muv'];
+
+interface SeriesItem {
+  captions: string[];
+  /** Sides of the outlines, one per shot; none for items photographed without an outline. */
+  sides?: string[];
+}
+
+/** The pre-inspection checklist items: a caption per shot and, for the vehicle's outside, an outline per shot. */
+export const PRE_INSPECTION_SERIES: Record<string, SeriesItem> = {
+  CornersPhotoList: {
+    captions: ['First Corner Photo', 'Second Corner Photo', 'Third Corner Photo', 'Fourth Corner Photo'],
+    sides: ['left', 'left', 'right', 'right'],
+  },
+  SidePhotoList: { captions: ["Left Side 90' Photo", "Right Side 90' Photo"], sides: ['left', 'right'] },
+  UnderCarriagePhotoList: { captions: ['Front Carriage Photo', 'Rear Carriage Photo'], sides: ['front', 'back'] },
+  OdometerPhotoList: { captions: ['Odometer Photo'] },
+  OpenBonnetPhotoList: { captions: ['Open Bonnet Photo'] },
+  ChassisPhotoList: { captions: ['Chassis Number Photo'] },
+  EngineNumberPhotoList: { captions: ['Engine Number Photo'] },
+  RCPhotoList: { captions: ['RC Photo'] },
+  PreviousPolicyPhotoList: { captions: ['Previous Policy Photo'] },
+  VINPlatePhotoList: { captions: ['VIN Plate Photo'] },
+  DamagePartPhotoList: { captions: ['Close Up of Damage Part Photo'] },
+};
+
+export interface PreInspectionShot {
+  location: { latitude: any; longitude: any; accuracy?: any };
+  image: string;
+}
+
+function outlinePath(type: string, side: string): string {
+  return `assets/img/${type}_${side}.png`;
+}
+
+/**
+ * The live camera behind a transparent page, with the vehicle outline (motor mode: one picture of one side) or the
+ * pre-inspection item's captions and outlines (a series, each shot within 15 m of the inspection's first). The
+ * pictures go back in the checklist row, and a fresh capture page replaces the one that opened this screen.
+ */
+@Component({
+  selector: 'page-camera-preview',
+  templateUrl: './camera-preview.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
+})
+export class CameraPreviewPage implements OnInit, OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(AppNav);
+  readonly loading = inject(LoadingServiceProvider);
+  private readonly camera = inject(CameraPreviewService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
+
+  readonly vehicleType: string = this.navParams.get('vehicleType') ?? '';
+  readonly vehicleSide: string = this.navParams.get('vehicleSide') ?? '';
+  readonly pageData: Record<string, any> = this.navParams.get('pageData') ?? {};
+  readonly preInspection = !this.vehicleType;
+
+  picture = '';
+  flashMode: 'off' | 'on' = 'off';
+  activeIndex = 0;
+  seeThrough = false;
+  overlayImage = '';
+  captureImages: string[] = [];
+  captureImagesUrl: string[] = [];
+  captureImagesArray: string[] = [];
+
+  private readonly appRoot = document.querySelector('ion-app');
+  private readonly rootClass = this.appRoot?.className ?? '';
+  private startTimer?: ReturnType<typeof setTimeout>;
+  private active = true;
+
+  constructor() {
+    if (this.preInspection) {
+      const type = String(this.pageData['preVehicleType'] || 'sedan').toLowerCase();
+      this.pageData['preVehicleType'] = type;
+      const item = PRE_INSPECTION_SERIES[this.pageData['objectName']];
+      this.captureImages = item?.captions ?? [];
+      this.captureImagesUrl = item?.sides?.map((side) => outlinePath(type, side)) ?? [];
+      this.captureImagesArray = this.captureImagesUrl.length ? this.captureImagesUrl : this.captureImages;
+    } else {
+      const type = this.vehicleType.toLowerCase();
+      // Only the four body types have outlines; any other is framed by the nearest, the saloon.
+      this.overlayImage = outlinePath(BODY_TYPES.includes(type) ? type : 'sedan', this.vehicleSide);
+    }
+  }
+
+  ngOnInit(): void {
+    this.startTimer = setTimeout(() => void this.startCamera(), START_DELAY_MS);
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+  }
+
+  get caption(): string {
+    return this.captureImages[this.activeIndex] ?? '';
+  }
+
+  get outline(): string {
+    return this.preInspection ? (this.captureImagesUrl[this.activeIndex] ?? '') : this.overlayImage;
+  }
+
+  async startCamera(): Promise<void> {
+    if (!this.active) return;
+    const content = this.host.nativeElement.querySelector('ion-content')?.getBoundingClientRect();
+    const area = this.overlay()?.nativeElement.getBoundingClientRect();
+    const measured = content && area && area.height > 0;
+    const rect = measured
+      ? { x: 0, y: content.top, width: window.innerWidth, height: area.height }
+      : { x: 0, y: 44, width: window.innerWidth, height: window.innerHeight - 44 - 50 };
+    try {
+      await this.camera.start({
+        ...rect,
+        camera: 'rear',
+        tapPhoto: true,
+        previewDrag: false,
+        toBack: true,
+        alpha: 1,
+        disableExifHeaderStripping: true,
+      });
+      await this.camera.setZoom(0).catch(() => undefined);
+    } catch {
+      // a camera that does not start leaves the screen see-through; taking a picture then does nothing
+    }
+    if (this.active) this.goSeeThrough();
+    else void this.camera.stop().catch(() => undefined);
+  }
+
+  async takePicture(): Promise<void> {
+    let base64: string;
+    try {
+      base64 = await this.camera.takePicture(PICTURE);
+    } catch {
+      return;
+    }
+    if (!this.preInspection) {
+      this.picture = JPEG_PREFIX + base64;
+      this.goOpaque();
+      return;
+    }
+    void this.loading.showLoader();
+    if ((await this.loading.getGeoLocationWithPromise()) !== 'success') {
+      await this.loading.customAlert(NO_FIX_TEXT);
+      this.pageData['stencilImage'] = [];
+      await this.handBack('PreinspectionCameraPage');
+      return;
+    }
+    const fix = this.loading.getLocationData();
+    if (sessionStorage.getItem(START_LAT_KEY) === null) {
+      sessionStorage.setItem(START_LAT_KEY, String(fix.latitude));
+      sessionStorage.setItem(START_LNG_KEY, String(fix.longitude));
+    }
+    const distance = getDistanceFromLatLon(sessionStorage.getItem(START_LAT_KEY) ?? '', sessionStorage.getItem(START_LNG_KEY) ?? '', fix.latitude, fix.longitude);
+    if (distance > this.loading.getPreInspectionDistance()) {
+      await this.loading.customAlert(TOO_FAR_TEXT);
+      this.denyImage();
+      return;
+    }
+    this.picture = JPEG_PREFIX + base64;
+    this.goOpaque();
+    this.loading.hideLoader();
+  }
+
+  denyImage(): void {
+    this.picture = '';
+    this.goSeeThrough();
+  }
+
+  async acceptImage(): Promise<void> {
+    this.goOpaque();
+    if (!this.preInspection) {
+      this.pageData['stencilImage'] = this.picture;
+      await this.handBack('IntimatedDocumentPreviewPage');
+      return;
+    }
+    if (!Array.isArray(this.pageData['stencilImage'])) this.pageData['stencilImage'] = [];
+    const shot: PreInspectionShot = { location: { ...this.loading.getLocationData() }, image: this.picture };
+    this.pageData['stencilImage'].push(shot);
+    this.picture = '';
+    if (this.activeIndex < this.captureImagesArray.length - 1) {
+      this.goSeeThrough();
+      this.activeIndex++;
+    } else {
+      await this.handBack('PreinspectionCameraPage');
+    }
+  }
+
+  async flash(): Promise<void> {
+    try {
+      if ((await this.camera.getFlashMode()) === 'on') {
+        await this.camera.setFlashMode('off');
+        this.flashMode = 'off';
+      } else {
+        await this.camera.setFlashMode('on');
+        this.flashMode = 'on';
+      }
+    } catch {
+      // a camera without flash keeps the button as it was
+    }
+  }
+
+  reverseCamera(): void {
+    void this.camera.switchCamera().catch(() => undefined);
+  }
+
+  /** Replaces the calling capture page (directly below this screen) by a fresh one holding the row. */
+  private async handBack(page: string): Promise<void> {
+    const length = await this.nav.length();
+    if (length >= 2) await this.nav.removeIndex(length - 2).catch(() => undefined);
+    // The capture pages register under these names with their own subsystems; the row itself is their parameters.
+    await this.nav.push(page as PageName, this.pageData);
+  }
+
+  private goSeeThrough(): void {
+    this.seeThrough = true;
+    if (this.appRoot) this.appRoot.className = `${this.rootClass} camera-preview`.trim();
+  }
+
+  private goOpaque(): void {
+    this.seeThrough = false;
+    if (this.appRoot) this.appRoot.className = this.rootClass;
+  }
+
+  private leave(): void {
+    this.active = false;
+    clearTimeout(this.startTimer);
+    void this.camera.stop().catch(() => undefined);
+    this.goOpaque();
+  }
+}

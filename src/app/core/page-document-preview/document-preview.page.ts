@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, MenuController, NavParams } from '@ionic/angular';
+
+import { ZoomPan, recognizePinchPan, type GestureEvent } from './zoom-pan';
+
+/** One image full screen, zoomed with two fingers and moved with one; it writes nothing back. */
+@Component({
+  selector: 'page-document-preview',
+  templateUrl: './document-preview.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+})
+export class DocumentPreviewPage implements OnDestroy {
+  private readonly navParams = inject(NavParams);
+  private readonly menu = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly layer = viewChild.required<ElementRef<HTMLElement>>('zoomLayer');
+
+  readonly FileBase64: string = this.navParams.get('file') ?? '';
+  readonly pagename: string = this.navParams.get('pagename') ?? '';
+  zoom?: ZoomPan;
+  private stopListening?: () => void;
+
+  constructor() {
+    void this.menu.swipeGesture(false);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.zoom) return;
+    const layer = this.layer().nativeElement;
+    const children = [...layer.children] as HTMLElement[];
+    const content = this.host.nativeElement.querySelector('ion-content');
+    this.zoom = new ZoomPan({
+      W: layer.offsetWidth,
+      H: layer.offsetHeight,
+      w: children.at(-1)?.offsetWidth ?? 0,
+      h: children.reduce((sum, c) => sum + c.offsetHeight, 0),
+      CW: content?.clientWidth ?? layer.offsetWidth,
+      CH: content?.clientHeight ?? layer.offsetHeight,
+    });
+    this.stopListening = recognizePinchPan(layer, (e) => this.onGesture(e));
+  }
+
+  ngOnDestroy(): void {
+    this.stopListening?.();
+  }
+
+  onGesture(e: GestureEvent): void {
+    const zoom = this.zoom;
+    if (!zoom) return;
+    if (e.type === 'pan') zoom.pan(e.dx, e.dy);
+    else if (e.type === 'panend' || e.type === 'pancancel') zoom.panEnd();
+    else if (e.type === 'pinch') zoom.pinch(e.scale);
+    else zoom.pinchEnd();
+    this.layer().nativeElement.style.transform = zoom.transform();
+  }
+}

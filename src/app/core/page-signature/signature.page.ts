@@ -1,0 +1,136 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavParams,
+  Platform,
+} from '@ionic/angular';
+import SignaturePad from 'signature_pad';
+
+import { FooterTextDirective } from '../footer/footer-text.directive';
+import { LoadingServiceProvider } from '../loading-service.provider';
+import { AppNav } from '../nav/app-nav';
+
+export const NO_SIGNATURE_TEXT = 'Please provide signature first.';
+
+type Setter = 'setBankDetailsData' | 'setHealthIntimatedDetailsData' | 'setPreInspectionData' | 'setIntimatedDetailsData';
+type Writes = [key: string, value: unknown][];
+
+interface SignatureRecord {
+  setter: Setter;
+  save(image: string): Writes;
+  clear: Writes;
+}
+
+/** The entry the pre-inspection submission sends for the signature; its name and type are those the server expects. */
+export function signatureEntry(image: string, now = Date.now()) {
+  return { DocumentType: 'Signature', FileBase64: image, FileName: `${now}.jpeg`, MIME: 'image/jpeg' };
+}
+
+/** What Save and Clear write, per record named by the `name` parameter; any other name is the motor claim. */
+export const SIGNATURE_RECORDS: Record<'bank' | 'health' | 'preinspection' | 'motor', SignatureRecord> = {
+  bank: {
+    setter: 'setBankDetailsData',
+    save: (image) => [['HasBankSignature', true], ['SignatureImageBase64', image]],
+    clear: [['HasBankSignature', false], ['SignatureImageBase64', '']],
+  },
+  health: {
+    setter: 'setHealthIntimatedDetailsData',
+    save: (image) => [['SignatureImageBase64', image], ['HasSignature', true]],
+    clear: [['HasSignature', false]],
+  },
+  preinspection: {
+    setter: 'setPreInspectionData',
+    save: (image) => [['SignaturePhotoList', [signatureEntry(image)]], ['SignatureImageBase64', image], ['HasSignature', true]],
+    clear: [['SignaturePhotoList', []], ['SignatureImageBase64', ''], ['HasSignature', false]],
+  },
+  motor: {
+    setter: 'setIntimatedDetailsData',
+    save: (image) => [['SignatureImageBase64', image], ['HasSignature', true]],
+    clear: [['HasSignature', false]],
+  },
+};
+
+export function signatureRecordFor(name: unknown): SignatureRecord {
+  return name === 'bank' || name === 'health' || name === 'preinspection' ? SIGNATURE_RECORDS[name] : SIGNATURE_RECORDS.motor;
+}
+
+/** The finger signature, written into the working record of the flow that opened the screen. */
+@Component({
+  selector: 'page-signature',
+  templateUrl: './signature.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, FooterTextDirective],
+})
+export class SignaturePage implements AfterViewInit {
+  private readonly navParams = inject(NavParams);
+  private readonly nav = inject(AppNav);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
+
+  private readonly record = signatureRecordFor(this.navParams.get('name'));
+  /** Fixed at creation: a later rotation does not resize the pad. */
+  readonly signaturePadOptions = { minWidth: 5, canvasWidth: this.platform.width() * 0.88, canvasHeight: 230 };
+  private pad?: SignaturePad;
+  private shown = false;
+
+  constructor() {
+    void this.menu.swipeGesture(false);
+  }
+
+  ngAfterViewInit(): void {
+    const canvas = this.canvas().nativeElement;
+    const { canvasWidth, canvasHeight } = this.signaturePadOptions;
+    // Drawn at the screen's pixel density so the strokes stay sharp; sizes are in device-independent pixels.
+    const ratio = Math.max(globalThis.devicePixelRatio || 1, 1);
+    canvas.style.width = `${canvasWidth}px`;
+    canvas.style.height = `${canvasHeight}px`;
+    canvas.width = Math.round(canvasWidth * ratio);
+    canvas.height = Math.round(canvasHeight * ratio);
+    canvas.getContext('2d')?.scale(ratio, ratio);
+    this.pad = new SignaturePad(canvas, { minWidth: this.signaturePadOptions.minWidth });
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shown) return;
+    this.shown = true;
+    void this.menu.swipeGesture(false);
+    this.pad?.clear();
+    this.loading.trackView('SignaturePage');
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  clearSignature(): void {
+    this.pad?.clear();
+    this.write(this.record.clear);
+  }
+
+  async saveSignature(): Promise<void> {
+    if (!this.pad || this.pad.isEmpty()) {
+      await this.loading.customAlert(NO_SIGNATURE_TEXT);
+      return;
+    }
+    this.write(this.record.save(this.pad.toDataURL()));
+    this.pad.clear();
+    await this.nav.pop();
+  }
+
+  private write(writes: Writes): void {
+    for (const [key, value] of writes) this.loading[this.record.setter](key, value);
+  }
+}
