@@ -79,6 +79,8 @@ test('logout asks first; "Yes" clears the stored data but the app version and sh
   menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Logout' }).click();
   await alert.getByRole('button', { name: 'Yes' }).click();
+  // A fresh login page replaces the old one as root.
+  await expect(page.locator('ion-nav > page-userlogin')).toHaveCount(1);
   await expect(activePage(page, 'page-userlogin')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('PolicyData'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('WYNCurrentVersion'))).toMatch(/\S/);
