@@ -13,7 +13,7 @@ for (const profile of ['browser', 'android', 'ios']) {
 
 /** The login page has no menu button, so the menu is opened through the root component's element. */
 async function openMenu(page: Page) {
-  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Menu', { exact: true })).toBeVisible();
   return menu;
