@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { ModalController } from '@ionic/angular';
 
@@ -67,7 +67,8 @@ export class BrowserEvents {
 
 /** On a desktop the browser is a full-screen modal holding the address in a frame. */
 export class WebInAppBrowserService extends InAppBrowserService {
-  private readonly modals = inject(ModalController);
+  // Reached when a browser opens, so that services holding this one need no screen framework to be built.
+  private readonly injector = inject(Injector);
 
   open(url: string, look: BrowserLook): InAppBrowserRef {
     const events = new BrowserEvents();
@@ -143,7 +144,7 @@ export class WebInAppBrowserService extends InAppBrowserService {
     };
     void (async () => {
       const { InAppBrowserModal } = await import('./in-app-browser-modal');
-      const modal = await this.modals.create({
+      const modal = await this.injector.get(ModalController).create({
         component: InAppBrowserModal,
         componentProps: { bridge },
         cssClass: ['wyn-in-app-browser', ...(state.shown ? [] : ['wyn-browser-hidden'])],
