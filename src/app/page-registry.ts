@@ -6,6 +6,10 @@ import type { Type } from '@angular/core';
  */
 export const PAGES = {
   UserloginPage: () => import('./account/page-userlogin/userlogin.page').then((m) => m.UserloginPage),
+  SignupPage: () => import('./account/page-signup/signup.page').then((m) => m.SignupPage),
+  ForgotpasswordPage: () => import('./account/page-forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
+  UserProfilePage: () => import('./account/page-user-profile/user-profile.page').then((m) => m.UserProfilePage),
+  ChangePasswordPage: () => import('./account/page-change-password/change-password.page').then((m) => m.ChangePasswordPage),
   PolicyDashboardPage: () => import('./motor/page-dashboard/dashboard.page').then((m) => m.PolicyDashboardPage),
   IntimatedClaimPage: () => import('./motor/page-intimated-claim/intimated-claim.page').then((m) => m.IntimatedClaimPage),
   ClaimIntimationFormPage: () => import('./motor/page-claim-intimation-form/claim-intimation-form.page').then((m) => m.ClaimIntimationFormPage),
