@@ -25,7 +25,7 @@ export function otpFromSms(text: string): string | undefined {
   return /\d{4}/.exec(text)?.[0];
 }
 
-function themedOptions(title: string, hidden: boolean): ThemedBrowserOptions {
+export function themedOptions(title: string, hidden: boolean): ThemedBrowserOptions {
   return {
     statusbarColor: '#00a1e4',
     toolbarColor: '#00a1e4',

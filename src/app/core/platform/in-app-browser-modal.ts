@@ -71,10 +71,10 @@ export class InAppBrowserModal implements OnInit, AfterViewInit {
       this.backImage = look.options.backImage;
       this.closeImage = look.options.closeImage;
     }
-    // Only http and https addresses reach a frame; the caller's address is otherwise shown as a blank page.
-    this.src = this.sanitizer.bypassSecurityTrustResourceUrl(
-      /^https?:\/\//i.test(this.bridge.url) ? this.bridge.url : 'about:blank',
-    );
+    // Only http and https addresses reach a frame, and the app's own HTML pages (the portal form posts, which run
+    // in the frame's opaque origin); any other address is shown as a blank page.
+    const allowed = /^https?:\/\//i.test(this.bridge.url) || this.bridge.url.startsWith('data:text/html;base64,');
+    this.src = this.sanitizer.bypassSecurityTrustResourceUrl(allowed ? this.bridge.url : 'about:blank');
   }
 
   ngAfterViewInit(): void {
