@@ -20,7 +20,7 @@ export async function expectAlert(page: Page, text: string | RegExp): Promise<vo
 
 /** A loader showing this text (a timed notice or a call in progress). */
 export async function expectLoader(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toContainText(text);
+  await expect(page.locator('ion-loading').filter({ hasText: text })).toBeVisible();
 }
 
 /** The page whose element is on top of the navigation stack. */

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { AlertController, LoadingController, ModalController, Platform } from '@ionic/angular';
 
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
 import {
@@ -34,6 +34,7 @@ describe('LoadingServiceProvider', () => {
       providers: [
         { provide: AlertController, useValue: alertCtrl },
         { provide: LoadingController, useValue: {} },
+        { provide: ModalController, useValue: {} },
         {
           provide: Platform,
           useValue: {

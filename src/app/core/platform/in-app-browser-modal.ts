@@ -1,4 +1,13 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
@@ -14,17 +23,28 @@ import type { InAppBrowserBridge } from './in-app-browser.service';
       <ion-toolbar [style.--background]="toolbarColor" [style.--color]="titleColor">
         <ion-buttons slot="start">
           @if (themed) {
-            <ion-button aria-label="Back" (click)="bridge.back()"><img [src]="backImage" alt="" class="wyn-browser-icon" /></ion-button>
+            <ion-button aria-label="Back" (click)="bridge.back()"
+              ><img [src]="backImage" alt="" class="wyn-browser-icon"
+            /></ion-button>
           }
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="bridge.closePressed()"><img [src]="closeImage" alt="" class="wyn-browser-icon" /></ion-button>
+          <ion-button aria-label="Close" (click)="bridge.closePressed()"
+            ><img [src]="closeImage" alt="" class="wyn-browser-icon"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <iframe #frame [src]="src" [title]="title || 'Browser'" class="wyn-browser-frame" (load)="bridge.loaded()" (error)="bridge.failed()"></iframe>
+      <iframe
+        #frame
+        [src]="src"
+        [title]="title || 'Browser'"
+        class="wyn-browser-frame"
+        (load)="bridge.loaded()"
+        (error)="bridge.failed()"
+      ></iframe>
     </ion-content>
   `,
 })
@@ -51,8 +71,10 @@ export class InAppBrowserModal implements OnInit, AfterViewInit {
       this.backImage = look.options.backImage;
       this.closeImage = look.options.closeImage;
     }
-    // Only http and https addresses reach a frame; the caller's address is otherwise shown as a blank page.
-    this.src = this.sanitizer.bypassSecurityTrustResourceUrl(/^https?:\/\//i.test(this.bridge.url) ? this.bridge.url : 'about:blank');
+    // Only http and https addresses reach a frame, and the app's own HTML pages (the portal form posts, which run
+    // in the frame's opaque origin); any other address is shown as a blank page.
+    const allowed = /^https?:\/\//i.test(this.bridge.url) || this.bridge.url.startsWith('data:text/html;base64,');
+    this.src = this.sanitizer.bypassSecurityTrustResourceUrl(allowed ? this.bridge.url : 'about:blank');
   }
 
   ngAfterViewInit(): void {

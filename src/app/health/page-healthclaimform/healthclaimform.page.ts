@@ -1,11 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 
-/** Interim screen: its own issue builds the content. */
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+
+/** Interim screen: its own issue builds the content. Opening a policy leaves the loader up for it to hide. */
 @Component({
   selector: 'page-healthclaimform',
   templateUrl: './healthclaimform.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
 })
-export class HealthclaimformPage {}
+export class HealthclaimformPage {
+  private readonly loading = inject(LoadingServiceProvider);
+
+  ionViewDidEnter(): void {
+    this.loading.hideLoader();
+  }
+}

@@ -1,0 +1,273 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { PolicyOpeningService, failureText, type PolicyCard } from '../policy-opening.service';
+
+/** One organisation with a group-health policy, offered by name while the customer types. */
+export interface HealthGroup {
+  HealthGroupName: string;
+  PolicyNumber: string;
+}
+
+type ProductTab = 'Vehicle' | 'Health' | 'Other';
+
+const REGNO_EXAMPLE = "Please enter valid registration number like 'HR45PB45154'";
+
+/** Organisations whose name begins with the typed text, from the third character on, ignoring letter case. */
+export function matchOrganisations(list: HealthGroup[], typed: string): HealthGroup[] {
+  if (typed.length < 3) return [];
+  const prefix = typed.toLowerCase();
+  return list.filter((group) => String(group.HealthGroupName ?? '').replace(/\\/g, '/').toLowerCase().startsWith(prefix));
+}
+
+@Component({
+  selector: 'page-addpolicy',
+  templateUrl: './addpolicy.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonFooter,
+  ],
+})
+export class AddpolicyPage {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly menu = inject(MenuController);
+  private readonly opening = inject(PolicyOpeningService);
+  private readonly navParams = inject(NavParams);
+
+  private readonly fromPage: string | undefined = this.navParams.get('fromPage');
+
+  showHospital: ProductTab = 'Vehicle';
+  productName = '';
+  userData = { username: '', regno: '', firstname: '', lastname: '', employeeId: '', dob: '' };
+  companyNames: HealthGroup[] = [];
+  readonly labelAttribute = 'HealthGroupName';
+  readonly formValueAttribute = 'PolicyNumber';
+
+  /** The organisation field's own text and the suggestions drawn under it. */
+  organisationText = '';
+  suggestions: HealthGroup[] = [];
+
+  constructor() {
+    addIcons({ search });
+    void this.menu.swipeGesture(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  changePorductType(field: 'showHospital' | 'productName', value: string): void {
+    if (field === 'showHospital') {
+      this.showHospital = value as ProductTab;
+      if (value === 'Other') this.productName = 'Other';
+      return;
+    }
+    this.productName = value;
+    if (value === 'GroupHealth') {
+      this.userData.username = '';
+      this.showHospital = 'Health';
+    }
+  }
+
+  get groupHealth(): boolean {
+    return this.showHospital === 'Health' && this.productName === 'GroupHealth';
+  }
+
+  async openDatePicker(): Promise<void> {
+    const chosen = await this.loading.openDatePicker(false, 'date');
+    const date = chosen instanceof Date ? chosen : new Date(chosen);
+    if (chosen !== 'fail' && chosen != null && !Number.isNaN(date.getTime())) {
+      this.userData.dob = this.loading.formatDate(date);
+    }
+  }
+
+  // --- organisation auto-complete ---
+
+  async getResults(keyword: string): Promise<HealthGroup[]> {
+    if (this.companyNames.length === 0) {
+      const reply = await this.wyn.userLogin('GetHealthPolicyGroupNameList', '{}', this.loading.getUserInfoAuth());
+      if (reply?.IsSuccess === true) this.companyNames = reply.HealthGroupNameList ?? [];
+      else this.loading.customAlert(failureText(reply));
+    }
+    return matchOrganisations(this.companyNames, keyword);
+  }
+
+  async typeOrganisation(text: string): Promise<void> {
+    this.organisationText = text;
+    const found = await this.getResults(text);
+    // Replies can arrive out of order; only the latest text's suggestions are drawn.
+    if (this.organisationText === text) this.suggestions = found;
+  }
+
+  chooseOrganisation(group: HealthGroup): void {
+    this.organisationText = group[this.labelAttribute];
+    this.userData.username = group[this.formValueAttribute];
+    this.suggestions = [];
+  }
+
+  closeSuggestions(): void {
+    this.suggestions = [];
+  }
+
+  // --- finding and registering ---
+
+  async findpolicy(): Promise<void> {
+    this.loading.showLoader();
+    const email = this.loading.getUserInfoData()?.email ?? '';
+    const reply = await this.wyn.userLogin('FetchPolicyListFromMobileNumber', JSON.stringify({ MobileNo: email }), this.loading.getUserInfoAuth());
+    if (reply?.IsSuccess !== true) {
+      this.loading.customAlert(failureText(reply));
+      return;
+    }
+    try {
+      this.storePolicies(reply);
+      await this.showMyPolicies();
+    } catch {
+      this.loading.hideLoader();
+      await this.nav.pop();
+    }
+  }
+
+  async addpolicy(): Promise<void> {
+    const request = this.showHospital === 'Vehicle' ? this.vehicleRequest() : this.healthRequest();
+    if (!request) return;
+    const [endpoint, body] = request;
+    this.loading.showLoader();
+    const reply = await this.wyn.userLogin(endpoint, JSON.stringify(body), this.loading.getUserInfoAuth());
+    if (reply?.IsSuccess !== true) {
+      this.loading.customAlert(failureText(reply));
+      return;
+    }
+    try {
+      this.storePolicies(reply);
+      const card = this.loading.getAddPolicyData().find((c: PolicyCard) => c.policyData.username === body['PolicyNumber']);
+      if (!card) {
+        await this.nav.pop();
+        return;
+      }
+      if (this.fromPage === 'home') {
+        await this.opening.openPolicy(card.policyData, 'myclaims', {
+          documentBranch: false,
+          emptyClaimsCheck: true,
+          pushRegistration: true,
+        });
+        return;
+      }
+      this.opening.registerForPush(card.policyData);
+      await this.showMyPolicies();
+    } catch {
+      this.loading.hideLoader();
+      await this.nav.pop();
+    }
+  }
+
+  private vehicleRequest(): [string, Record<string, unknown>] | undefined {
+    const data = this.userData;
+    if (this.loading.formValidation('required', data.username)) {
+      this.loading.customAlert('Policy number and vehicle registration number is required.');
+      return undefined;
+    }
+    if (data.regno.length === 0) {
+      this.loading.customAlert(REGNO_EXAMPLE);
+      return undefined;
+    }
+    if (this.loading.formValidation('vehiclenumber', data.regno)) {
+      this.loading.customAlert(`Registration number contains illegal characters. ${REGNO_EXAMPLE}`);
+      return undefined;
+    }
+    data.username = data.username.toUpperCase();
+    data.regno = data.regno.toUpperCase();
+    const { userId, email } = this.loading.getUserInfoData() ?? {};
+    // The page knows no policy type before registering; the field is sent empty, as the removal call does.
+    return [
+      'RegisterPortalUserVehiclePolicy',
+      { PolicyNumber: data.username, RegistrationNumber: data.regno, PolicyType: '', UserId: userId, MobileNo: email },
+    ];
+  }
+
+  private healthRequest(): [string, Record<string, unknown>] | undefined {
+    const data = this.userData;
+    const group = this.productName === 'GroupHealth';
+    if (!group && this.loading.formValidation('required', data.firstname)) {
+      this.loading.customAlert('Please enter first name');
+      return undefined;
+    }
+    if (group && this.loading.formValidation('required', data.employeeId)) {
+      this.loading.customAlert('Please enter Employee Id');
+      return undefined;
+    }
+    if (group && this.loading.formValidation('required', data.dob)) {
+      this.loading.customAlert('Please enter date of birth');
+      return undefined;
+    }
+    const { userId, email } = this.loading.getUserInfoData() ?? {};
+    const firstName = data.firstname.trim();
+    const lastName = data.lastname.trim();
+    const body: Record<string, unknown> = {
+      PolicyNumber: data.username,
+      InsuredName: `${firstName} ${lastName}`.trim(),
+      UserId: userId,
+      MobileNo: email,
+      FirstName: firstName,
+      LastName: lastName,
+    };
+    if (this.showHospital === 'Other') return ['RegisterPortalUserOtherPolicy', body];
+    if (!group) return ['RegisterPortalUserHealthPolicy', body];
+    body['EmployeeNo'] = data.employeeId;
+    body['EmployeeDOB'] = data.dob;
+    return ['RegisterPortalUserGroupHealthPolicy', body];
+  }
+
+  /** Every policy-list reply rebuilds the login record and the cards. */
+  private storePolicies(reply: any): void {
+    const wrapper = reply.PortalUserPolicyDetails.Wrapper;
+    const email = this.loading.getUserInfoData()?.email ?? '';
+    this.loading.setPolicies(email, wrapper.Token, wrapper.UserId, wrapper.PolicyPortalUserId, wrapper.UserPolicies ?? []);
+    this.loading.hideLoader();
+  }
+
+  /** The My Policies page takes this page's place on the stack. */
+  private async showMyPolicies(): Promise<void> {
+    await this.nav.push('MyclaimshomePage', { data: this.loading.getAddPolicyData(), pageName: 'mypolicies' });
+    setTimeout(() => {
+      void this.nav.length().then((length) => this.nav.removeIndex(length - 2).catch(() => undefined));
+    }, 100);
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonHeader,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { themedOptions } from '../../core/browsers/browsers.service';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
+import { settings } from '../../core/settings/build-settings';
+import { buyEntries, buyQueryAddress, isSet, quickInfoFormPost, type PortalUrl } from '../portal-links';
+
+const QUICK_INFO_NAMES = ['Car Insurance', 'Two Wheeler Insurance'];
+
+@Component({
+  selector: 'page-buypolicy',
+  templateUrl: './buypolicy.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard, IonFooter, FooterTextDirective],
+})
+export class BuypolicyPage {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly systemBrowser = inject(SystemBrowserService);
+
+  protected readonly entries: PortalUrl[] = buyEntries(this.loading.getBuyUrlList());
+
+  openpPolicy(url: string, name: string, inApp: unknown): void {
+    const quickInfoUrls = [`${settings.portalUrl}/portal/?redirect=PCP_REN`, `${settings.portalUrl}/portal/?redirect=TWP_REN`];
+    if (QUICK_INFO_NAMES.includes(name) && quickInfoUrls.includes(url)) {
+      this.openInApp(quickInfoFormPost(settings.portalUrl, name), name);
+    } else if (isSet(inApp)) {
+      const user = this.loading.getUserData() ?? {};
+      this.openInApp(buyQueryAddress(url, user.EmailId, user.MobileNo), name);
+    } else {
+      this.systemBrowser.open(url);
+    }
+  }
+
+  private openInApp(address: string, title: string): void {
+    // The buy page's own browser shows at once, also outside iOS, with the tile's name as its title.
+    const browser = this.inAppBrowser.open(address, { kind: 'themed', options: themedOptions(title, false) });
+    browser.on('closePressed', () => setTimeout(() => browser.close(), 0));
+  }
+}

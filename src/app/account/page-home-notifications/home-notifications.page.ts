@@ -1,0 +1,100 @@
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { PolicyOpeningService, failureText, type PolicyCard } from '../policy-opening.service';
+
+/** One notice the insurer sent to the customer. */
+export interface UserNotification {
+  PolicyNumber?: string;
+  Message?: string;
+  Offer?: unknown;
+  SentOn?: string;
+  Status?: string;
+  IsJobCardCreated?: string;
+  ApproverFeedbackStatus?: string;
+}
+
+/** A line is shown only for a value that is present, and neither empty nor zero. */
+export const hasValue = (value: unknown) => value != null && value !== '' && value !== 0 && value !== '0';
+
+/** Only an open offer whose job card exists and was not rejected by the approver can be accepted or rejected. */
+export function canRespond(entry: UserNotification): boolean {
+  return entry.Status === 'New' && entry.IsJobCardCreated !== 'N' && entry.ApproverFeedbackStatus !== 'Reject';
+}
+
+/** The sent time in the device's time zone, on the 12-hour clock without a marker; an unreadable time as it came. */
+export function receivedOn(sentOn: string): string {
+  const date = new Date(sentOn);
+  return Number.isNaN(date.getTime()) ? sentOn : formatDate(date, 'dd/MM/yyyy hh:mm', 'en-US');
+}
+
+@Component({
+  selector: 'page-home-notifications',
+  templateUrl: './home-notifications.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonIcon, IonFooter, FooterTextDirective],
+})
+export class HomeNotificationsPage implements OnInit {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly opening = inject(PolicyOpeningService);
+
+  notificationList: UserNotification[] = [];
+  protected readonly hasValue = hasValue;
+  protected readonly canRespond = canRespond;
+  protected readonly receivedOn = receivedOn;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.notificationsData();
+    this.loading.trackView('homenotifications');
+  }
+
+  async notificationsData(): Promise<void> {
+    this.loading.showLoader();
+    // The body is the customer's e-mail address as a bare JSON string.
+    const body = JSON.stringify(String(this.loading.getUserData()?.EmailId ?? ''));
+    const reply = await this.wyn.userLogin('GetUserNotifications', body, this.loading.getUserInfoAuth());
+    if (reply?.IsSuccess === true) {
+      this.notificationList = reply.Notifications ?? [];
+      this.loading.hideLoader();
+    } else {
+      this.loading.customAlert(failureText(reply));
+    }
+  }
+
+  async GotoDetails(entry: UserNotification): Promise<void> {
+    const cards: PolicyCard[] = this.loading.getAddPolicyData().filter((card: PolicyCard) => card.name === entry.PolicyNumber);
+    if (cards.length !== 1) {
+      this.loading.customAlert('Please add the policy to continue.');
+      return;
+    }
+    await this.opening.openPolicy(cards[0].policyData, 'myclaims', {
+      documentBranch: false,
+      emptyClaimsCheck: false,
+      pushRegistration: false,
+    });
+  }
+}

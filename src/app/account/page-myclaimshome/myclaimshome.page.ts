@@ -1,0 +1,203 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, addCircleOutline, closeCircle, documentTextOutline, timeOutline, trash } from 'ionicons/icons';
+
+import { userInfoAuth } from '../../core/authorization';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import {
+  FULL_OPENING,
+  PolicyOpeningService,
+  failureText,
+  type CardPolicyData,
+  type OpenMode,
+  type PolicyCard,
+} from '../policy-opening.service';
+import { expiresAfter, isExpired } from '../renewal-window';
+
+type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
+
+@Component({
+  selector: 'page-myclaimshome',
+  templateUrl: './myclaimshome.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonThumbnail,
+    IonLabel,
+    IonCard,
+    IonFooter,
+    NgTemplateOutlet,
+    FooterTextDirective,
+  ],
+})
+export class MyclaimshomePage {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly opening = inject(PolicyOpeningService);
+  private readonly navParams = inject(NavParams);
+
+  buypolicydata: PolicyCard[] = this.navParams.get('data') ?? [];
+  readonly pageName: string = this.navParams.get('pageName');
+
+  constructor() {
+    addIcons({ add, addCircleOutline, closeCircle, trash, documentTextOutline, timeOutline });
+  }
+
+  protected get activeCards(): PolicyCard[] {
+    return this.buypolicydata.filter((card) => !this.checkForExpiredPolicy(card.expiryDate));
+  }
+
+  protected get expiredCards(): PolicyCard[] {
+    return this.buypolicydata.filter((card) => this.checkForExpiredPolicy(card.expiryDate));
+  }
+
+  /** A heading shows exactly while its group holds a card. */
+  get activePoliciesLength(): boolean {
+    return this.activeCards.length > 0;
+  }
+
+  get expiredPoliciesLength(): boolean {
+    return this.expiredCards.length > 0;
+  }
+
+  checkForExpiredPolicy(expiryDate: string): boolean {
+    return isExpired(expiryDate);
+  }
+
+  addpolicy(): void {
+    void this.nav.push('AddpolicyPage');
+  }
+
+  removeAddPolicyData(policyNumber: string): void {
+    void this.loading.customConfirmBoxWithYesNoOption(
+      'Are you sure you want to remove the policy?',
+      () => void this.removePolicy(policyNumber),
+      this,
+    );
+  }
+
+  async removePolicy(policyNumber: string): Promise<void> {
+    const userInfo = this.loading.getUserInfoData();
+    const policy = this.loading.getPolicyData(policyNumber);
+    const groupHealth = policy?.policySubType === 'GroupHealth';
+    const request: Record<string, unknown> = {
+      PolicyNumber: policy?.username ?? policyNumber,
+      RegistrationNumber: '',
+      PolicyType: '',
+      UserId: userInfo?.userId,
+      MobileNo: userInfo?.email,
+    };
+    let auth = this.loading.getUserInfoAuth();
+    if (groupHealth) {
+      request['EmployeeNo'] = policy.employeeNo;
+      auth = userInfoAuth(userInfo, policy.employeeNo);
+    }
+    this.loading.showLoader();
+    const reply = await this.wyn.userLogin('UnRegisterPortalUserPolicy', JSON.stringify(request), auth);
+    if (reply?.IsSuccess === true) {
+      this.loading.removeAddPolicyData(policyNumber);
+      const wrapper = reply.PortalUserPolicyDetails?.Wrapper ?? {};
+      this.loading.setPolicies(userInfo?.email ?? '', wrapper.Token, wrapper.UserId, wrapper.PolicyPortalUserId, wrapper.UserPolicies ?? []);
+      this.loading.hideLoader();
+      this.buypolicydata = this.loading.getAddPolicyData();
+    } else {
+      this.buypolicydata = this.loading.getAddPolicyData();
+      this.loading.customAlert(failureText(reply));
+    }
+  }
+
+  async goToPage(mode: ClaimShortcut): Promise<void> {
+    const cards = this.buypolicydata;
+    if (cards.length > 1) {
+      await this.choosePolicy(cards, mode);
+      return;
+    }
+    const card = cards[0];
+    if (card && (card.policyData.policySubType !== 'GroupHealth' || mode === 'tracker')) {
+      await this.login(card.policyData, mode);
+      return;
+    }
+    await this.nav.push('AddpolicyPage', { fromPage: 'home' });
+  }
+
+  private async choosePolicy(cards: PolicyCard[], mode: ClaimShortcut): Promise<void> {
+    const candidates = cards.filter(
+      (card) => (mode === 'tracker' || card.policyData.policySubType !== 'GroupHealth') && expiresAfter(card.expiryDate),
+    );
+    const alert = await this.alerts.create({
+      header: 'Select Policy',
+      message: 'Please select policy to view claims',
+      inputs: candidates.map((card) => ({
+        type: 'radio' as const,
+        label: `${card.policyData.IDITPolicyNumber || card.policyData.username} (${
+          card.policyData.policyType === 'Health' ? 'Health Policy' : 'Motor Policy'
+        })`,
+        value: card.policyData.username,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: mode === 'newclaim' ? 'New Claim' : 'View Claims',
+          handler: (value: string | undefined) => {
+            if (!value) return false;
+            const chosen = cards.find((card) => card.policyData.username === value);
+            if (chosen) void this.login(chosen.policyData, mode);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Opens a policy into its first page; a failed opening shows the card list as the store now holds it. */
+  async login(policy: CardPolicyData, mode?: OpenMode): Promise<void> {
+    const outcome = await this.opening.openPolicy(policy, mode, FULL_OPENING);
+    if (outcome === 'failed') this.buypolicydata = this.loading.getAddPolicyData();
+  }
+
+  downloadPolicy(policyNumber: string): Promise<void> {
+    return this.opening.downloadPolicy(policyNumber);
+  }
+}

@@ -1,0 +1,75 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+  NavParams,
+} from '@ionic/angular';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { SystemBrowserService } from '../../core/platform/system-browser.service';
+import { settings } from '../../core/settings/build-settings';
+import type { CardPolicyData, PolicyCard } from '../policy-opening.service';
+import {
+  RENEWAL_FORM_PATH,
+  STAGING_RENEWAL_FORM_PATH,
+  isSet,
+  publicWebsite,
+  renewQueryAddress,
+  renewalFormPost,
+  type PortalUrl,
+} from '../portal-links';
+
+const TITLE = 'Renew Policy';
+
+/** The portal's product title of a card's contract type. */
+export function renewalProduct(productName: string): string {
+  if (productName === 'TWP') return 'Two Wheeler Insurance';
+  if (productName === 'PCP') return 'Car Insurance';
+  return 'Health Insurance';
+}
+
+@Component({
+  selector: 'page-renew-policy',
+  templateUrl: './renew-policy.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonButton],
+})
+export class RenewPolicyPage {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly systemBrowser = inject(SystemBrowserService);
+  private readonly navParams = inject(NavParams);
+
+  protected readonly cards: PolicyCard[] = ((this.navParams.get('data') ?? []) as PolicyCard[]).filter(
+    (card) => card.policyData.policySubType !== 'GroupHealth',
+  );
+
+  openpPolicy(policy: CardPolicyData): void {
+    const product = renewalProduct(policy.productName);
+    const links: PortalUrl[] = this.loading.getBuyUrlList() ?? [];
+    const entry = links.find((link) => isSet(link.renewal) && isSet(link.isActive) && link.name === product);
+    if (!entry) return;
+    const user = this.loading.getUserData() ?? {};
+    const renewalForms = [settings.portalUrl + RENEWAL_FORM_PATH, settings.stagingPortalUrl + STAGING_RENEWAL_FORM_PATH];
+    if ((policy.productName === 'PCP' || policy.productName === 'TWP') && renewalForms.includes(entry.url)) {
+      // The form always posts to the live portal, also when the link names the staging one.
+      this.loading.openThemeableBrowser(renewalFormPost(settings.portalUrl, user.EmailId, policy), TITLE);
+    } else if (entry.inApp === 'true') {
+      this.loading.openThemeableBrowser(renewQueryAddress(entry.url, user, policy), TITLE);
+    } else {
+      this.systemBrowser.open(`${settings.portalUrl}/vantwebportal/quote_index.jsp?pt=HEALTH`);
+    }
+  }
+
+  openAnyOtherRenew(): void {
+    this.loading.openThemeableBrowser(`${publicWebsite()}/renew-policy`, TITLE);
+  }
+}
