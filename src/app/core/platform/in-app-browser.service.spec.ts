@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { WebInAppBrowserService, type InAppBrowserBridge, type InAppBrowserEvent, type ThemedBrowserOptions } from './in-app-browser.service';
 
