@@ -71,6 +71,20 @@ describe('UserloginPage one-time password', () => {
     expect(page.userDataMobile.otp).toBe('1234');
   });
 
+  it('gives a new send after Cancel its own full wait', async () => {
+    vi.useFakeTimers();
+    const { page } = setUp(new Promise(() => undefined));
+    await page.sendOTP();
+    vi.advanceTimersByTime(20000);
+    page.cancelOtp();
+    await page.sendOTP();
+
+    vi.advanceTimersByTime(RESEND_OTP_DELAY_MS - 1);
+    expect(page.configSettings).toMatchObject({ WaitMessage: true, resendOTP: false });
+    vi.advanceTimersByTime(1);
+    expect(page.configSettings.resendOTP).toBe(true);
+  });
+
   it('logs in with a four-digit code read from the SMS, without a tap', async () => {
     const { page, userLogin } = setUp({ isSuccess: true, data: '0412' });
     await page.sendOTP();

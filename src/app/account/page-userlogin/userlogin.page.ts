@@ -80,6 +80,7 @@ export class UserloginPage implements OnInit {
     resendOTP: false,
   };
   passwordType: 'password' | 'text' = 'password';
+  private resendTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
@@ -202,7 +203,9 @@ export class UserloginPage implements OnInit {
     }
     this.loading.hideLoader();
     Object.assign(this.configSettings, { otpSent: true, WaitMessage: true, resendOTP: false });
-    setTimeout(
+    // Each send waits its own full delay: the timer of an earlier send (before a Cancel) must not end this wait.
+    clearTimeout(this.resendTimer);
+    this.resendTimer = setTimeout(
       () => Object.assign(this.configSettings, { WaitMessage: false, resendOTP: true }),
       RESEND_OTP_DELAY_MS,
     );
