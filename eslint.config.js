@@ -16,6 +16,20 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // Pages set fields after awaited calls and inside Ionic callbacks; they are checked eagerly so those redraw.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+      // The root entry re-exports every component: importing values from it puts components that only lazy pages
+      // use into the first download. Each component and controller has its own entry.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import from the item's own entry, e.g. '@ionic/angular/ion-card' or '@ionic/angular/alert-controller'.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
