@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { chooseLoginTab, login, logout, submitPasswordLogin } from './helpers/account';
-import { activePage, expectAlert, expectLoader, openApp } from './helpers/app';
+import { activePage, expectAlert, expectFooterNote, expectLoader, openApp } from './helpers/app';
 import { freshCustomer, requestLog } from './helpers/stand-in';
 
 /** A ten-digit number that no stand-in customer holds yet. */
@@ -21,9 +21,11 @@ test('sign-up without an e-mail address sends the placeholder address and return
 }) => {
   const mobile = unusedMobile();
   await openApp(page);
+  await expectFooterNote(activePage(page, 'page-userlogin'));
   await activePage(page, 'page-userlogin').getByRole('button', { name: 'Sign up' }).click();
   const signup = activePage(page, 'page-signup');
   await expect(signup.getByText('User Registration')).toBeVisible();
+  await expectFooterNote(signup);
   await signup.getByLabel('Mobile Number').fill(mobile);
   await signup.getByLabel('First Name').pressSequentially('Asha1');
   await expect(signup.getByLabel('First Name')).toHaveValue('Asha');
@@ -42,10 +44,7 @@ test('sign-up without an e-mail address sends the placeholder address and return
   });
 });
 
-test('a forgotten password is sent for the id typed on the login page', async ({
-  page,
-  request,
-}) => {
+test('a forgotten password is sent for the id typed on the login page', async ({ page, request }) => {
   const customer = await freshCustomer(request);
   await openApp(page);
   const loginPage = activePage(page, 'page-userlogin');
@@ -55,11 +54,10 @@ test('a forgotten password is sent for the id typed on the login page', async ({
 
   const forgot = activePage(page, 'page-forgotpassword');
   await expect(forgot.getByLabel('Email / Mobile')).toHaveValue(customer.email);
+  await expectFooterNote(forgot);
   await forgot.getByRole('button', { name: 'Send Password' }).click();
   await expectLoader(page, 'Password sent to details provided, Please check');
-  await expect(activePage(page, 'page-userlogin').getByLabel('Email / Mobile')).toHaveValue(
-    customer.email,
-  );
+  await expect(activePage(page, 'page-userlogin').getByLabel('Email / Mobile')).toHaveValue(customer.email);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
   const [call] = await requestLog(request, 'Send_Password', customer.email);
   expect(call.body).toEqual({ MobileNo: customer.email });
@@ -87,18 +85,15 @@ test('the profile e-mail change is kept after the server accepts it', async ({ p
   expect(await requestLog(request, 'UpdateCustomerEmail', customer.mobile)).toHaveLength(1);
 });
 
-test('the password is changed from the profile and the new one logs in', async ({
-  page,
-  request,
-}) => {
+test('the password is changed from the profile and the new one logs in', async ({ page, request }) => {
   const customer = await freshCustomer(request);
   await login(page, customer);
   await openProfile(page);
-  await activePage(page, 'page-user-profile')
-    .getByRole('button', { name: 'Change Password' })
-    .click();
+  await expectFooterNote(activePage(page, 'page-user-profile'));
+  await activePage(page, 'page-user-profile').getByRole('button', { name: 'Change Password' }).click();
 
   const change = activePage(page, 'page-change-password');
+  await expectFooterNote(change);
   await change.getByLabel('Current Password').fill(customer.password);
   await change.getByLabel('New Password').fill('Fresh:Pass1');
   await change.getByLabel('Confirm Password').fill('Fresh:pass1');
