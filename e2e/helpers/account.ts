@@ -8,7 +8,10 @@ export async function chooseLoginTab(page: Page, name: 'OTP' | 'Password'): Prom
   const login = activePage(page, 'page-userlogin');
   const tab = page.getByRole('tab', { name, exact: true });
   await login.locator('ion-segment-button').filter({ has: tab }).click();
-  await expect(login.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(login.getByRole('tab', { name, exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 }
 
 /** The login page's Password tab, filled and sent; the caller checks where it leads. */
