@@ -16,7 +16,41 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       // Pages set fields after awaited calls and inside Ionic callbacks; they are checked eagerly so those redraw.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+      // The root entry re-exports every component: importing values from it puts components that only lazy pages
+      // use into the first download. Each component and controller has its own entry.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import from the item's own entry, e.g. '@ionic/angular/ion-card' or '@ionic/angular/alert-controller'.",
+            },
+          ],
+        },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Code that the first download holds (the shell, core services, device services) imports Ionic from its deep
+    // entries: one import of the '@ionic/angular' barrel there pulls every Ionic component that any page uses into
+    // the first download. Pages and lazily loaded modals may use the barrel.
+    files: ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts'],
+    ignores: ['src/app/core/page-*/**', 'src/app/core/**/*-modal.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the deep entry instead, e.g. '@ionic/angular/alert-controller' or '@ionic/angular/ion-content'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

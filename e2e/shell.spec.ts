@@ -13,7 +13,9 @@ for (const profile of ['browser', 'android', 'ios']) {
 
 /** The login page has no menu button, so the menu is opened through the root component's element. */
 async function openMenu(page: Page) {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
+  );
   const menu = page.locator('ion-menu');
   await expect(menu.getByText('Menu', { exact: true })).toBeVisible();
   return menu;
@@ -77,6 +79,8 @@ test('logout asks first; "Yes" clears the stored data but the app version and sh
   menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Logout' }).click();
   await alert.getByRole('button', { name: 'Yes' }).click();
+  // A fresh login page replaces the old one as root.
+  await expect(page.locator('ion-nav > page-userlogin')).toHaveCount(1);
   await expect(activePage(page, 'page-userlogin')).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('PolicyData'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('WYNCurrentVersion'))).toMatch(/\S/);

@@ -125,6 +125,12 @@ test("a policy, number or id that is not the caller's is refused with 403", asyn
     [
       'WYN',
       'GetPolicyDetail',
+      { PolicyNumber: c.policies.car.PolicyNo, Claim: { JobId: other.jobs[0].JobId } },
+      policyAuth(c, 'car'),
+    ],
+    [
+      'WYN',
+      'GetPolicyDetail',
       { PolicyNumber: c.policies.car.PolicyNo },
       basic(c.policies.car.PolicyNo, 'TWP', 'FirstTime', VERSION, c.token, c.mobile),
     ],

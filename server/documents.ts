@@ -79,10 +79,7 @@ export function mountDocuments(app: FastifyInstance, state: State): void {
   app.get('/dms/PolicyDocument/view', async (request, reply) => {
     const wanted = String((request.query as Record<string, unknown>)['policy'] ?? '').toUpperCase();
     const policy = find(
-      (p) =>
-        p.documentPath !== undefined &&
-        p.PolicyNo.toUpperCase().startsWith(wanted) &&
-        wanted !== '',
+      (p) => p.documentPath !== undefined && p.PolicyNo.split('/')[0].toUpperCase() === wanted,
     );
     if (!policy)
       return reply

@@ -16,6 +16,7 @@ export interface TestCustomer {
   password: string;
   token: string;
   userId: string;
+  jobs: { JobId: string; ClaimNumber: string; IntimatedClaimId: string }[];
   policies: Record<
     string,
     {

@@ -145,6 +145,49 @@ function idsOf(state: State, auth: ParsedAuth | undefined, body: unknown): strin
   return [...ids];
 }
 
+/** Body keys that name a claim or a workshop job; on WYN/ calls they must be the opened policy's. */
+export const CLAIM_KEYS = [
+  'IntimatedClaimId',
+  'HealthIntimatedClaimId',
+  'ClaimId',
+  'ClaimNumber',
+  'JobId',
+];
+
+function claimIdsOf(policy: PolicyRecord): Set<string> {
+  const ids = new Set<string>();
+  for (const claim of [...policy.claims, ...(policy.healthClaims ?? [])]) {
+    for (const key of CLAIM_KEYS)
+      if (claim[key] !== undefined && claim[key] !== '') ids.add(String(claim[key]));
+  }
+  return ids;
+}
+
+/** Refuses a claim or job id anywhere in the body (nested records included) that is not one of the policy's. */
+function checkClaimIds(
+  body: unknown,
+  policy: PolicyRecord,
+  unchecked: readonly string[],
+  depth = 0,
+): void {
+  if (body === null || typeof body !== 'object' || depth > 3) return;
+  let known: Set<string> | undefined;
+  for (const [key, value] of Object.entries(body)) {
+    if (value !== null && typeof value === 'object') {
+      checkClaimIds(value, policy, unchecked, depth + 1);
+    } else if (
+      CLAIM_KEYS.includes(key) &&
+      !unchecked.includes(key) &&
+      value !== undefined &&
+      value !== ''
+    ) {
+      known ??= claimIdsOf(policy);
+      if (!known.has(String(value)))
+        throw new Refusal(403, `The ${key} in the request is not a claim of this policy.`);
+    }
+  }
+}
+
 /** Checks the text against the route and returns who calls; throws a refusal (303 for a dead token). */
 function authorize(
   route: Route,
@@ -207,6 +250,7 @@ function authorize(
         'The employee number in the request is not the one of the Authorization.',
       );
     }
+    checkClaimIds(body, policy, options.unchecked ?? []);
     return { auth: effective, caller, policy };
   }
   void name;

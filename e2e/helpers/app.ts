@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export type Profile = 'browser' | 'android' | 'ios';
 
@@ -20,10 +20,17 @@ export async function expectAlert(page: Page, text: string | RegExp): Promise<vo
 
 /** A loader showing this text (a timed notice or a call in progress). */
 export async function expectLoader(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-loading')).toContainText(text);
+  await expect(page.locator('ion-loading').filter({ hasText: text })).toBeVisible();
 }
 
 /** The page whose element is on top of the navigation stack. */
 export function activePage(page: Page, selector: string) {
   return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
+}
+
+/** The call-centre note that the footer of most pages carries. */
+export async function expectFooterNote(pageElement: Locator): Promise<void> {
+  await expect(pageElement.locator('ion-footer')).toContainText(
+    'In case of any query/issue, please contact Call Centre',
+  );
 }

@@ -21,36 +21,45 @@ export interface CustomerOptions {
 let counter = 0;
 
 /** A new customer with a password of its own (one holding ":" unless the test names another). */
-export async function freshCustomer(request: APIRequestContext, options: CustomerOptions = {}): Promise<Customer> {
+export async function freshCustomer(
+  request: APIRequestContext,
+  options: CustomerOptions = {},
+): Promise<Customer> {
   const password = options.password ?? `Pass:${Date.now() % 100000}:${++counter}`;
   const response = await request.post('/__test/customers', { data: { ...options, password } });
   expect(response.ok(), await response.text()).toBeTruthy();
-  const body = await response.json();
-  const customer = body.customer ?? body;
+  const customer = await response.json();
   return {
-    mobile: String(customer.mobile ?? customer.MobileNo),
-    email: String(customer.email ?? customer.EmailId),
-    firstName: String(customer.firstName ?? customer.FirstName),
-    lastName: String(customer.lastName ?? customer.LastName),
+    mobile: customer.mobile,
+    email: customer.email,
+    firstName: customer.firstName,
+    lastName: customer.lastName,
     password,
   };
 }
 
-/** One request the stand-in received, with its Authorization fields decoded. */
+/**
+ * One request the stand-in received: its parsed body (keys in the order sent) and its decoded Authorization fields
+ * (`kind`, `id`, `version`, `token`...; a secret shows only whether it was empty, as "" or "[redacted]").
+ */
 export interface LoggedRequest {
   endpoint: string;
   route: string;
-  body: string;
-  authFields: string[];
-  [key: string]: unknown;
+  status: number;
+  callerIds: string[];
+  auth?: Record<string, string>;
+  body: any;
 }
 
 /** The requests to one endpoint that the stand-in logged for this login id (mobile number or e-mail address). */
-export async function requestLog(request: APIRequestContext, endpoint: string, loginId: string): Promise<LoggedRequest[]> {
+export async function requestLog(
+  request: APIRequestContext,
+  endpoint: string,
+  loginId: string,
+): Promise<LoggedRequest[]> {
   const response = await request.get('/__test/requests', { params: { endpoint, loginId } });
   expect(response.ok(), await response.text()).toBeTruthy();
-  const body = await response.json();
-  return (body.requests ?? body) as LoggedRequest[];
+  return (await response.json()).requests;
 }
 
 /** Makes the next calls of one endpoint by this caller fail as the test says. */

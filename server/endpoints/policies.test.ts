@@ -29,6 +29,14 @@ test('policy details: motor with its claims, health and group health with member
       )
     ).json();
   const motor = await details('car');
+  const ownJob = await call(
+    app,
+    'WYN',
+    'GetPolicyDetail',
+    { PolicyNumber: c.policies.car.PolicyNo, JobId: c.jobs[0].JobId },
+    policyAuth(c, 'car'),
+  );
+  assert.equal(ownJob.json().IsSuccess, true, "the policy's own job id passes");
   assert.equal(motor.IsSuccess, true);
   assert.equal(motor.PolicyDetails.PolicyNumber, c.policies.car.PolicyNo);
   assert.equal(motor.PolicyDetails.ProductName, 'PCP');
@@ -325,6 +333,12 @@ test('the document server opens DES links by policy number and refuses unknown o
     [`/dms/QRScannerDMSPdf/documentlist?_i=${link(car.split('/')[0])}`, 200, car],
     [`/dms/QRScannerDMSPdf/documentlist?_n=${link('NO-SUCH-POLICY')}`, 404],
     ['/dms/QRScannerDMSPdf/documentlist?_n=not-a-link', 400],
+    [
+      `/dms/PolicyDocument/view?policy=${c.policies.commercial.PolicyNo.split('/')[0]}`,
+      200,
+      c.policies.commercial.PolicyNo,
+    ],
+    [`/dms/PolicyDocument/view?policy=${car.split('/')[0]}`, 404],
   ];
   for (const [url, status, number] of cases) {
     const reply = await app.inject({ method: 'GET', url });

@@ -6,6 +6,10 @@ import type { Type } from '@angular/core';
  */
 export const PAGES = {
   UserloginPage: () => import('./account/page-userlogin/userlogin.page').then((m) => m.UserloginPage),
+  SignupPage: () => import('./account/page-signup/signup.page').then((m) => m.SignupPage),
+  ForgotpasswordPage: () => import('./account/page-forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
+  UserProfilePage: () => import('./account/page-user-profile/user-profile.page').then((m) => m.UserProfilePage),
+  ChangePasswordPage: () => import('./account/page-change-password/change-password.page').then((m) => m.ChangePasswordPage),
   HomePage: () => import('./account/page-homepage/homepage.page').then((m) => m.HomePage),
   MyclaimshomePage: () => import('./account/page-myclaimshome/myclaimshome.page').then((m) => m.MyclaimshomePage),
   BuypolicyPage: () => import('./account/page-buypolicy/buypolicy.page').then((m) => m.BuypolicyPage),

@@ -1,6 +1,9 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
 import {
@@ -34,6 +37,7 @@ describe('LoadingServiceProvider', () => {
       providers: [
         { provide: AlertController, useValue: alertCtrl },
         { provide: LoadingController, useValue: {} },
+        { provide: ModalController, useValue: {} },
         {
           provide: Platform,
           useValue: {

@@ -1,11 +1,15 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
-import { GetDeviceInfoAsString, LocationService, getDistanceFromLatLon } from './location/location.service';
+import {
+  GetDeviceInfoAsString,
+  LocationService,
+  getDistanceFromLatLon,
+} from './location/location.service';
 import { PHOTO_COPY_NOT_KEPT, type CapturedDocument } from './photo-files/photo-files';
 import { DeviceInfoService } from './platform/device-info.service';
 import {
@@ -15,6 +19,7 @@ import {
   type UserPolicy,
 } from './policy-cards';
 import { DatePickerService } from './platform/date-picker.service';
+import { FileSystemService } from './platform/file-system.service';
 import type { SqlDatabase } from './platform/sql-database.service';
 import { settings } from './settings/build-settings';
 import { UserDataProvider, type DatabaseRow } from './user-data.provider';
@@ -85,6 +90,7 @@ export class LoadingServiceProvider {
   private readonly alertCtrl = inject(AlertController);
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly datePicker = inject(DatePickerService);
+  private readonly files = inject(FileSystemService);
 
   readonly loaderMessage = buildLoaderMessage();
 
@@ -502,15 +508,7 @@ export class LoadingServiceProvider {
   /** The file's content as a data URL, or "error"; it never rejects. */
   async getFileContentsAsBase64(path: string): Promise<string> {
     try {
-      const response = await fetch(path);
-      if (!response.ok) return 'error';
-      const blob = await response.blob();
-      return await new Promise<string>((resolve) => {
-        const reader = new FileReader();
-        reader.onload = () => resolve(String(reader.result));
-        reader.onerror = () => resolve('error');
-        reader.readAsDataURL(blob);
-      });
+      return await this.files.readAsDataURL(path);
     } catch {
       return 'error';
     }
@@ -542,7 +540,12 @@ export class LoadingServiceProvider {
     return this.location.getGeoLocationWithPromise(this, this.store.getLocationData());
   }
 
-  getDistanceFromLatLon(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): number {
+  getDistanceFromLatLon(
+    lat1: number | string,
+    lon1: number | string,
+    lat2: number | string,
+    lon2: number | string,
+  ): number {
     return getDistanceFromLatLon(lat1, lon1, lat2, lon2);
   }
 
@@ -556,7 +559,14 @@ export class LoadingServiceProvider {
 
   /** The `DeviceDetails` text; the device information service answers asynchronously, so this does too. */
   async GetDeviceInfoAsString(): Promise<string> {
-    const none = { manufacturer: '', bridgeVersion: '', platform: '', uuid: '', osVersion: '', model: '' };
+    const none = {
+      manufacturer: '',
+      bridgeVersion: '',
+      platform: '',
+      uuid: '',
+      osVersion: '',
+      model: '',
+    };
     const info = await this.deviceInfo.getInfo().catch(() => none);
     return GetDeviceInfoAsString(info, this.store.deviceInfo.deviceIMEINo);
   }
@@ -591,13 +601,25 @@ export class LoadingServiceProvider {
     return this.store.GetNewFileName();
   }
 
-  addwatermark(ctx: CanvasRenderingContext2D, image: unknown, x: number, y: number, kind = 'photos'): void {
+  addwatermark(
+    ctx: CanvasRenderingContext2D,
+    image: unknown,
+    x: number,
+    y: number,
+    kind = 'photos',
+  ): void {
     this.store.addwatermark(ctx, image, x, y, kind);
   }
 
   /** Keeps the unsent photos of the claim; tells the customer when the copy could not be kept. */
-  async SetLocalStoragePhoto(listName: string, list?: CapturedDocument[] | null, fileName?: string | null, mode?: string | null): Promise<void> {
-    if (!(await this.store.SetLocalStoragePhoto(listName, list, fileName, mode))) void this.customAlert(PHOTO_COPY_NOT_KEPT);
+  async SetLocalStoragePhoto(
+    listName: string,
+    list?: CapturedDocument[] | null,
+    fileName?: string | null,
+    mode?: string | null,
+  ): Promise<void> {
+    if (!(await this.store.SetLocalStoragePhoto(listName, list, fileName, mode)))
+      void this.customAlert(PHOTO_COPY_NOT_KEPT);
   }
 
   removeFile(url: string): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 
 import { NetworkService } from './platform/network.service';
 import { SqlDatabaseService, type SqlRow } from './platform/sql-database.service';

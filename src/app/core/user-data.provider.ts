@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 
 import { GetNewFileName, PhotoFilesService, addwatermark, type CapturedDocument } from './photo-files/photo-files';
@@ -569,6 +570,11 @@ export class UserDataProvider {
 
   removeFile(url: string): Promise<'true' | 'fail'> {
     return this.photoFiles.removeFile(url);
+  }
+
+  /** Deletes the kept photo lists with the login (clearing local storage already hides them). */
+  clearPhotoLists(): Promise<void> {
+    return this.photoFiles.clearAll();
   }
 }
 

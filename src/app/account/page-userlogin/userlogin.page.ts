@@ -1,10 +1,258 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { loginAuth, portalAuth } from '../../core/authorization';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LogoutProvider } from '../../core/logout.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
+import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
+import { settings } from '../../core/settings/build-settings';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { failureMessage } from '../failure-message';
+import { loginError, type LoginMode, sendOtpError, submitOtpError } from './login-checks';
+import { buildUserRecord } from './user-record';
+
+/** How long after a successful send the customer may ask for a new one-time password. */
+export const RESEND_OTP_DELAY_MS = 30000;
+/** The start-up loader goes when the platform is ready, at the latest after this. */
+const LOAD_LOADER_MS = 2000;
 
 @Component({
   selector: 'page-userlogin',
   templateUrl: './userlogin.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    FooterTextDirective,
+    IonContent,
+    IonFooter,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonText,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
 })
-export class UserloginPage {}
+export class UserloginPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly loading = inject(LoadingServiceProvider);
+  // The login page is where the login-expiry service, the API client and push messaging come to life, in this order.
+  private readonly logout = inject(LogoutProvider);
+  private readonly wynService = inject(WynserviceProvider);
+  private readonly menu = inject(MenuController);
+  private readonly push = inject(PushnotificationsProvider);
+  private readonly platform = inject(Platform);
+
+  userDataMobile = { mobile: '', password: '', otp: '', token: '' };
+  configSettings = {
+    loginType: 'otp' as 'otp' | 'password',
+    otpSent: false,
+    WaitMessage: false,
+    resendOTP: false,
+  };
+  passwordType: 'password' | 'text' = 'password';
+  private resendTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+    void this.menu.swipeGesture(false);
+  }
+
+  ngOnInit(): void {
+    if (!isDevice()) localStorage.setItem('WYNCurrentVersion', settings.appVersion);
+    void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
+    void this.platform.ready().then(() => {
+      this.loading.hideLoader();
+      void this.autoLogin();
+    });
+    // The update check runs beside the start-up steps; whatever it throws must not stop the page.
+    try {
+      this.loading.checkAppUpdate();
+    } catch (error) {
+      console.log('update check', error);
+    }
+  }
+
+  /** One login with the customer saved at the last successful login, when the database holds one. */
+  async autoLogin(): Promise<void> {
+    this.loading.setPolicyType('HomePage', '');
+    const db = await this.loading.createDB();
+    if (!db) return;
+    const row: any = await this.loading.getValueDB(db);
+    if (!row || row === 'fail') return;
+    let saved: any;
+    try {
+      saved = JSON.parse(row.AppData);
+    } catch {
+      return;
+    }
+    this.userDataMobile.mobile = saved?.MobileNo ?? '';
+    this.userDataMobile.token = saved?.Token ?? '';
+    await this.login();
+  }
+
+  loginWithPassword(): Promise<void> {
+    return this.login();
+  }
+
+  async login(mode?: LoginMode): Promise<void> {
+    const form = this.userDataMobile;
+    const error = loginError(form, mode, (rule, value) => this.loading.formValidation(rule, value));
+    if (error) {
+      this.loading.customAlert(error);
+      return;
+    }
+    const token = form.token;
+    const secret = mode === 'otp' ? form.otp : form.password;
+    const body = JSON.stringify({
+      PolicyNumber: form.password,
+      RegistrationNumber: '',
+      DeviceDetails: await this.loading.GetDeviceInfoAsString(),
+      isOTP: mode === 'otp' ? 'Y' : token ? '' : 'N',
+      Token: token,
+    });
+    this.loading.showLoader();
+    const reply: any = await this.wynService.userLogin(
+      'GetUserDetails',
+      body,
+      loginAuth(form.mobile, secret, token),
+    );
+    this.loading.hideLoader();
+    if (reply?.IsSuccess !== true) {
+      this.loading.customAlert(failureMessage(reply));
+      return;
+    }
+    this.completeLogin(reply);
+  }
+
+  /** A successful login: the customer's record, push registration, links, cards, and the home page. */
+  private completeLogin(reply: any): void {
+    const wrapper = reply.PortalUserPolicyDetails?.Wrapper ?? {};
+    const record = buildUserRecord(reply);
+    // The push token is sent later, from the token callback, with the login record that setPolicies stores below.
+    this.push.registerDeviceForNotification(wrapper.MobileNo);
+    if (isDevice()) {
+      try {
+        this.push.topicSubscribe('all');
+        this.push.topicSubscribe(
+          runtimeProfile() === 'android' || this.platform.is('android') ? 'android' : 'ios',
+        );
+      } catch (error) {
+        console.log('topic subscription', error);
+      }
+    }
+    this.loading.setBuyUrlList(reply.PortalUrlList ?? []);
+    this.loading.setPolicyType('HomePage', '');
+    void this.loading.setUserData(record);
+    this.loading.setPolicies(
+      record.MobileNo ?? '',
+      wrapper.Token,
+      wrapper.UserId,
+      wrapper.PolicyPortalUserId,
+      wrapper.UserPolicies ?? [],
+    );
+    void this.nav.setRoot('HomePage');
+  }
+
+  async sendOTP(): Promise<void> {
+    const mobile = this.userDataMobile.mobile;
+    const error = sendOtpError(mobile, (rule, value) => this.loading.formValidation(rule, value));
+    if (error) {
+      this.loading.customAlert(error);
+      return;
+    }
+    this.loading.showLoader();
+    const reply: any = await this.wynService.userLogin(
+      'Send_OTP',
+      { MobileNo: mobile },
+      portalAuth(mobile),
+      'Portal',
+    );
+    if (reply?.IsSuccess !== true) {
+      this.loading.customAlert(failureMessage(reply));
+      return;
+    }
+    this.loading.hideLoader();
+    Object.assign(this.configSettings, { otpSent: true, WaitMessage: true, resendOTP: false });
+    // Each send waits its own full delay: the timer of an earlier send (before a Cancel) must not end this wait.
+    clearTimeout(this.resendTimer);
+    this.resendTimer = setTimeout(
+      () => Object.assign(this.configSettings, { WaitMessage: false, resendOTP: true }),
+      RESEND_OTP_DELAY_MS,
+    );
+    if (this.isAndroid()) void this.readOtpFromSms();
+  }
+
+  /** On Android the one-time password is taken from the SMS and the login follows without a tap. */
+  private async readOtpFromSms(): Promise<void> {
+    try {
+      const answer: any = await this.loading.readOtp(this.userDataMobile.mobile);
+      if (answer?.isSuccess && typeof answer.data === 'string' && answer.data.length === 4) {
+        this.userDataMobile.otp = answer.data;
+        await this.validateOTP();
+      }
+    } catch (error) {
+      console.log('SMS reading', error);
+    }
+  }
+
+  validateOTP(): Promise<void> | void {
+    const error = submitOtpError(this.userDataMobile.otp, (rule, value) =>
+      this.loading.formValidation(rule, value),
+    );
+    if (error) {
+      this.loading.customAlert(error);
+      return;
+    }
+    this.userDataMobile.password = '';
+    return this.login('otp');
+  }
+
+  cancelOtp(): void {
+    this.configSettings.otpSent = false;
+  }
+
+  selectTab(loginType: unknown): void {
+    if (loginType === 'otp' || loginType === 'password') this.configSettings.loginType = loginType;
+  }
+
+  togglePasswordVisibility(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+  }
+
+  goToPage(key: 'signuppage' | 'forgotpasswordpage'): void {
+    if (key === 'signuppage') void this.nav.push('SignupPage');
+    else void this.nav.push('ForgotpasswordPage', { email: this.userDataMobile.mobile });
+  }
+
+  private isAndroid(): boolean {
+    return isDevice() && (runtimeProfile() === 'android' || this.platform.is('android'));
+  }
+}

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppUpdateService } from '../platform/app-update.service';
-import { InAppBrowserService, type BrowserLook, type ThemedBrowserOptions } from '../platform/in-app-browser.service';
+import {
+  InAppBrowserService,
+  type BrowserLook,
+  type ThemedBrowserOptions,
+} from '../platform/in-app-browser.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
 import { SmsRetrieverService } from '../platform/sms-retriever.service';
 import { SystemBrowserService } from '../platform/system-browser.service';
@@ -48,10 +52,19 @@ export class BrowsersService {
    * loader and shows 2000 ms after a page has loaded; a click-to-chat address is handed to the phone instead.
    * A failed load or a closed browser also takes the loader away, so the back button is never left dead.
    */
-  openThemeableBrowser(loader: LoaderControl, url: string, title: string, _toolbar?: string, plain?: unknown): void {
+  openThemeableBrowser(
+    loader: LoaderControl,
+    url: string,
+    title: string,
+    _toolbar?: string,
+    plain?: unknown,
+  ): void {
     const ios = runtimeProfile() === 'ios';
     const look: BrowserLook = plain
-      ? { kind: 'plain', options: ios ? 'location=no,hidden=no,hardwareback=yes' : 'location=no,hidden=yes' }
+      ? {
+          kind: 'plain',
+          options: ios ? 'location=no,hidden=no,hardwareback=yes' : 'location=no,hidden=yes',
+        }
       : { kind: 'themed', options: themedOptions(title, !ios) };
     const browser = this.inAppBrowser.open(url, look);
     if (ios) return;
@@ -69,7 +82,10 @@ export class BrowsersService {
     });
     browser.on('loadstop', (e) => {
       if (e.url.includes(chat)) {
-        void browser.historyBack().then(() => browser.stopLoading()).catch(() => undefined);
+        void browser
+          .historyBack()
+          .then(() => browser.stopLoading())
+          .catch(() => undefined);
         return;
       }
       setTimeout(revealNow, BROWSER_SHOW_DELAY_MS);
@@ -121,7 +137,8 @@ export class BrowsersService {
     if (runtimeProfile() !== 'android') return;
     void (async () => {
       try {
-        if (JSON.parse(await this.appUpdate.getAppUpdateInfo()) === true) await this.appUpdate.performImmediateUpdate();
+        if (JSON.parse(await this.appUpdate.getAppUpdateInfo()) === true)
+          await this.appUpdate.performImmediateUpdate();
       } catch {
         // the update service's errors are not the customer's concern
       }

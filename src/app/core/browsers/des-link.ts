@@ -17,7 +17,9 @@ export function desEncrypt(text: string, key: string): string {
   const firstEight = CryptoJS.enc.Utf8.parse(key);
   firstEight.sigBytes = 8;
   firstEight.clamp();
-  return encodeURIComponent(CryptoJS.enc.Base64.stringify(desEcb(CryptoJS.enc.Utf8.parse(text), firstEight)));
+  return encodeURIComponent(
+    CryptoJS.enc.Base64.stringify(desEcb(CryptoJS.enc.Utf8.parse(text), firstEight)),
+  );
 }
 
 export const cryptoJs = CryptoJS;

@@ -31,11 +31,17 @@ const FIX_REQUEST = { enableHighAccuracy: true, timeout: 20000 };
 const MEDIA_SET: PermissionKind[] = ['camera', 'location', 'media', 'audio'];
 
 /** Great-circle distance in metres between two points given in decimal degrees (numbers or numeric texts). */
-export function getDistanceFromLatLon(lat1: number | string, lon1: number | string, lat2: number | string, lon2: number | string): number {
+export function getDistanceFromLatLon(
+  lat1: number | string,
+  lon1: number | string,
+  lat2: number | string,
+  lon2: number | string,
+): number {
   const rad = (deg: number | string) => (Number(deg) * Math.PI) / 180;
   const dLat = rad(lat2) - rad(lat1);
   const dLon = rad(lon2) - rad(lon1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 1000;
 }
 
@@ -54,7 +60,12 @@ export function GetDeviceInfoAsString(device: DeviceDetails, imei = ''): string 
     .join(';');
 }
 
-export function setLocationData(record: LocationRecord, latitude: any, longitude: any, accuracy: any = 0): boolean {
+export function setLocationData(
+  record: LocationRecord,
+  latitude: any,
+  longitude: any,
+  accuracy: any = 0,
+): boolean {
   record.latitude = latitude;
   record.longitude = longitude;
   record.accuracy = accuracy;
@@ -72,7 +83,11 @@ export class LocationService {
     if (!isDevice()) return;
     void (async () => {
       try {
-        if (!(await this.permissions.check('location')) && !(await this.permissions.request(['location']))) return;
+        if (
+          !(await this.permissions.check('location')) &&
+          !(await this.permissions.request(['location']))
+        )
+          return;
       } catch {
         return;
       }
@@ -87,11 +102,18 @@ export class LocationService {
   }
 
   /** Shows the loader and answers whether a new fix is stored; the loader stays up for the caller. */
-  async getGeoLocationWithPromise(loader: LoaderControl, record: LocationRecord): Promise<SuccessOrError> {
+  async getGeoLocationWithPromise(
+    loader: LoaderControl,
+    record: LocationRecord,
+  ): Promise<SuccessOrError> {
     loader.showLoader();
     if (isDevice()) {
       try {
-        if (!(await this.permissions.check('location')) && !(await this.permissions.request(['location']))) return 'error';
+        if (
+          !(await this.permissions.check('location')) &&
+          !(await this.permissions.request(['location']))
+        )
+          return 'error';
       } catch {
         return 'error';
       }

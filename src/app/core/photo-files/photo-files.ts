@@ -27,9 +27,22 @@ export const STORED_ELSEWHERE = '@indexeddb';
 
 /** Policy number of the opened policy (or the time in ms), "_", the local date and time unpadded, ".jpg". */
 export function GetNewFileName(policyDetails: any, now: Date = new Date()): string {
-  const policy = policyDetails?.PolicyDetails ? policyDetails.PolicyDetails.PolicyNumber : policyDetails?.HealthPolicyList?.[0]?.PolicyNumber;
-  const prefix = policy === undefined || policy === null || policy === '' ? String(now.getTime()) : String(policy);
-  const stamp = [now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds()].join('');
+  const policy = policyDetails?.PolicyDetails
+    ? policyDetails.PolicyDetails.PolicyNumber
+    : policyDetails?.HealthPolicyList?.[0]?.PolicyNumber;
+  const prefix =
+    policy === undefined || policy === null || policy === ''
+      ? String(now.getTime())
+      : String(policy);
+  const stamp = [
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+  ].join('');
   return `${prefix}_${stamp}.jpg`;
 }
 
@@ -56,9 +69,15 @@ export function addwatermark(
   if (kind !== 'photos') return;
   const hours = now.getHours();
   const time = `${hours % 12 || 12}:${pad2(now.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
-  ctx.fillText(`${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()}  ${time}  `, x, y - 72);
-  if (!isBlank(position.latitude)) ctx.fillText(`Lat: ${Number(position.latitude).toFixed(5)}  `, x, y - 48);
-  if (!isBlank(position.longitude)) ctx.fillText(`Long: ${Number(position.longitude).toFixed(5)}  `, x, y - 24);
+  ctx.fillText(
+    `${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()}  ${time}  `,
+    x,
+    y - 72,
+  );
+  if (!isBlank(position.latitude))
+    ctx.fillText(`Lat: ${Number(position.latitude).toFixed(5)}  `, x, y - 48);
+  if (!isBlank(position.longitude))
+    ctx.fillText(`Long: ${Number(position.longitude).toFixed(5)}  `, x, y - 24);
 }
 
 /**
@@ -87,11 +106,19 @@ export class PhotoFilesService {
    * out of the stored list. Restore (otherwise): appends the stored entries missing from `list` to it, in place.
    * Answers false when a copy that should have been kept could not be written.
    */
-  SetLocalStoragePhoto(key: string, list?: CapturedDocument[] | null, fileName?: string | null, mode?: string | null): Promise<boolean> {
+  SetLocalStoragePhoto(
+    key: string,
+    list?: CapturedDocument[] | null,
+    fileName?: string | null,
+    mode?: string | null,
+  ): Promise<boolean> {
     return this.serial(async () => {
       if (mode === 'Add') {
         if (!Array.isArray(list)) return true;
-        return this.write(key, list.filter((e) => e?.IsSynced !== 'true'));
+        return this.write(
+          key,
+          list.filter((e) => e?.IsSynced !== 'true'),
+        );
       }
       if (fileName) {
         const stored = await this.read(key);
@@ -167,7 +194,8 @@ export class PhotoFilesService {
 
   private async dropOrphans(): Promise<void> {
     try {
-      for (const key of await this.backend.keys()) if (localStorage.getItem(key) !== STORED_ELSEWHERE) await this.backend.remove(key);
+      for (const key of await this.backend.keys())
+        if (localStorage.getItem(key) !== STORED_ELSEWHERE) await this.backend.remove(key);
     } catch {
       // nothing kept, nothing to drop
     }

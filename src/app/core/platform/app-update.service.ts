@@ -4,7 +4,10 @@ import { registerPlugin } from '@capacitor/core';
 import { onNativeShell } from './native-shell';
 
 /** The Android in-app update: `getAppUpdateInfo` answers a JSON text that reads as true when an update is ready. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new NativeAppUpdateService() : new WebAppUpdateService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (onNativeShell() ? new NativeAppUpdateService() : new WebAppUpdateService()),
+})
 export abstract class AppUpdateService {
   abstract getAppUpdateInfo(): Promise<string>;
   abstract performImmediateUpdate(): Promise<void>;

@@ -25,7 +25,11 @@ export interface CameraPictureRequest {
 export type FlashMode = 'off' | 'on';
 
 /** A live camera image drawn behind the page. `takePicture` answers the JPEG as Base64 without a data-URL prefix. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService(),
+})
 export abstract class CameraPreviewService {
   abstract start(options: CameraPreviewStart): Promise<void>;
   abstract takePicture(request: CameraPictureRequest): Promise<string>;
@@ -72,7 +76,10 @@ export class WebCameraPreviewService extends CameraPreviewService {
   private async openStream(): Promise<void> {
     this.stream?.getTracks().forEach((t) => t.stop());
     const facingMode = this.facing === 'rear' ? 'environment' : 'user';
-    this.stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode }, audio: false });
+    this.stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode },
+      audio: false,
+    });
     if (!this.video) return;
     this.video.srcObject = this.stream;
     await this.video.play().catch(() => undefined);
@@ -89,8 +96,20 @@ export class WebCameraPreviewService extends CameraPreviewService {
     const scale = Math.max(request.width / video.videoWidth, request.height / video.videoHeight);
     const sw = request.width / scale;
     const sh = request.height / scale;
-    ctx.drawImage(video, (video.videoWidth - sw) / 2, (video.videoHeight - sh) / 2, sw, sh, 0, 0, request.width, request.height);
-    return canvas.toDataURL('image/jpeg', request.quality / 100).replace(/^data:image\/jpeg;base64,/, '');
+    ctx.drawImage(
+      video,
+      (video.videoWidth - sw) / 2,
+      (video.videoHeight - sh) / 2,
+      sw,
+      sh,
+      0,
+      0,
+      request.width,
+      request.height,
+    );
+    return canvas
+      .toDataURL('image/jpeg', request.quality / 100)
+      .replace(/^data:image\/jpeg;base64,/, '');
   }
 
   async getFlashMode(): Promise<FlashMode> {
@@ -103,7 +122,9 @@ export class WebCameraPreviewService extends CameraPreviewService {
     const track = this.stream?.getVideoTracks()[0];
     const capabilities = (track?.getCapabilities?.() ?? {}) as { torch?: boolean };
     if (track && capabilities.torch) {
-      await track.applyConstraints({ advanced: [{ torch: mode === 'on' } as MediaTrackConstraintSet] }).catch(() => undefined);
+      await track
+        .applyConstraints({ advanced: [{ torch: mode === 'on' } as MediaTrackConstraintSet] })
+        .catch(() => undefined);
     }
   }
 
@@ -114,10 +135,14 @@ export class WebCameraPreviewService extends CameraPreviewService {
 
   async setZoom(zoom: number): Promise<void> {
     const track = this.stream?.getVideoTracks()[0];
-    const capabilities = (track?.getCapabilities?.() ?? {}) as { zoom?: { min: number; max: number } };
+    const capabilities = (track?.getCapabilities?.() ?? {}) as {
+      zoom?: { min: number; max: number };
+    };
     if (track && capabilities.zoom) {
       const value = Math.min(Math.max(zoom, capabilities.zoom.min), capabilities.zoom.max);
-      await track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => undefined);
+      await track
+        .applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] })
+        .catch(() => undefined);
     }
   }
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
+import { onNativeShell } from './native-shell';
 
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { blobToDataUrl, encodeJpeg } from './image-canvas';
@@ -25,8 +25,7 @@ export const CAMERA_CANCELLED = 'Camera cancelled';
 /** Takes a photo with the camera or picks one from the photo library, answering Base64 JPEG without prefix. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorCameraService() : new WebCameraService(),
+  useFactory: () => (onNativeShell() ? new CapacitorCameraService() : new WebCameraService()),
 })
 export abstract class CameraService {
   abstract getPicture(options: PictureOptions): Promise<string>;

@@ -6,7 +6,8 @@ import {
   Input,
 } from '@angular/core';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonContent, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 // The control is defined here rather than through its Angular wrapper: a wrapper used anywhere lands in the first
 // download, and this control is large.

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { onNativeShell } from './native-shell';
 

@@ -10,13 +10,20 @@ export function deviceSimulatorOn(): boolean {
 }
 
 export function deviceSimulatorUrl(path: string, query: Record<string, string>): string {
-  const url = new URL(`/__device/${path}`, new URL(settings.apiBaseUrl, globalThis.location?.href).origin);
+  const url = new URL(
+    `/__device/${path}`,
+    new URL(settings.apiBaseUrl, globalThis.location?.href).origin,
+  );
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   return url.toString();
 }
 
 /** Fetches the queued texts or messages; a stand-in without the simulator, or any failure, gives none. */
-export async function fetchDeviceQueue<T>(path: string, query: Record<string, string>, field: string): Promise<T[]> {
+export async function fetchDeviceQueue<T>(
+  path: string,
+  query: Record<string, string>,
+  field: string,
+): Promise<T[]> {
   try {
     const reply = await fetch(deviceSimulatorUrl(path, query));
     if (!reply.ok) return [];

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Capacitor } from '@capacitor/core';
+import { onNativeShell } from './native-shell';
 
 import { readDeviceFile } from './web-files';
 
@@ -8,7 +8,7 @@ import { readDeviceFile } from './web-files';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorFileOpenerService() : new WebFileOpenerService(),
+    onNativeShell() ? new CapacitorFileOpenerService() : new WebFileOpenerService(),
 })
 export abstract class FileOpenerService {
   abstract open(path: string, mimeType: string): Promise<void>;

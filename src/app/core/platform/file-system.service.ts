@@ -5,7 +5,11 @@ import { onNativeShell } from './native-shell';
 import { webFiles } from './web-files';
 
 /** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorFileSystemService() : new WebFileSystemService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new CapacitorFileSystemService() : new WebFileSystemService(),
+})
 export abstract class FileSystemService {
   /** Answers the address of an existing file, as the web view can load it. */
   abstract resolve(path: string): Promise<string>;

@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+
+import { onNativeShell } from './native-shell';
 
 /** The app's own native fitness plugin; its one call receives the argument list as the script side passes it. */
 interface FitnessPluginBridge {
@@ -30,9 +32,7 @@ const FitnessPlugin = registerPlugin<FitnessPluginBridge>('FitnessPlugin', {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform()
-      ? new CapacitorFitnessPluginService()
-      : new WebFitnessPluginService(),
+    onNativeShell() ? new CapacitorFitnessPluginService() : new WebFitnessPluginService(),
 })
 export abstract class FitnessPluginService {
   abstract open(wellnessAddress: string, oauthClientId: string): Promise<void>;

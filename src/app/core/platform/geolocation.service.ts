@@ -15,7 +15,11 @@ export interface GeoRequest {
 }
 
 /** One position fix; rejects on refusal, time-out or no position. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorGeolocationService() : new WebGeolocationService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new CapacitorGeolocationService() : new WebGeolocationService(),
+})
 export abstract class GeolocationService {
   abstract getCurrentPosition(request: GeoRequest): Promise<GeoFix>;
 }
@@ -23,9 +27,15 @@ export abstract class GeolocationService {
 export class WebGeolocationService extends GeolocationService {
   getCurrentPosition(request: GeoRequest): Promise<GeoFix> {
     return new Promise((resolve, reject) => {
-      if (!globalThis.navigator?.geolocation) return reject(new Error('Geolocation is not available'));
+      if (!globalThis.navigator?.geolocation)
+        return reject(new Error('Geolocation is not available'));
       navigator.geolocation.getCurrentPosition(
-        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+        (p) =>
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+          }),
         (e) => reject(e),
         request,
       );
@@ -36,6 +46,10 @@ export class WebGeolocationService extends GeolocationService {
 export class CapacitorGeolocationService extends GeolocationService {
   async getCurrentPosition(request: GeoRequest): Promise<GeoFix> {
     const p = await Geolocation.getCurrentPosition(request);
-    return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+    return {
+      latitude: p.coords.latitude,
+      longitude: p.coords.longitude,
+      accuracy: p.coords.accuracy,
+    };
   }
 }

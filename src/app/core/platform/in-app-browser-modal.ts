@@ -1,6 +1,20 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { InAppBrowserBridge } from './in-app-browser.service';
 
@@ -14,17 +28,28 @@ import type { InAppBrowserBridge } from './in-app-browser.service';
       <ion-toolbar [style.--background]="toolbarColor" [style.--color]="titleColor">
         <ion-buttons slot="start">
           @if (themed) {
-            <ion-button aria-label="Back" (click)="bridge.back()"><img [src]="backImage" alt="" class="wyn-browser-icon" /></ion-button>
+            <ion-button aria-label="Back" (click)="bridge.back()"
+              ><img [src]="backImage" alt="" class="wyn-browser-icon"
+            /></ion-button>
           }
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button aria-label="Close" (click)="bridge.closePressed()"><img [src]="closeImage" alt="" class="wyn-browser-icon" /></ion-button>
+          <ion-button aria-label="Close" (click)="bridge.closePressed()"
+            ><img [src]="closeImage" alt="" class="wyn-browser-icon"
+          /></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <iframe #frame [src]="src" [title]="title || 'Browser'" class="wyn-browser-frame" (load)="bridge.loaded()" (error)="bridge.failed()"></iframe>
+      <iframe
+        #frame
+        [src]="src"
+        [title]="title || 'Browser'"
+        class="wyn-browser-frame"
+        (load)="bridge.loaded()"
+        (error)="bridge.failed()"
+      ></iframe>
     </ion-content>
   `,
 })

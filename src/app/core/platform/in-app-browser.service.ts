@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { onNativeShell } from './native-shell';
 
-export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
+export type InAppBrowserEventType =
+  'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
 
 export interface InAppBrowserEvent {
   type: InAppBrowserEventType;
@@ -26,7 +27,8 @@ export interface ThemedBrowserOptions {
   hidden: boolean;
 }
 
-export type BrowserLook = { kind: 'themed'; options: ThemedBrowserOptions } | { kind: 'plain'; options: string };
+export type BrowserLook =
+  { kind: 'themed'; options: ThemedBrowserOptions } | { kind: 'plain'; options: string };
 
 /** One open in-app browser window. */
 export interface InAppBrowserRef {
@@ -38,14 +40,21 @@ export interface InAppBrowserRef {
   close(): void;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService(),
+})
 export abstract class InAppBrowserService {
   abstract open(url: string, look: BrowserLook): InAppBrowserRef;
 }
 
 /** Event fan-out shared by the implementations. */
 export class BrowserEvents {
-  private readonly handlers = new Map<InAppBrowserEventType, ((event: InAppBrowserEvent) => void)[]>();
+  private readonly handlers = new Map<
+    InAppBrowserEventType,
+    ((event: InAppBrowserEvent) => void)[]
+  >();
 
   on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
@@ -58,12 +67,19 @@ export class BrowserEvents {
 
 /** On a desktop the browser is a full-screen modal holding the address in a frame. */
 export class WebInAppBrowserService extends InAppBrowserService {
-  private readonly modals = inject(ModalController);
+  // Reached when a browser opens, so that services holding this one need no screen framework to be built.
+  private readonly injector = inject(Injector);
 
   open(url: string, look: BrowserLook): InAppBrowserRef {
     const events = new BrowserEvents();
     const hidden = look.kind === 'themed' ? look.options.hidden : /hidden=yes/.test(look.options);
-    const state: { modal?: HTMLIonModalElement; frame?: HTMLIFrameElement; loads: number; shown: boolean; closed: boolean } = {
+    const state: {
+      modal?: HTMLIonModalElement;
+      frame?: HTMLIFrameElement;
+      loads: number;
+      shown: boolean;
+      closed: boolean;
+    } = {
       loads: 0,
       shown: !hidden,
       closed: false,
@@ -108,7 +124,12 @@ export class WebInAppBrowserService extends InAppBrowserService {
         state.loads++;
         events.emit({ type: 'loadstop', url: frameUrl() });
       },
-      failed: () => events.emit({ type: 'loaderror', url: frameUrl(), message: 'The page could not be loaded' }),
+      failed: () =>
+        events.emit({
+          type: 'loaderror',
+          url: frameUrl(),
+          message: 'The page could not be loaded',
+        }),
       back: () => {
         events.emit({ type: 'backPressed', url: frameUrl() });
         if (state.loads > 1) {
@@ -123,7 +144,7 @@ export class WebInAppBrowserService extends InAppBrowserService {
     };
     void (async () => {
       const { InAppBrowserModal } = await import('./in-app-browser-modal');
-      const modal = await this.modals.create({
+      const modal = await this.injector.get(ModalController).create({
         component: InAppBrowserModal,
         componentProps: { bridge },
         cssClass: ['wyn-in-app-browser', ...(state.shown ? [] : ['wyn-browser-hidden'])],
@@ -161,7 +182,9 @@ export class CapacitorInAppBrowserService extends InAppBrowserService {
       void Browser.removeAllListeners();
     });
     const toolbarColor = look.kind === 'themed' ? look.options.toolbarColor : undefined;
-    void Browser.open({ url, toolbarColor }).catch((e) => events.emit({ type: 'loaderror', url, message: String(e) }));
+    void Browser.open({ url, toolbarColor }).catch((e) =>
+      events.emit({ type: 'loaderror', url, message: String(e) }),
+    );
     return {
       on: (type, handler) => events.on(type, handler),
       historyBack: async () => undefined,

@@ -86,10 +86,13 @@ export class WebMediaCaptureService extends MediaCaptureService {
         ? new Error(VIDEO_CAPTURE_CANCELLED)
         : error;
     }
-    // A picked file can be of any length; the limit holds for it as for a recording.
-    const loaded = await loadVideo(file);
-    loaded.release();
-    if (loaded.duration > options.duration + 0.5)
+    // A picked file can be of any length; the limit holds for it as for a recording. A format this browser cannot
+    // play (a phone's own recording on a desktop) cannot be measured and is taken as it is.
+    const duration = await loadVideo(file).then(
+      (loaded) => (loaded.release(), loaded.duration),
+      () => 0,
+    );
+    if (duration > options.duration + 0.5)
       throw new Error(`The video is longer than ${options.duration} seconds`);
     return file;
   }

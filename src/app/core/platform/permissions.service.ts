@@ -12,13 +12,21 @@ import { onNativeShell } from './native-shell';
 export type PermissionKind = 'camera' | 'location' | 'media' | 'audio' | 'storage';
 
 /** `check` answers whether the permission is held; `request` whether all of the asked ones are held afterwards. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorPermissionsService() : new WebPermissionsService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new CapacitorPermissionsService() : new WebPermissionsService(),
+})
 export abstract class PermissionsService {
   abstract check(kind: PermissionKind): Promise<boolean>;
   abstract request(kinds: PermissionKind[]): Promise<boolean>;
 }
 
-const WEB_NAMES: Partial<Record<PermissionKind, string>> = { camera: 'camera', location: 'geolocation', audio: 'microphone' };
+const WEB_NAMES: Partial<Record<PermissionKind, string>> = {
+  camera: 'camera',
+  location: 'geolocation',
+  audio: 'microphone',
+};
 
 /** The Permissions API where the browser has one for the kind; a kind the browser does not gate counts as held. */
 export class WebPermissionsService extends PermissionsService {
@@ -26,7 +34,9 @@ export class WebPermissionsService extends PermissionsService {
     const name = WEB_NAMES[kind];
     if (!name || !globalThis.navigator?.permissions) return true;
     try {
-      return (await navigator.permissions.query({ name: name as PermissionName })).state === 'granted';
+      return (
+        (await navigator.permissions.query({ name: name as PermissionName })).state === 'granted'
+      );
     } catch {
       return true;
     }
@@ -85,13 +95,20 @@ export class CapacitorPermissionsService extends PermissionsService {
       if (await this.check(kind)) continue;
       switch (kind) {
         case 'location':
-          granted = (await Geolocation.requestPermissions({ permissions: ['location'] })).location === 'granted' && granted;
+          granted =
+            (await Geolocation.requestPermissions({ permissions: ['location'] })).location ===
+              'granted' && granted;
           break;
         case 'camera':
-          granted = (await Camera.requestPermissions({ permissions: ['camera'] })).camera === 'granted' && granted;
+          granted =
+            (await Camera.requestPermissions({ permissions: ['camera'] })).camera === 'granted' &&
+            granted;
           break;
         case 'media':
-          granted = ['granted', 'limited'].includes((await Camera.requestPermissions({ permissions: ['photos'] })).photos) && granted;
+          granted =
+            ['granted', 'limited'].includes(
+              (await Camera.requestPermissions({ permissions: ['photos'] })).photos,
+            ) && granted;
           break;
         case 'storage':
           granted = (await Filesystem.requestPermissions()).publicStorage === 'granted' && granted;

@@ -23,7 +23,11 @@ export interface PushRegistration {
   onError(handler: (error: unknown) => void): void;
 }
 
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService(),
+})
 export abstract class PushMessagingService {
   abstract init(options: PushInitOptions): PushRegistration;
   abstract hasPermission(): Promise<boolean>;
@@ -58,7 +62,9 @@ export class WebPushMessagingService extends PushMessagingService {
 
   init(_options: PushInitOptions): PushRegistration {
     if (deviceSimulatorOn() && !this.polling) {
-      globalThis.addEventListener?.('wyn:push', (e) => this.deliver((e as CustomEvent<SimulatedPush>).detail ?? {}));
+      globalThis.addEventListener?.('wyn:push', (e) =>
+        this.deliver((e as CustomEvent<SimulatedPush>).detail ?? {}),
+      );
       this.polling = setInterval(() => void this.poll(), POLL_MS);
     }
     return {
@@ -91,7 +97,8 @@ export class WebPushMessagingService extends PushMessagingService {
   private async poll(): Promise<void> {
     const token = localStorage.getItem(WEB_PUSH_TOKEN_KEY);
     if (!token) return;
-    for (const m of await fetchDeviceQueue<SimulatedPush>('push', { token }, 'messages')) this.deliver(m);
+    for (const m of await fetchDeviceQueue<SimulatedPush>('push', { token }, 'messages'))
+      this.deliver(m);
   }
 
   private deliver(m: SimulatedPush): void {
@@ -100,7 +107,9 @@ export class WebPushMessagingService extends PushMessagingService {
 }
 
 /** The platform has no topic call of its own; the app's native layer "WynPushTopics" subscribes. */
-const PushTopics = registerPlugin<{ subscribe(options: { topic: string }): Promise<void> }>('WynPushTopics');
+const PushTopics = registerPlugin<{ subscribe(options: { topic: string }): Promise<void> }>(
+  'WynPushTopics',
+);
 
 export class CapacitorPushMessagingService extends PushMessagingService {
   private token?: Promise<string>;
@@ -128,7 +137,11 @@ export class CapacitorPushMessagingService extends PushMessagingService {
 
   onMessage(handler: (message: PushMessage) => void): void {
     void PushNotifications.addListener('pushNotificationReceived', (n) =>
-      handler({ title: n.title, message: n.body, ...(n.data && Object.keys(n.data).length ? { additionalData: n.data } : {}) }),
+      handler({
+        title: n.title,
+        message: n.body,
+        ...(n.data && Object.keys(n.data).length ? { additionalData: n.data } : {}),
+      }),
     );
   }
 

@@ -5,7 +5,11 @@ import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
 import { onNativeShell } from './native-shell';
 
 /** Waits for the next SMS to this phone and answers its text; rejects with the retriever's error. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService(),
+})
 export abstract class SmsRetrieverService {
   abstract start(mobileNo?: string): Promise<string>;
   /** Ends the wait; the pending answer never comes. */
@@ -22,7 +26,8 @@ export class WebSmsRetrieverService extends SmsRetrieverService {
     this.stop();
     if (!deviceSimulatorOn()) return new Promise(() => undefined);
     return new Promise((resolve) => {
-      const onEvent = (e: Event) => finish((e as CustomEvent<{ text?: string }>).detail?.text ?? '');
+      const onEvent = (e: Event) =>
+        finish((e as CustomEvent<{ text?: string }>).detail?.text ?? '');
       const timer = mobileNo
         ? setInterval(async () => {
             const [text] = await fetchDeviceQueue<string>('sms', { to: mobileNo }, 'messages');
@@ -50,7 +55,10 @@ export class WebSmsRetrieverService extends SmsRetrieverService {
 
 /** The app's own native layer "WynSmsRetriever" over the phone's SMS retriever. */
 export class NativeSmsRetrieverService extends SmsRetrieverService {
-  private readonly plugin = registerPlugin<{ start(): Promise<{ message: string }>; stop(): Promise<void> }>('WynSmsRetriever');
+  private readonly plugin = registerPlugin<{
+    start(): Promise<{ message: string }>;
+    stop(): Promise<void>;
+  }>('WynSmsRetriever');
 
   async start(): Promise<string> {
     return (await this.plugin.start()).message;

@@ -100,6 +100,8 @@ interface SqlJsStatic {
 }
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
+// One store per launch: two openings at once must not each make a key of their own.
+let fileStore: Promise<EncryptedFileStore> | undefined;
 
 /** Loads the SQLite engine on first use, so it stays out of the app's first download. */
 function loadSqlJs(): Promise<SqlJsStatic> {
@@ -114,7 +116,9 @@ function loadSqlJs(): Promise<SqlJsStatic> {
 
 export class WebSqlDatabaseService extends SqlDatabaseService {
   async open(name: string): Promise<SqlDatabase> {
-    const [SQL, files] = await Promise.all([loadSqlJs(), EncryptedFileStore.open()]);
+    fileStore ??= EncryptedFileStore.open();
+    fileStore.catch(() => (fileStore = undefined));
+    const [SQL, files] = await Promise.all([loadSqlJs(), fileStore]);
     // A file that cannot be decrypted (its key is gone) is as good as no file.
     const bytes = await files.read(name).catch(() => undefined);
     const db = bytes ? new SQL.Database(bytes) : new SQL.Database();

@@ -4,7 +4,11 @@ import { Browser } from '@capacitor/browser';
 import { onNativeShell } from './native-shell';
 
 /** Opens an address outside the app. */
-@Injectable({ providedIn: 'root', useFactory: () => (onNativeShell() ? new CapacitorSystemBrowserService() : new WebSystemBrowserService()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    onNativeShell() ? new CapacitorSystemBrowserService() : new WebSystemBrowserService(),
+})
 export abstract class SystemBrowserService {
   abstract open(url: string): Promise<void>;
 }

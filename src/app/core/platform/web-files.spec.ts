@@ -1,4 +1,4 @@
-import { readDeviceFile, webFilePath, webFiles } from './web-files';
+import { isWebFilePath, readDeviceFile, webFilePath, webFiles } from './web-files';
 
 describe('webFilePath', () => {
   it.each([
@@ -9,6 +9,13 @@ describe('webFilePath', () => {
     ['captures', 'a\\b.jpg', 'file:///web/captures/a_b.jpg'],
   ])('files %s + %s under %s', (folder, name, path) => {
     expect(webFilePath(folder, name)).toBe(path);
+    expect(isWebFilePath(path)).toBe(true);
+  });
+
+  it('tells device paths from its own', () => {
+    expect(
+      ['file:///storage/emulated/0/a.mp4', 'file:///webx/a', '/web/a'].some(isWebFilePath),
+    ).toBe(false);
   });
 });
 

@@ -22,6 +22,14 @@ export function webFilePath(folder: string, name: string): string {
   return `${WEB_FILES_ROOT}${cleanFolder ? `${cleanFolder}/` : ''}${cleanName}`;
 }
 
+/**
+ * True for a file of this store. The services without a native side (video capture and editing, document chooser)
+ * file here in every profile, so a native file system must send these paths here rather than to the device.
+ */
+export function isWebFilePath(path: string): boolean {
+  return path.startsWith(WEB_FILES_ROOT);
+}
+
 export const webFiles = {
   async put(path: string, blob: Blob): Promise<void> {
     blobs.set(path, blob);

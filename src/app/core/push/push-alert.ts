@@ -33,8 +33,10 @@ export function pushAlertFor(message: PushMessage): PushAlert {
     }
   }
   const props = data?.['CustomProperties'];
-  if (props && props.OfferAmount !== undefined && props.OfferAmount !== null) return { title, text: props.Comment };
+  if (props && props.OfferAmount !== undefined && props.OfferAmount !== null)
+    return { title, text: props.Comment };
   if (props && props.Type === 'Notes') return { title, text: props.Comment };
-  if (data && data['type'] === 'url' && isWebAddress(data['url'])) return { title, text: copy.message, openUrl: data['url'] };
+  if (data && data['type'] === 'url' && isWebAddress(data['url']))
+    return { title, text: copy.message, openUrl: data['url'] };
   return { title, text: copy.message };
 }

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { portalAuth } from '../../core/authorization';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { failureMessage } from '../failure-message';
+import type { IsInvalid } from '../page-userlogin/login-checks';
+
+/** Shown over the login page, without a button, once the server has sent the password. */
+const PASSWORD_SENT_TEXT = 'Password sent to details provided, Please check';
+const NOTICE_MS = 3000;
+
+export function forgotPasswordError(id: string, isInvalid: IsInvalid): string {
+  return isInvalid('email', id) && isInvalid('mobile', id) ? 'Please enter Email / Mobile' : '';
+}
+
+@Component({
+  selector: 'page-forgotpassword',
+  templateUrl: './forgotpassword.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    FormsModule,
+    FooterTextDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    IonFooter,
+  ],
+})
+export class ForgotpasswordPage {
+  private readonly nav = inject(AppNav);
+  private readonly navParams = inject(NavParams);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wynService = inject(WynserviceProvider);
+  private readonly menu = inject(MenuController);
+
+  userData = { email: String(this.navParams.get('email') || '') };
+
+  constructor() {
+    void this.menu.swipeGesture(false);
+  }
+
+  async forgotPassword(): Promise<void> {
+    const id = this.userData.email;
+    const error = forgotPasswordError(id, (rule, value) =>
+      this.loading.formValidation(rule, value),
+    );
+    if (error) {
+      this.loading.customAlert(error);
+      return;
+    }
+    this.loading.showLoader();
+    const reply: any = await this.wynService.userLogin(
+      'Send_Password',
+      { MobileNo: id },
+      portalAuth(id),
+      'Portal',
+    );
+    if (reply?.IsSuccess === true) {
+      this.loading.showLoader(PASSWORD_SENT_TEXT, NOTICE_MS);
+      void this.nav.pop();
+    } else {
+      this.loading.customAlert(failureMessage(reply));
+    }
+  }
+}

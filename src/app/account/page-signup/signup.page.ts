@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+import { portalAuth } from '../../core/authorization';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { isDevice } from '../../core/platform/runtime-profile';
+import { settings } from '../../core/settings/build-settings';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { failureMessage } from '../failure-message';
+import { NAME_LETTERS, signupError, type SignupForm } from './signup-checks';
+
+@Component({
+  selector: 'page-signup',
+  templateUrl: './signup.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    FormsModule,
+    FooterTextDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    IonFooter,
+  ],
+})
+export class SignupPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wynService = inject(WynserviceProvider);
+  private readonly menu = inject(MenuController);
+
+  userData: SignupForm = { mobile: '', firstName: '', lastName: '', emailId: '' };
+
+  constructor() {
+    void this.menu.swipeGesture(false);
+  }
+
+  ngOnInit(): void {
+    if (!isDevice()) localStorage.setItem('WYNCurrentVersion', settings.appVersion);
+  }
+
+  /**
+   * After each key release in a name field: blanks go at once, and on the next turn a value that is not letters
+   * only loses its last character, so a wrong character typed at the end is taken off again.
+   */
+  nameValidator(field: 'firstName' | 'lastName'): void {
+    this.userData[field] = (this.userData[field] ?? '').trim();
+    setTimeout(() => {
+      const value = this.userData[field];
+      if (!NAME_LETTERS.test(value)) this.userData[field] = value.slice(0, -1).trim();
+    }, 0);
+  }
+
+  async signup(): Promise<void> {
+    const form = this.userData;
+    const error = signupError(form, (rule, value) => this.loading.formValidation(rule, value));
+    if (error) {
+      this.loading.customAlert(error);
+      return;
+    }
+    const body = {
+      MobileNo: form.mobile,
+      emailId: form.emailId || `${form.mobile}@${settings.signupMailDomain}`,
+      FirstName: form.firstName,
+      LastName: form.lastName,
+    };
+    this.loading.showLoader();
+    const reply: any = await this.wynService.userLogin(
+      'Registration',
+      body,
+      portalAuth(form.mobile),
+      'Portal',
+    );
+    if (reply?.IsSuccess === true) {
+      this.loading.hideLoader();
+      void this.nav.setRoot('UserloginPage');
+    } else {
+      this.loading.customAlert(failureMessage(reply));
+    }
+  }
+}

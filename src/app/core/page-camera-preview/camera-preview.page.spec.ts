@@ -1,0 +1,140 @@
+import { TestBed } from '@angular/core/testing';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { LoadingServiceProvider } from '../loading-service.provider';
+import { AppNav } from '../nav/app-nav';
+import { CameraPreviewService } from '../platform/camera-preview.service';
+import { CameraPreviewPage, NO_FIX_TEXT, START_LAT_KEY, TOO_FAR_TEXT } from './camera-preview.page';
+
+describe('CameraPreviewPage', () => {
+  let fixes: ({ latitude: number; longitude: number } | null)[];
+  let location: Record<string, any>;
+  let loading: Record<string, any>;
+  let nav: Record<string, any>;
+
+  function open(params: Record<string, unknown>) {
+    location = { latitude: '', longitude: '', accuracy: '' };
+    loading = {
+      displayTime: undefined,
+      showLoader: vi.fn(),
+      hideLoader: vi.fn(),
+      customAlert: vi.fn(),
+      getPreInspectionDistance: () => 15,
+      getLocationData: () => location,
+      // Each call takes the next scripted position; null is a failed fix.
+      getGeoLocationWithPromise: vi.fn(async () => {
+        const fix = fixes.shift();
+        if (!fix) return 'error';
+        Object.assign(location, fix, { accuracy: 0 });
+        return 'success';
+      }),
+    };
+    nav = { length: vi.fn().mockResolvedValue(3), removeIndex: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true) };
+    const camera = {
+      start: vi.fn().mockResolvedValue(undefined),
+      setZoom: vi.fn().mockResolvedValue(undefined),
+      takePicture: vi.fn().mockResolvedValue('QUJD'),
+      getFlashMode: vi.fn().mockResolvedValue('off'),
+      setFlashMode: vi.fn().mockResolvedValue(undefined),
+      switchCamera: vi.fn().mockResolvedValue(undefined),
+      stop: vi.fn().mockResolvedValue(undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavParams, useValue: new NavParams(params) },
+        { provide: LoadingServiceProvider, useValue: loading },
+        { provide: AppNav, useValue: nav },
+        { provide: CameraPreviewService, useValue: camera },
+      ],
+    });
+    return { page: TestBed.createComponent(CameraPreviewPage).componentInstance, camera };
+  }
+
+  afterEach(() => sessionStorage.clear());
+
+  it.each([
+    [{ vehicleType: 'SUV', vehicleSide: 'left' }, 'assets/img/suv_left.png'],
+    [{ vehicleType: 'Hatchback', vehicleSide: 'back' }, 'assets/img/hatchback_back.png'],
+  ])('motor mode shows the outline of the body type and side %#', (params, outline) => {
+    expect(open({ ...params, pageData: {} }).page.outline).toBe(outline);
+  });
+
+  it('motor mode takes one 1200x900 quality-85 picture and hands it back to a fresh claim capture page', async () => {
+    const row: Record<string, any> = { vehicleImage: 'front' };
+    const { page, camera } = open({ vehicleType: 'sedan', vehicleSide: 'front', pageData: row });
+    await page.takePicture();
+    expect(camera.takePicture).toHaveBeenCalledWith({ width: 1200, height: 900, quality: 85 });
+    expect(page.picture).toBe('data:image/jpeg;base64,QUJD');
+    expect(loading['getGeoLocationWithPromise']).not.toHaveBeenCalled();
+    await page.acceptImage();
+    expect(row['stencilImage']).toBe('data:image/jpeg;base64,QUJD');
+    expect(nav['removeIndex']).toHaveBeenCalledWith(1);
+    expect(nav['push']).toHaveBeenCalledWith('IntimatedDocumentPreviewPage', row);
+  });
+
+  it('pre-inspection mode normalises the type and walks the corner series, each shot with its own position', async () => {
+    const row: Record<string, any> = { objectName: 'CornersPhotoList', preVehicleType: 'Hatchback' };
+    fixes = [
+      { latitude: 19.0, longitude: 72.8 },
+      { latitude: 19.0001, longitude: 72.8 },
+      { latitude: 19.000134, longitude: 72.8 },
+      { latitude: 19.000135, longitude: 72.8 }, // 15.01 m from the first: refused
+      { latitude: 19.00005, longitude: 72.8 },
+    ];
+    const { page } = open({ vehicleType: '', vehicleSide: 'left', pageData: row });
+    expect(row['preVehicleType']).toBe('hatchback');
+    expect([page.caption, page.outline]).toEqual(['First Corner Photo', 'assets/img/hatchback_left.png']);
+
+    const shoot = async () => {
+      await page.takePicture();
+      if (page.picture) await page.acceptImage();
+    };
+    await shoot();
+    expect(sessionStorage.getItem(START_LAT_KEY)).toBe('19');
+    await shoot();
+    await page.takePicture();
+    page.denyImage(); // denying keeps the shot index
+    expect(page.activeIndex).toBe(2);
+    fixes.unshift({ latitude: 19.000134, longitude: 72.8 });
+    await shoot();
+    expect(page.caption).toBe('Fourth Corner Photo');
+    await shoot();
+    expect(loading['customAlert']).toHaveBeenCalledWith(TOO_FAR_TEXT);
+    expect(page.activeIndex).toBe(3);
+    await shoot();
+
+    expect(row['stencilImage'].map((s: any) => s.location.latitude)).toEqual([19.0, 19.0001, 19.000134, 19.00005]);
+    expect(row['stencilImage'][0]).toEqual({ location: { latitude: 19.0, longitude: 72.8, accuracy: 0 }, image: 'data:image/jpeg;base64,QUJD' });
+    expect(nav['push']).toHaveBeenCalledTimes(1);
+    expect(nav['push']).toHaveBeenCalledWith('PreinspectionCameraPage', row);
+  });
+
+  it('without a position fix drops the series and hands back an empty list', async () => {
+    const row: Record<string, any> = { objectName: 'SidePhotoList', stencilImage: [{ image: 'old' }] };
+    fixes = [null];
+    const { page } = open({ vehicleSide: 'left', pageData: row });
+    expect(row['preVehicleType']).toBe('sedan');
+    await page.takePicture();
+    expect(loading['customAlert']).toHaveBeenCalledWith(NO_FIX_TEXT);
+    expect(row['stencilImage']).toEqual([]);
+    expect(nav['push']).toHaveBeenCalledWith('PreinspectionCameraPage', row);
+  });
+
+  it('a camera that fails to take a picture shows nothing and asks for no position', async () => {
+    const { page, camera } = open({ pageData: { objectName: 'RCPhotoList' } });
+    expect(page.caption).toBe('RC Photo');
+    camera.takePicture.mockRejectedValue(new Error('busy'));
+    await page.takePicture();
+    expect(page.picture).toBe('');
+    expect(loading['getGeoLocationWithPromise']).not.toHaveBeenCalled();
+  });
+
+  it('toggles the flash by the mode the camera reports', async () => {
+    const { page, camera } = open({ pageData: {} });
+    await page.flash();
+    expect([camera.setFlashMode.mock.calls[0][0], page.flashMode]).toEqual(['on', 'on']);
+    camera.getFlashMode.mockResolvedValue('on');
+    await page.flash();
+    expect(page.flashMode).toBe('off');
+  });
+});
