@@ -52,6 +52,18 @@ test('opening a motor and a health policy sets their dashboards as root', async 
   expect(await requestLog(request, 'GetHealthPolicyDetails', customer.mobile)).toHaveLength(1);
 });
 
+test('on a device, an opened policy registers for push messages under its number', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request, ['car', 'health']);
+  await signInToHome(page, customer, 'android');
+  const { car } = customer.policies;
+  await openTile(page, 'My Policies');
+  await policyCard(page, car).click();
+  await expect(activePage(page, 'page-dashboard')).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo))
+    .toContain(car.PolicyNo);
+});
+
 test('"WYN Claims" on a policy without claims says so and stays; with claims it opens the claim list', async ({ page, request }) => {
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
@@ -73,7 +85,8 @@ test('"WYN Claims" on a policy without claims says so and stays; with claims it 
 
 test('tapping an open offer in the notifications opens that policy\'s claims', async ({ page, request }) => {
   const customer = await portfolioCustomer(request);
-  await signInToHome(page, customer);
+  // On a device, so that the absence of a push registration for the policy means something.
+  await signInToHome(page, customer, 'android');
   await home(page).getByRole('button', { name: 'Notifications' }).click();
   const list = activePage(page, 'page-home-notifications');
   const cards = list.locator('ion-card');
@@ -90,5 +103,7 @@ test('tapping an open offer in the notifications opens that policy\'s claims', a
 
   await offer.getByText('Click to Accept/Reject').click();
   await expect(activePage(page, 'page-intimated-claim')).toBeVisible();
-  expect(await requestLog(request, 'SaveNotificationToken', customer.policies.car.PolicyNo)).toHaveLength(0);
+  const registered = async () => (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo);
+  await expect.poll(registered).toContain(customer.mobile);
+  expect(await registered()).not.toContain(customer.policies.car.PolicyNo);
 });

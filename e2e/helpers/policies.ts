@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { login } from './account';
-import { activePage } from './app';
+import { activePage, type Profile } from './app';
 import type { Customer } from './stand-in';
 
 export interface FixturePolicy {
@@ -39,8 +39,8 @@ export async function portfolioCustomer(request: APIRequestContext, policies?: M
 }
 
 /** Logs in and waits for the home page. */
-export async function signInToHome(page: Page, customer: PortfolioCustomer): Promise<void> {
-  await login(page, customer);
+export async function signInToHome(page: Page, customer: PortfolioCustomer, profile?: Profile): Promise<void> {
+  await login(page, customer, profile ? { profile } : {});
   await expect(home(page)).toBeVisible();
 }
 
