@@ -74,17 +74,24 @@ test('a repaired-vehicle banner leads to the repair photos', async ({ page, requ
   await expect(activePage(page, 'page-repaired-photos-list')).toBeVisible();
 });
 
-test('the badge shows the stored message count and the bell clears it', async ({ page, request }) => {
+test('a push message raises the badge, and the bell clears it', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);
-  await signInToHome(page, customer);
-  await page.evaluate(() => localStorage.setItem('notificationCount', '2'));
-  await goHome(page);
-  await expect(home(page).getByTestId('notification-badge')).toHaveText('2');
+  await signInToHome(page, customer, 'android');
+  const badge = home(page).getByTestId('notification-badge');
+  await expect(badge).toHaveCount(0);
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('wyn:push', { detail: { title: 'Claim update', body: 'Your claim moved on.' } }),
+    ),
+  );
+  await expect(badge).toHaveText('1');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
   await home(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(activePage(page, 'page-home-notifications')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('notificationCount'))).toBeNull();
   await goHome(page);
-  await expect(home(page).getByTestId('notification-badge')).toHaveCount(0);
+  await expect(badge).toHaveCount(0);
 });
 
 test('Download Policy offers a choice and opens each kind of document', async ({ page, request }) => {
