@@ -34,6 +34,26 @@ export default tseslint.config(
     },
   },
   {
+    // Code that the first download holds (the shell, core services, device services) imports Ionic from its deep
+    // entries: one import of the '@ionic/angular' barrel there pulls every Ionic component that any page uses into
+    // the first download. Pages and lazily loaded modals may use the barrel.
+    files: ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts'],
+    ignores: ['src/app/core/page-*/**', 'src/app/core/**/*-modal.ts', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the deep entry instead, e.g. '@ionic/angular/alert-controller' or '@ionic/angular/ion-content'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

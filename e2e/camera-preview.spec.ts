@@ -1,30 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { activePage, openApp } from './helpers/app';
-
-/** The navigation hook that test builds of the app expose. */
-type TestWindow = Window & { wynTestNav?: { push(page: string, params: object): Promise<boolean> } };
-
-/** The motor capture page is built with its own flow; until then the screen is pushed through the test build's hook. */
-async function openCameraPreview(page: Page, params: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => !!(window as TestWindow).wynTestNav);
-  await page.evaluate((p) => (window as TestWindow).wynTestNav!.push('CameraPreviewPage', p), params);
-}
+import { cameraPreview, pushPage, waitForLiveCamera } from './helpers/camera-preview';
 
 test('in the android profile the camera preview takes a picture from the camera with the outline shown', async ({ page }) => {
   await openApp(page, 'android');
-  await openCameraPreview(page, { vehicleType: 'SUV', vehicleSide: 'left', pageData: { vehicleImage: 'left' } });
-  const screen = activePage(page, 'page-camera-preview');
+  // The motor capture page is built with its own flow; until then the screen is pushed through the test hook.
+  await pushPage(page, 'CameraPreviewPage', { vehicleType: 'SUV', vehicleSide: 'left', pageData: { vehicleImage: 'left' } });
+  const screen = cameraPreview(page);
   await expect(screen.getByText('Camera', { exact: true })).toBeVisible();
   await expect(screen.getByRole('img', { name: 'Vehicle outline' })).toHaveAttribute('src', 'assets/img/suv_left.png');
-  // The live camera plays below the see-through app.
-  await expect(page.locator('ion-app')).toHaveClass(/camera-preview/);
-  await page.waitForFunction(() => (document.querySelector('video.wyn-camera-preview') as HTMLVideoElement | null)?.videoWidth);
+  await waitForLiveCamera(page);
 
   await screen.getByRole('button', { name: 'Take picture' }).click();
   const picture = screen.getByRole('img', { name: 'Picture taken' });
   await expect(picture).toBeVisible();
-  const size = await picture.evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight, img.src.slice(0, 23)]));
+  const size = await picture.evaluate((img: HTMLImageElement) =>
+    img.decode().then(() => [img.naturalWidth, img.naturalHeight, img.src.slice(0, 23)]),
+  );
   expect(size).toEqual([1200, 900, 'data:image/jpeg;base64,']);
   await expect(page.locator('ion-app')).not.toHaveClass(/camera-preview/);
   await expect(screen.getByRole('button', { name: 'Accept' })).toBeVisible();

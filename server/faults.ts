@@ -35,7 +35,7 @@ export class FaultTable {
       endpoint: f['endpoint'],
       kind: f['kind'] as FaultKind,
       ...(typeof f['delayMs'] === 'number' ? { delayMs: f['delayMs'] } : {}),
-      ...(typeof f['times'] === 'number' ? { times: f['times'] } : {}),
+      ...(typeof f['times'] === 'number' && f['times'] >= 1 ? { times: f['times'] } : {}),
       ...(typeof f['loginId'] === 'string' && f['loginId'] !== '' ? { loginId: f['loginId'] } : {}),
       ...(typeof f['message'] === 'string' ? { message: f['message'] } : {}),
     };

@@ -86,12 +86,6 @@ export function serverDate(now: number, days: number, time = '00:00:00'): string
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}`;
 }
 
-/** A date as MM/dd/yyyy, the form the claim records carry. */
-function claimDate(now: number, days: number): string {
-  const d = new Date(now + days * DAY);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-}
-
 export interface Person {
   mobile: string;
   email: string;
@@ -133,7 +127,7 @@ function motorClaim(
     ClaimNumber: `MC${n}${i}`,
     JobId: `JOB${n}${i}`,
     ClaimStatus: status,
-    LossDate: claimDate(now, -10 * i),
+    LossDate: serverDate(now, -10 * i),
     LossTime: '10:30 AM',
     LossDescription: i === 1 ? 'Rear bumper hit while parking' : 'Front door scratched',
     CauseOfLoss: 'Accident',
@@ -143,7 +137,7 @@ function motorClaim(
     DL: `MH01${n}${i}2020`,
     DLClass: 'LMV',
     DLType: 'Permanent',
-    DLExpiryDate: claimDate(now, 2000),
+    DLExpiryDate: serverDate(now, 2000),
     PoliceComplainLoadged: 'N',
     FIRNumber: '',
     IsVehicleAtWorkshop: 'Y',
@@ -171,9 +165,9 @@ function healthClaim(
     Id: `${n}${i}`,
     ClaimId: `${n}${i}`,
     ClaimNumber: `${n.slice(-4)}${pad(i, 4)}-${i}`,
-    IntimationDate: claimDate(now, -5 * i),
-    AdmissionDate: claimDate(now, -6 * i),
-    DischargeDate: claimDate(now, -4 * i),
+    IntimationDate: serverDate(now, -5 * i),
+    AdmissionDate: serverDate(now, -6 * i),
+    DischargeDate: serverDate(now, -4 * i),
     ClaimStatus: i === 1 ? 'Under Process' : 'Settled',
     ClaimCategoryType: 'Hospitalization',
     WYNType: i === 1 ? 'Cashless' : 'Reimbursement',

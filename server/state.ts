@@ -73,6 +73,8 @@ export class State {
     string,
     { title: string; body: string; data: Record<string, unknown> }[]
   >();
+  /** Password resets requested with "Send_Password". */
+  readonly passwordResets: { mobile: string; at: number }[] = [];
   /** Device tokens registered with "SaveNotificationToken", by mobile number or policy number. */
   readonly pushTokens = new Map<string, Set<string>>();
   private seq = 0;

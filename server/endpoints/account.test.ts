@@ -140,7 +140,7 @@ test('one-time passwords: sent by SMS, used once, expire after 5 minutes, at mos
 });
 
 test('portal calls: sign-up, OTP and password refusals, password reset and change', async () => {
-  const { app } = await testServer();
+  const { app, state } = await testServer();
   const c = await freshCustomer(app, { password: 'Old:pass' });
   const cases: [string, Record<string, string>, string, boolean, RegExp?][] = [
     ['Send_OTP', { MobileNo: '9000000001' }, '9000000001', false, /not registered/],
@@ -201,8 +201,11 @@ test('portal calls: sign-up, OTP and password refusals, password reset and chang
     );
   assert.equal((await login('Old:pass')).json().IsSuccess, false);
   assert.equal((await login('New:pass')).json().IsSuccess, true);
-  const sms = (await app.inject({ method: 'GET', url: `/__device/sms?to=${c.mobile}` })).json()
-    .messages;
-  assert.equal(sms.length, 1, 'the reset instruction');
-  assert.ok(!sms[0].includes('pass:'), 'it holds no password');
+  assert.deepEqual(
+    state.passwordResets.map((r) => r.mobile),
+    [c.mobile],
+    'one reset, none for the unknown address',
+  );
+  const sms = (await app.inject({ method: 'GET', url: `/__device/sms?to=${c.mobile}` })).json();
+  assert.deepEqual(sms.messages, [], 'nothing but one-time passwords reaches the SMS reader');
 });

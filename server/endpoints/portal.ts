@@ -43,10 +43,6 @@ endpoint('Portal', 'Registration', async (ctx) => {
     return fail('This email id is already registered. Please login.');
   // A new account has no password yet: the customer signs in with a one-time password.
   await ctx.state.createCustomer({ mobile, email, firstName, lastName, policies: false });
-  ctx.state.deliverSms(
-    mobile,
-    'Welcome to OLVAN-Sarne. Your WYN App account is ready: login with an OTP sent to this number.',
-  );
   return { IsSuccess: true, Message: 'Registration successful. Please login.' };
 });
 
@@ -54,13 +50,9 @@ endpoint('Portal', 'Send_Password', (ctx) => {
   const id = portalId(ctx);
   if (!MOBILE.test(id) && !EMAIL.test(id)) return fail('Please enter Email / Mobile');
   const customer = ctx.state.findByLogin(id);
-  // Never sends or shows a password: the customer gets a reset instruction on the contact details on file.
-  if (customer) {
-    ctx.state.deliverSms(
-      customer.mobile,
-      'We received a request to reset your WYN App password. Follow the link sent to your registered e-mail address to set a new one.',
-    );
-  }
+  // Never sends or shows a password: a reset link goes to the e-mail address on file (recorded, not delivered; an
+  // SMS would reach the device profiles' OTP reader).
+  if (customer) ctx.state.passwordResets.push({ mobile: customer.mobile, at: ctx.state.now() });
   // The same answer for an unknown id, so the call does not tell which accounts exist.
   return { IsSuccess: true, Message: 'Password sent to details provided, Please check' };
 });

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from './app-events';
@@ -57,9 +58,13 @@ describe('PushnotificationsProvider', () => {
     const push = create('android');
     const received = vi.fn();
     events.subscribe('onNotificationReceived', received);
+    // A page that lists the service among its own providers gets an instance that shares the launch's state.
+    const pageLevel = Injector.create({ providers: [{ provide: PushnotificationsProvider }], parent: TestBed.inject(Injector) }).get(PushnotificationsProvider);
+    expect(pageLevel).not.toBe(push);
     push.pushInit();
     push.registerDeviceForNotification('9876543210');
-    push.pushInit();
+    pageLevel.pushInit();
+    pageLevel.registerDeviceForNotification('9876543210');
     expect(messaging.init).toHaveBeenCalledTimes(1);
     expect(messaging.onMessage).toHaveBeenCalledTimes(1);
 

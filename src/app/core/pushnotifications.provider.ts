@@ -18,6 +18,12 @@ export const NOTIFICATION_EVENT = 'onNotificationReceived';
 /** A message is handled this long after it arrives. */
 export const PUSH_HANDLING_DELAY_MS = 1500;
 
+/** What one launch initialised; held app-wide so that a page's own instance of the service shares it. */
+@Injectable({ providedIn: 'root' })
+export class PushLaunchState {
+  registration?: PushRegistration;
+}
+
 /**
  * The app's one push service: initialised once per launch on a device, it counts and shows every incoming message
  * once, registers the device's token with the server and subscribes the device to topics. Outside the device shell
@@ -32,7 +38,7 @@ export class PushnotificationsProvider {
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly wynService = inject(WynserviceProvider);
 
-  private registration?: PushRegistration;
+  private readonly launch = inject(PushLaunchState);
 
   constructor() {
     void inject(ReadySteps).register(() => this.pushInit());
@@ -40,11 +46,11 @@ export class PushnotificationsProvider {
 
   pushInit(): false | void {
     if (!isDevice()) return false;
-    if (this.registration) return;
-    this.registration = this.messaging.init({
+    if (this.launch.registration) return;
+    const registration = (this.launch.registration = this.messaging.init({
       android: { senderID: settings.pushSenderId, icon: 'icon', iconColor: '#2cade0' },
       ios: { alert: 'true', badge: true, sound: 'false' },
-    });
+    }));
     void (async () => {
       try {
         const held = await this.messaging.hasPermission();
@@ -55,13 +61,13 @@ export class PushnotificationsProvider {
       }
     })();
     this.messaging.onMessage((message) => setTimeout(() => this.handle(message), PUSH_HANDLING_DELAY_MS));
-    this.registration.onError((e) => console.log('Push registration error: ' + JSON.stringify(e)));
+    registration.onError((e) => console.log('Push registration error: ' + JSON.stringify(e)));
   }
 
   /** Reads the device token, keeps it and sends it to the server under `mobileNo`; completes in the background. */
   registerDeviceForNotification(mobileNo: string): void {
     this.pushInit();
-    if (!this.registration) return;
+    if (!this.launch.registration) return;
     this.messaging.getToken().then(
       (token) => {
         localStorage.setItem(DEVICE_TOKEN_KEY, token);
@@ -72,7 +78,7 @@ export class PushnotificationsProvider {
   }
 
   topicSubscribe(topic: string): void {
-    this.registration?.subscribe(String(topic)).then(
+    this.launch.registration?.subscribe(String(topic)).then(
       () => console.log('Subscribed to push topic ' + topic),
       () => undefined,
     );

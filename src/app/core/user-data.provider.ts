@@ -571,6 +571,11 @@ export class UserDataProvider {
   removeFile(url: string): Promise<'true' | 'fail'> {
     return this.photoFiles.removeFile(url);
   }
+
+  /** Deletes the kept photo lists with the login (clearing local storage already hides them). */
+  clearPhotoLists(): Promise<void> {
+    return this.photoFiles.clearAll();
+  }
 }
 
 function isUserRecordText(text: unknown): text is string {

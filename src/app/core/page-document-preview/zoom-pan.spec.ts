@@ -1,4 +1,4 @@
-import { ZoomPan } from './zoom-pan';
+import { ZoomPan, recognizePinchPan } from './zoom-pan';
 
 describe('ZoomPan', () => {
   // A 400 x 800 screen, a 56 px header, the image box 90 % x 85 % of the layer.
@@ -51,5 +51,30 @@ describe('ZoomPan', () => {
     z.pinch(1.2);
     z.pan(0, 0);
     expect(z.x).toBe(-50);
+  });
+});
+
+describe('recognizePinchPan', () => {
+  const pointer = (type: string, pointerId: number, clientX: number, clientY: number) =>
+    Object.assign(new MouseEvent(type, { clientX, clientY }), { pointerId });
+
+  it('turns one finger into pan events and two into a pinch by finger distance', () => {
+    const el = document.createElement('div');
+    const seen: unknown[] = [];
+    const stop = recognizePinchPan(el, (e) => seen.push(e));
+    el.dispatchEvent(pointer('pointerdown', 1, 100, 100));
+    el.dispatchEvent(pointer('pointermove', 1, 130, 90));
+    el.dispatchEvent(pointer('pointerdown', 2, 200, 100));
+    el.dispatchEvent(pointer('pointermove', 2, 300, 100));
+    el.dispatchEvent(pointer('pointerup', 2, 300, 100));
+    el.dispatchEvent(pointer('pointerup', 1, 130, 90));
+    stop();
+    el.dispatchEvent(pointer('pointerdown', 1, 0, 0));
+    expect(seen).toEqual([
+      { type: 'pan', dx: 30, dy: -10 },
+      { type: 'panend' },
+      { type: 'pinch', scale: expect.closeTo(170.29 / 70.71, 2) },
+      { type: 'pinchend' },
+    ]);
   });
 });

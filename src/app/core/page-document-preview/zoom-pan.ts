@@ -98,7 +98,12 @@ export function recognizePinchPan(el: HTMLElement, emit: (event: GestureEvent) =
   };
   const down = (e: PointerEvent) => {
     points.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    el.setPointerCapture?.(e.pointerId);
+    try {
+      // keeps the moves coming when a finger leaves the layer
+      el.setPointerCapture(e.pointerId);
+    } catch {
+      // a pointer the browser no longer tracks cannot be captured
+    }
     if (points.size === 1) panStart = { x: e.clientX, y: e.clientY };
     if (points.size === 2) {
       if (panStart) emit({ type: 'panend' });

@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { WebInAppBrowserService, type InAppBrowserBridge, type InAppBrowserEvent, type ThemedBrowserOptions } from './in-app-browser.service';
+
+describe('WebInAppBrowserService', () => {
+  let bridge: InAppBrowserBridge;
+  let modal: { classList: DOMTokenList; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; onDidDismiss: () => Promise<unknown> };
+  let created: Record<string, any>;
+
+  beforeEach(() => {
+    let dismissed!: () => void;
+    const element = document.createElement('ion-modal');
+    modal = {
+      classList: element.classList,
+      dismiss: vi.fn(async () => dismissed()),
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => new Promise((resolve) => (dismissed = () => resolve(undefined))),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: Record<string, any>) => {
+              created = options;
+              bridge = options['componentProps'].bridge;
+              element.classList.add(...options['cssClass']);
+              return modal;
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  const themed = { hidden: true, backButtonCanClose: true } as ThemedBrowserOptions;
+
+  it('opens hidden, reports the load, shows on request and closes from the back button when there is no page behind', async () => {
+    const browser = TestBed.runInInjectionContext(() => new WebInAppBrowserService()).open('https://portal.test/a', { kind: 'themed', options: themed });
+    const seen: string[] = [];
+    for (const type of ['loadstart', 'loadstop', 'backPressed', 'exit'] as const) browser.on(type, (e: InAppBrowserEvent) => seen.push(`${e.type} ${e.url}`));
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    expect(created['cssClass']).toContain('wyn-browser-hidden');
+    bridge.loaded();
+    browser.show();
+    expect(modal.classList.contains('wyn-browser-hidden')).toBe(false);
+    bridge.back();
+    await vi.waitFor(() => expect(seen).toContain('exit https://portal.test/a'));
+    expect(seen).toEqual(['loadstart https://portal.test/a', 'loadstop https://portal.test/a', 'backPressed https://portal.test/a', 'exit https://portal.test/a']);
+  });
+
+  it('reports a failed load', async () => {
+    const browser = TestBed.runInInjectionContext(() => new WebInAppBrowserService()).open('https://portal.test/b', { kind: 'plain', options: 'location=no,hidden=yes' });
+    const failed = vi.fn();
+    browser.on('loaderror', failed);
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    bridge.failed();
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ type: 'loaderror', url: 'https://portal.test/b' }));
+  });
+});
