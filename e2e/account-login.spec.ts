@@ -81,3 +81,23 @@ test('after logout no automatic login happens and the customer can log in again'
   await submitPasswordLogin(page, customer.mobile, customer.password);
   await expect(activePage(page, 'page-homepage')).toBeVisible();
 });
+
+test('a saved login the server no longer accepts shows its message and the saved number stays for a new login', async ({
+  page,
+  request,
+}) => {
+  const customer = await freshCustomer(request);
+  await login(page, customer);
+  const expired = await request.post('/__test/expire-token', { data: { mobile: customer.mobile } });
+  expect(expired.ok()).toBeTruthy();
+
+  await page.reload();
+  await expectAlert(page, 'Your session has expired. Please login again.');
+  await expect(activePage(page, 'page-userlogin').getByLabel('Mobile')).toHaveValue(customer.mobile);
+  await submitPasswordLogin(page, customer.mobile, customer.password);
+  await expect(activePage(page, 'page-homepage')).toBeVisible();
+  // The page still holds the saved token, so the typed login carries it too.
+  const calls = await requestLog(request, 'GetUserDetails', customer.mobile);
+  expect(calls).toHaveLength(3);
+  expect(calls[2].auth).toMatchObject({ kind: 'LoginAuth', secret: '[redacted]', token: calls[1].auth?.['token'] });
+});
