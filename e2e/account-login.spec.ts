@@ -4,10 +4,7 @@ import { login, logout, submitPasswordLogin } from './helpers/account';
 import { activePage, expectAlert, openApp } from './helpers/app';
 import { freshCustomer, requestLog } from './helpers/stand-in';
 
-test('a customer logs in with a password holding ":" and lands on the home page', async ({
-  page,
-  request,
-}) => {
+test('a customer logs in with a password holding ":" and lands on the home page', async ({ page, request }) => {
   const customer = await freshCustomer(request, { password: 'se:cret:42' });
   await login(page, customer);
 
@@ -19,13 +16,7 @@ test('a customer logs in with a password holding ":" and lands on the home page'
     secret: '[redacted]',
     version: expect.any(String),
   });
-  expect(Object.keys(call.body)).toEqual([
-    'PolicyNumber',
-    'RegistrationNumber',
-    'DeviceDetails',
-    'isOTP',
-    'Token',
-  ]);
+  expect(Object.keys(call.body)).toEqual(['PolicyNumber', 'RegistrationNumber', 'DeviceDetails', 'isOTP', 'Token']);
   expect(call.body).toMatchObject({ RegistrationNumber: '', isOTP: 'N', Token: '' });
   expect(call.body.DeviceDetails).toContain('DeviceIMEI=;');
 });
@@ -47,10 +38,7 @@ test('on Android the one-time password is read from the SMS and the login follow
   expect(call.auth).toMatchObject({ kind: 'LoginAuth', id: customer.mobile, secret: '[redacted]' });
 });
 
-test('a reload logs the saved customer in again with one call carrying the saved token', async ({
-  page,
-  request,
-}) => {
+test('a reload logs the saved customer in again with one call carrying the saved token', async ({ page, request }) => {
   const customer = await freshCustomer(request);
   await login(page, customer);
   const [first] = await requestLog(request, 'GetUserDetails', customer.mobile);
@@ -70,25 +58,17 @@ test('a reload logs the saved customer in again with one call carrying the saved
   expect(auto.body).toMatchObject({ PolicyNumber: '', isOTP: '', Token: auto.auth?.['token'] });
 });
 
-test('a refused login shows the server message and keeps what was typed', async ({
-  page,
-  request,
-}) => {
+test('a refused login shows the server message and keeps what was typed', async ({ page, request }) => {
   const customer = await freshCustomer(request);
   await openApp(page);
   await submitPasswordLogin(page, customer.mobile, 'not-the-password');
   await expectAlert(page, 'Invalid Email / Mobile or Password.');
   const loginPage = activePage(page, 'page-userlogin');
   await expect(loginPage.getByLabel('Email / Mobile')).toHaveValue(customer.mobile);
-  await expect(loginPage.getByRole('textbox', { name: 'Password' })).toHaveValue(
-    'not-the-password',
-  );
+  await expect(loginPage.getByRole('textbox', { name: 'Password' })).toHaveValue('not-the-password');
 });
 
-test('after logout no automatic login happens and the customer can log in again', async ({
-  page,
-  request,
-}) => {
+test('after logout no automatic login happens and the customer can log in again', async ({ page, request }) => {
   const customer = await freshCustomer(request);
   await login(page, customer);
   await logout(page);
@@ -100,4 +80,24 @@ test('after logout no automatic login happens and the customer can log in again'
 
   await submitPasswordLogin(page, customer.mobile, customer.password);
   await expect(activePage(page, 'page-homepage')).toBeVisible();
+});
+
+test('a saved login the server no longer accepts shows its message and the saved number stays for a new login', async ({
+  page,
+  request,
+}) => {
+  const customer = await freshCustomer(request);
+  await login(page, customer);
+  const expired = await request.post('/__test/expire-token', { data: { mobile: customer.mobile } });
+  expect(expired.ok()).toBeTruthy();
+
+  await page.reload();
+  await expectAlert(page, 'Your session has expired. Please login again.');
+  await expect(activePage(page, 'page-userlogin').getByLabel('Mobile')).toHaveValue(customer.mobile);
+  await submitPasswordLogin(page, customer.mobile, customer.password);
+  await expect(activePage(page, 'page-homepage')).toBeVisible();
+  // The page still holds the saved token, so the typed login carries it too.
+  const calls = await requestLog(request, 'GetUserDetails', customer.mobile);
+  expect(calls).toHaveLength(3);
+  expect(calls[2].auth).toMatchObject({ kind: 'LoginAuth', secret: '[redacted]', token: calls[1].auth?.['token'] });
 });

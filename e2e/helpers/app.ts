@@ -6,6 +6,8 @@ export type Profile = 'browser' | 'android' | 'ios';
 export async function openApp(page: Page, profile: Profile = 'browser'): Promise<void> {
   await page.goto(`/?profile=${profile}`);
   await expect(page.locator('page-userlogin')).toBeVisible();
+  // The login page's load step (after every ready step of the app) opens the database, which fetches its engine.
+  await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

@@ -11,8 +11,14 @@ export interface SimulatedPush {
  * "SaveNotificationToken"); the app's web push service picks it up within about 2 s.
  */
 export async function sendPush(request: APIRequestContext, mobileNo: string, message: SimulatedPush): Promise<void> {
-  const response = await request.post('/__device/push', { data: { mobileNo, ...message } });
-  expect(response.ok(), await response.text()).toBeTruthy();
+  // The app registers its token in the background after login; wait until the stand-in knows a device.
+  await expect
+    .poll(async () => {
+      const response = await request.post('/__device/push', { data: { mobileNo, ...message } });
+      expect(response.ok(), await response.text()).toBeTruthy();
+      return (await response.json()).delivered;
+    })
+    .toBeGreaterThan(0);
 }
 
 /** Delivers a push message straight to the page's web push service, as a phone would. */

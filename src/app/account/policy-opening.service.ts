@@ -9,6 +9,7 @@ import { PushnotificationsProvider } from '../core/pushnotifications.provider';
 import { settings } from '../core/settings/build-settings';
 import { SystemBrowserService } from '../core/platform/system-browser.service';
 import { WynserviceProvider } from '../core/wynservice.provider';
+import { failureMessage } from './failure-message';
 import { plainDocumentLink } from './policy-document-link';
 
 /** The policy record of a card, as the card list holds it. */
@@ -55,10 +56,6 @@ export function policyTopic(policy: CardPolicyData): string {
   return isHealth(policy) ? 'Health' : policy.productName;
 }
 
-/** The text a failed reply is shown with: its message, else the HTTP status text, else the generic failure. */
-export function failureText(reply: any): string | number {
-  return reply?.Message || reply?.statusText || 500;
-}
 
 /**
  * Opens one policy: fetches its details under its own Authorization text, makes it the current policy and sets its
@@ -93,7 +90,7 @@ export class PolicyOpeningService {
     const endpoint = isHealth(policy) ? 'GetHealthPolicyDetails' : 'GetPolicyDetail';
     const reply = await this.wyn.post(endpoint, JSON.stringify(request), firstTime);
     if (reply?.IsSuccess !== true) {
-      this.loading.customAlert(failureText(reply));
+      this.loading.customAlert(failureMessage(reply));
       return 'failed';
     }
 

@@ -21,7 +21,8 @@ import { search } from 'ionicons/icons';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { PolicyOpeningService, failureText, type PolicyCard } from '../policy-opening.service';
+import { failureMessage } from '../failure-message';
+import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 
 /** One organisation with a group-health policy, offered by name while the customer types. */
 export interface HealthGroup {
@@ -122,7 +123,7 @@ export class AddpolicyPage {
     if (this.companyNames.length === 0) {
       const reply = await this.wyn.userLogin('GetHealthPolicyGroupNameList', '{}', this.loading.getUserInfoAuth());
       if (reply?.IsSuccess === true) this.companyNames = reply.HealthGroupNameList ?? [];
-      else this.loading.customAlert(failureText(reply));
+      else this.loading.customAlert(failureMessage(reply));
     }
     return matchOrganisations(this.companyNames, keyword);
   }
@@ -151,7 +152,7 @@ export class AddpolicyPage {
     const email = this.loading.getUserInfoData()?.email ?? '';
     const reply = await this.wyn.userLogin('FetchPolicyListFromMobileNumber', JSON.stringify({ MobileNo: email }), this.loading.getUserInfoAuth());
     if (reply?.IsSuccess !== true) {
-      this.loading.customAlert(failureText(reply));
+      this.loading.customAlert(failureMessage(reply));
       return;
     }
     try {
@@ -170,7 +171,7 @@ export class AddpolicyPage {
     this.loading.showLoader();
     const reply = await this.wyn.userLogin(endpoint, JSON.stringify(body), this.loading.getUserInfoAuth());
     if (reply?.IsSuccess !== true) {
-      this.loading.customAlert(failureText(reply));
+      this.loading.customAlert(failureMessage(reply));
       return;
     }
     try {

@@ -18,7 +18,8 @@ import { chevronForward } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { PolicyOpeningService, failureText, type PolicyCard } from '../policy-opening.service';
+import { failureMessage } from '../failure-message';
+import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 
 /** One notice the insurer sent to the customer. */
 export interface UserNotification {
@@ -79,7 +80,7 @@ export class HomeNotificationsPage implements OnInit {
       this.notificationList = reply.Notifications ?? [];
       this.loading.hideLoader();
     } else {
-      this.loading.customAlert(failureText(reply));
+      this.loading.customAlert(failureMessage(reply));
     }
   }
 

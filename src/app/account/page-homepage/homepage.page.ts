@@ -230,7 +230,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   profilePage(): void {
-    void this.nav.push('UserProfilePage' as never);
+    void this.nav.push('UserProfilePage');
   }
 }
 

@@ -28,10 +28,10 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { failureMessage } from '../failure-message';
 import {
   FULL_OPENING,
   PolicyOpeningService,
-  failureText,
   type CardPolicyData,
   type OpenMode,
   type PolicyCard,
@@ -141,7 +141,7 @@ export class MyclaimshomePage {
       this.buypolicydata = this.loading.getAddPolicyData();
     } else {
       this.buypolicydata = this.loading.getAddPolicyData();
-      this.loading.customAlert(failureText(reply));
+      this.loading.customAlert(failureMessage(reply));
     }
   }
 

@@ -26,6 +26,7 @@ import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
+import { ReadySteps } from '../../core/ready-steps';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../failure-message';
@@ -69,6 +70,7 @@ export class UserloginPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly push = inject(PushnotificationsProvider);
   private readonly platform = inject(Platform);
+  private readonly readySteps = inject(ReadySteps);
 
   userDataMobile = { mobile: '', password: '', otp: '', token: '' };
   configSettings = {
@@ -88,7 +90,8 @@ export class UserloginPage implements OnInit {
   ngOnInit(): void {
     if (!isDevice()) localStorage.setItem('WYNCurrentVersion', settings.appVersion);
     void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
-    void this.platform.ready().then(() => {
+    // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
+    void this.readySteps.register(() => {
       this.loading.hideLoader();
       void this.autoLogin();
     });

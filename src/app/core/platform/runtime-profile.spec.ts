@@ -18,3 +18,16 @@ describe('runtimeProfile', () => {
     expect(runtimeProfile()).toBe('android');
   });
 });
+
+describe('runtimeProfile inside a native shell', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("follows the shell's platform whatever the address says", async () => {
+    const { Capacitor } = await import('@capacitor/core');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
+    history.replaceState(null, '', '/?profile=browser');
+    expect(runtimeProfile()).toBe('ios');
+    history.replaceState(null, '', '/');
+  });
+});

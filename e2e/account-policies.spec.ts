@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { activePage } from './helpers/app';
+import { requestLog } from './helpers/stand-in';
+import { cardName, choose, expectMessage, home, openTile, portfolioCustomer, signInToHome, type FixturePolicy } from './helpers/policies';
+
+const myPolicies = (page: Page) => activePage(page, 'page-myclaimshome');
+const policyCard = (page: Page, policy: FixturePolicy) => myPolicies(page).getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true });
+
+test('removing a policy asks first and shows the refreshed list', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request);
+  await signInToHome(page, customer);
+  await openTile(page, 'My Policies');
+  const { other } = customer.policies;
+  await expect(policyCard(page, other)).toBeVisible();
+
+  await myPolicies(page).getByRole('button', { name: `Remove policy ${cardName(other)}` }).click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to remove the policy?');
+  await confirm.getByRole('button', { name: 'No' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(policyCard(page, other)).toBeVisible();
+
+  await myPolicies(page).getByRole('button', { name: `Remove policy ${cardName(other)}` }).click();
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(policyCard(page, other)).toHaveCount(0);
+  await expect(myPolicies(page).locator('ion-item.policy-card')).toHaveCount(5);
+  const [removal] = await requestLog(request, 'UnRegisterPortalUserPolicy', customer.mobile);
+  expect(removal.body).toMatchObject({ PolicyNumber: other.PolicyNo, RegistrationNumber: '', PolicyType: '' });
+});
+
+test('opening a motor and a health policy sets their dashboards as root', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request);
+  await signInToHome(page, customer);
+  const { car, health } = customer.policies;
+
+  await openTile(page, 'My Policies');
+  await policyCard(page, car).click();
+  await expect(activePage(page, 'page-dashboard')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [detail] = await requestLog(request, 'GetPolicyDetail', customer.mobile);
+  expect(detail.auth).toMatchObject({ policyNumber: car.PolicyNo.toUpperCase(), product: car.ContractType, policyKind: 'FirstTime' });
+  expect(detail.body).toMatchObject({ PolicyNumber: car.PolicyNo });
+
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await openTile(page, 'My Policies');
+  await policyCard(page, health).click();
+  await expect(activePage(page, 'page-dashboardhealth')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await requestLog(request, 'GetHealthPolicyDetails', customer.mobile)).toHaveLength(1);
+});
+
+test('on a device, an opened policy registers for push messages under its number', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request, ['car', 'health']);
+  await signInToHome(page, customer, 'android');
+  const { car } = customer.policies;
+  await openTile(page, 'My Policies');
+  await policyCard(page, car).click();
+  await expect(activePage(page, 'page-dashboard')).toBeVisible();
+  await expect
+    .poll(async () => (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo))
+    .toContain(car.PolicyNo);
+});
+
+test('"WYN Claims" on a policy without claims says so and stays; with claims it opens the claim list', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request);
+  await signInToHome(page, customer);
+  const { twoWheeler, car, commercial } = customer.policies;
+  await openTile(page, 'Claims');
+  await myPolicies(page).getByRole('button', { name: 'WYN Claims' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Select Policy');
+  // Expired policies are not offered.
+  await expect(alert.getByRole('radio', { name: new RegExp(cardName(commercial)) })).toHaveCount(0);
+  await choose(page, `${twoWheeler.PolicyNo} (Motor Policy)`, 'View Claims');
+  await expectMessage(page, 'There are no claims for this policy.');
+  await expect(myPolicies(page)).toBeVisible();
+
+  await myPolicies(page).getByRole('button', { name: 'WYN Claims' }).click();
+  await choose(page, `${car.PolicyNo} (Motor Policy)`, 'View Claims');
+  await expect(activePage(page, 'page-intimated-claim')).toBeVisible();
+});
+
+test('tapping an open offer in the notifications opens that policy\'s claims', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request);
+  // On a device, so that the absence of a push registration for the policy means something.
+  await signInToHome(page, customer, 'android');
+  await home(page).getByRole('button', { name: 'Notifications' }).click();
+  const list = activePage(page, 'page-home-notifications');
+  const cards = list.locator('ion-card');
+  await expect(cards).toHaveCount(customer.notifications.length);
+  const offer = cards.filter({ hasText: customer.policies.car.PolicyNo });
+  await expect(offer).toContainText('Offer Amount: 25000');
+  await expect(offer).toContainText(/Received On: \d\d\/\d\d\/\d{4} \d\d:\d\d/);
+  // No tap target where the job card was not created, or for a notice that is no offer.
+  await expect(cards.filter({ hasText: 'A settlement offer is being prepared.' }).getByText('Click to Accept/Reject')).toHaveCount(0);
+  await expect(cards.filter({ hasText: 'Your health claim has been registered.' }).getByText('Offer Amount:')).toHaveCount(0);
+
+  await cards.filter({ hasText: 'not on your account yet' }).getByText('Click to Accept/Reject').click();
+  await expectMessage(page, 'Please add the policy to continue.');
+
+  await offer.getByText('Click to Accept/Reject').click();
+  await expect(activePage(page, 'page-intimated-claim')).toBeVisible();
+  const registered = async () => (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo);
+  await expect.poll(registered).toContain(customer.mobile);
+  expect(await registered()).not.toContain(customer.policies.car.PolicyNo);
+});

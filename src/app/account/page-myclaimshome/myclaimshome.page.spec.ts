@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
+import { MyclaimshomePage } from './myclaimshome.page';
+
+const DAY = 86_400_000;
+const card = (username: string, days: number | 'bad', extra: Partial<PolicyCard['policyData']> = {}): PolicyCard => ({
+  name: username,
+  expiryDate: days === 'bad' ? 'soon' : new Date(Date.now() + days * DAY).toISOString(),
+  title: '',
+  img: '',
+  policyData: { username, regno: '', policyType: 'Vehicle', productName: 'PCP', policySubType: '', employeeNo: '', PolicyDocumentURL: '', IDITPolicyNumber: '', ...extra },
+});
+const group = (username: string, days: number) => card(username, days, { policyType: 'Health', policySubType: 'GroupHealth', employeeNo: 'E1' });
+
+function setUp(cards: PolicyCard[], reply: unknown = { IsSuccess: true }) {
+  let alertOptions: any;
+  const calls: [string, any, string][] = [];
+  const opening = { openPolicy: vi.fn(async () => 'opened'), downloadPolicy: vi.fn() };
+  const nav = { push: vi.fn() };
+  const loading = {
+    getAddPolicyData: vi.fn(() => cards),
+    getUserInfoData: () => ({ email: '9000000001', token: 'tok', userId: 'U1', portalUserId: 'P1' }),
+    getUserInfoAuth: () => 'Basic user',
+    getPolicyData: (n: string) => cards.find((c) => c.policyData.username === n)?.policyData,
+    showLoader: vi.fn(),
+    hideLoader: vi.fn(),
+    customAlert: vi.fn(),
+    removeAddPolicyData: vi.fn(),
+    setPolicies: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingServiceProvider, useValue: loading },
+      { provide: WynserviceProvider, useValue: { userLogin: async (e: string, b: string, a: string) => (calls.push([e, JSON.parse(b), a]), reply) } },
+      { provide: AppNav, useValue: nav },
+      { provide: AlertController, useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) } },
+      { provide: PolicyOpeningService, useValue: opening },
+      { provide: NavParams, useValue: new NavParams({ data: cards, pageName: 'myclaims' }) },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MyclaimshomePage());
+  return { page, opening, nav, loading, calls, alert: () => alertOptions };
+}
+
+describe('MyclaimshomePage', () => {
+  it.each([
+    ['newclaim', ['M1 (Motor Policy)', 'IDIT-H (Health Policy)'], 'New Claim'],
+    ['myclaims', ['M1 (Motor Policy)', 'IDIT-H (Health Policy)'], 'View Claims'],
+    // Claim history also offers group-health policies; expired and unreadable expiries never.
+    ['tracker', ['M1 (Motor Policy)', 'IDIT-H (Health Policy)', 'G1 (Health Policy)'], 'View Claims'],
+  ] as const)('%s offers %j', async (mode, labels, button) => {
+    const cards = [card('M1', 5), card('H1', 9, { policyType: 'Health', IDITPolicyNumber: 'IDIT-H' }), group('G1', 20), card('X1', -1), card('U1', 'bad')];
+    const { page, alert, opening } = setUp(cards);
+    await page.goToPage(mode);
+    expect(alert().header).toBe('Select Policy');
+    expect(alert().message).toBe('Please select policy to view claims');
+    expect(alert().inputs.map((i: any) => i.label)).toEqual(labels);
+    expect(alert().buttons[1].text).toBe(button);
+    expect(alert().buttons[1].handler(undefined)).toBe(false);
+    expect(alert().buttons[1].handler('H1')).toBe(true);
+    expect(opening.openPolicy).toHaveBeenCalledWith(cards[1].policyData, mode, expect.anything());
+  });
+
+  it.each([
+    ['an expired single card opens', [card('M1', -10)], 'myclaims', 'open'],
+    ['a single group-health card maps a policy for a new claim', [group('G1', 10)], 'newclaim', 'map'],
+    ['a single group-health card opens for claim history', [group('G1', 10)], 'tracker', 'open'],
+    ['no card maps a policy', [], 'myclaims', 'map'],
+  ] as const)('%s', async (_case, cards, mode, expected) => {
+    const { page, opening, nav } = setUp([...cards]);
+    await page.goToPage(mode);
+    if (expected === 'open') expect(opening.openPolicy).toHaveBeenCalledWith(cards[0].policyData, mode, expect.anything());
+    else expect(nav.push).toHaveBeenCalledWith('AddpolicyPage', { fromPage: 'home' });
+  });
+
+  it('a card with an unreadable expiry is listed as active', () => {
+    const { page } = setUp([card('U1', 'bad'), card('X1', -1)]);
+    expect(page.checkForExpiredPolicy('soon')).toBe(false);
+    expect(page.activePoliciesLength && page.expiredPoliciesLength).toBe(true);
+  });
+
+  it('removing a group-health card adds its employee number to the body and as a sixth Authorization field', async () => {
+    const cards = [group('G1', 10)];
+    const reply = { IsSuccess: true, PortalUserPolicyDetails: { Wrapper: { Token: 't2', UserId: 'U2', PolicyPortalUserId: 'P2' } } };
+    const { page, calls, loading } = setUp(cards, reply);
+    await page.removePolicy('G1');
+    const [endpoint, body, auth] = calls[0];
+    expect(endpoint).toBe('UnRegisterPortalUserPolicy');
+    expect(Object.entries(body)).toEqual([
+      ['PolicyNumber', 'G1'],
+      ['RegistrationNumber', ''],
+      ['PolicyType', ''],
+      ['UserId', 'U1'],
+      ['MobileNo', '9000000001'],
+      ['EmployeeNo', 'E1'],
+    ]);
+    expect(atob(auth.replace('Basic ', '')).split(':')).toEqual(['9000000001', '', 'UserInfo', expect.any(String), 'tok', 'E1']);
+    expect(loading.removeAddPolicyData).toHaveBeenCalledWith('G1');
+    expect(loading.setPolicies).toHaveBeenCalledWith('9000000001', 't2', 'U2', 'P2', []);
+  });
+
+  it('a failed removal reads the list again and alerts the reply', async () => {
+    const { page, loading } = setUp([card('M1', 5)], { IsSuccess: false, Message: 'Not allowed' });
+    await page.removePolicy('M1');
+    expect(loading.removeAddPolicyData).not.toHaveBeenCalled();
+    expect(loading.getAddPolicyData).toHaveBeenCalled();
+    expect(loading.customAlert).toHaveBeenCalledWith('Not allowed');
+  });
+});
