@@ -106,3 +106,13 @@ test('the saved user is encrypted at rest; an expired login (303) removes it and
   expect(await requestLog(request, 'GetUserDetails', customer.mobile)).toHaveLength(2);
   await expect(activePage(page, 'page-homepage')).toHaveCount(0);
 });
+
+test('a password that cannot be sent stops before any request, with a clear message', async ({ page, request }) => {
+  const customer = await freshCustomer(request);
+  await openApp(page, 'browser');
+  await submitPasswordLogin(page, customer.mobile, 'Price€100');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Your details contain a character that cannot be sent. Please use English letters, digits and common symbols only.',
+  );
+  expect(await requestLog(request, 'GetUserDetails', customer.mobile)).toHaveLength(0);
+});
