@@ -26,6 +26,11 @@ test('a loader shows around a slow call, and back does nothing while it is up', 
   await page.waitForTimeout(300);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(activePage(page, 'page-homepage')).toBeVisible();
+  // The home page has no policy open: the menu now shows its home block.
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByRole('button', { name: 'My Profile' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Dashboard' })).toHaveCount(0);
 });
 
 test('a server message shows its bold text and links, but never runs script', async ({ page, request }) => {
