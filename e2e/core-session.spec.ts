@@ -26,6 +26,11 @@ test('a loader shows around a slow call, and back does nothing while it is up', 
   await page.waitForTimeout(300);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(activePage(page, 'page-homepage')).toBeVisible();
+  // The home page has no policy open: the menu now shows its home block.
+  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByRole('button', { name: 'My Profile' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Dashboard' })).toHaveCount(0);
 });
 
 test('a server message shows its bold text and links, but never runs script', async ({ page, request }) => {
@@ -105,4 +110,14 @@ test('the saved user is encrypted at rest; an expired login (303) removes it and
   await page.waitForTimeout(1500);
   expect(await requestLog(request, 'GetUserDetails', customer.mobile)).toHaveLength(2);
   await expect(activePage(page, 'page-homepage')).toHaveCount(0);
+});
+
+test('a password that cannot be sent stops before any request, with a clear message', async ({ page, request }) => {
+  const customer = await freshCustomer(request);
+  await openApp(page, 'browser');
+  await submitPasswordLogin(page, customer.mobile, 'Price€100');
+  await expect(page.locator('ion-alert .alert-message')).toHaveText(
+    'Your details contain a character that cannot be sent. Please use English letters, digits and common symbols only.',
+  );
+  expect(await requestLog(request, 'GetUserDetails', customer.mobile)).toHaveLength(0);
 });

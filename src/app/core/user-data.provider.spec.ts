@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
+import { NativeHttpService } from './platform/native-http.service';
 import { NetworkService } from './platform/network.service';
 import { SqlDatabaseService, type SqlRow } from './platform/sql-database.service';
 import { UserDataProvider } from './user-data.provider';
@@ -54,8 +55,22 @@ describe('UserDataProvider', () => {
     dismissed: () => void;
   }[] = [];
 
+  const network = {
+    type: 'wifi',
+    handlers: {} as Record<string, () => void>,
+    connectionType: () => network.type,
+    getStatus: async () => network.type,
+    onDisconnect: (h: () => void) => (network.handlers['off'] = h),
+    onConnect: (h: () => void) => (network.handlers['on'] = h),
+  };
+  const nativeHttp = {
+    setServerTrustMode: vi.fn(async () => undefined),
+    setDataSerializer: vi.fn(async () => undefined),
+  };
+
   beforeEach(() => {
     vi.clearAllMocks();
+    network.type = 'wifi';
     loaders.length = 0;
     table = new FakeTable();
     back.subscribeWithPriority.mockImplementation(() => ({ unsubscribe: vi.fn() }));
@@ -84,11 +99,43 @@ describe('UserDataProvider', () => {
           provide: Platform,
           useValue: { ready: () => new Promise(() => undefined), backButton: back },
         },
-        { provide: NetworkService, useValue: { connectionType: () => 'wifi' } },
+        { provide: NetworkService, useValue: network },
+        { provide: NativeHttpService, useValue: nativeHttp },
         { provide: SqlDatabaseService, useValue: { open: async () => table.database } },
       ],
     });
     store = TestBed.inject(UserDataProvider);
+  });
+
+  describe('on the platform ready signal', () => {
+    afterEach(() => sessionStorage.clear());
+
+    it('starts offline when the network type is "none", then follows the network events', async () => {
+      network.type = 'none';
+      await (store as any).onPlatformReady();
+      expect(store.isOnline).toBe(false);
+      network.handlers['on']();
+      expect(store.isOnline).toBe(true);
+      network.handlers['off']();
+      expect(store.isOnline).toBe(false);
+    });
+
+    it('on a device pins the native HTTP client and serializes JSON; in a browser it leaves it alone', async () => {
+      sessionStorage.setItem('wynRuntimeProfile', 'browser');
+      await (store as any).onPlatformReady();
+      expect(nativeHttp.setServerTrustMode).not.toHaveBeenCalled();
+      sessionStorage.setItem('wynRuntimeProfile', 'ios');
+      await (store as any).onPlatformReady();
+      expect(nativeHttp.setServerTrustMode).toHaveBeenCalledWith('pinned');
+      expect(nativeHttp.setDataSerializer).toHaveBeenCalledWith('json');
+    });
+
+    it('on a device the online check reads the network type', () => {
+      sessionStorage.setItem('wynRuntimeProfile', 'android');
+      expect(store.isOnlineCheck()).toBe(true);
+      network.type = 'none';
+      expect(store.isOnlineCheck()).toBe(false);
+    });
   });
 
   describe('loader', () => {
@@ -141,9 +188,7 @@ describe('UserDataProvider', () => {
       expect(await store.createDatabase()).toBe(table.database);
       expect(await store.getValueDB()).toBe('fail');
       expect(await store.setValueDB({ MobileNo: '9000000001', Token: 'a' })).toBe('success');
-      expect(await store.setValueDB(JSON.stringify({ MobileNo: '9000000002', Token: 'b' }))).toBe(
-        'success',
-      );
+      expect(await store.setValueDB(JSON.stringify({ MobileNo: '9000000002', Token: 'b' }))).toBe('success');
       expect(table.rows).toHaveLength(1);
       const row = await store.getValueDB();
       expect(row).toEqual({ Id: 1, AppData: '{"MobileNo":"9000000002","Token":"b"}' });

@@ -12,23 +12,22 @@ import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { ReadySteps } from '../ready-steps';
 import { AppRoot } from './app-root';
-import { menuEntries } from './menu-entries';
+import { healthPages, menuEntries, vehiclePages } from './menu-entries';
 
 describe('menuEntries', () => {
   const always = ['Home', 'Privacy Policy', 'Terms & Conditions', 'Grievance', 'Logout'];
   it.each([
-    [
-      'HomePage',
-      '',
-      ['My Profile', 'Notifications', 'Cashless Facilities', 'Map Policy', 'Buy Policy'],
-    ],
+    ['HomePage', '', ['My Profile', 'Notifications', 'Cashless Facilities', 'Map Policy', 'Buy Policy']],
     ['Vehicle', '', ['Dashboard', 'Report a New Claim', 'Claim History', 'Notifications']],
     ['Health', '', ['Dashboard', 'Report a New Claim', 'Claim History']],
     ['Health', 'GroupHealth', ['Dashboard', 'Claim History']],
     [undefined, undefined, ['Dashboard', 'Report a New Claim', 'Claim History']],
   ])('type %s, subtype %j', (type, subType, block) => {
-    const texts = menuEntries(type, subType).map((e) => e.text);
-    expect(texts).toEqual([always[0], ...block, ...always.slice(1)]);
+    const entries = menuEntries(type, subType);
+    expect(entries.map((e) => e.text)).toEqual([always[0], ...block, ...always.slice(1)]);
+    // Every entry shown has a page in the map its policy type uses.
+    const pages = type === 'Vehicle' ? vehiclePages : healthPages;
+    for (const entry of entries) expect(pages[entry.key], entry.key).toBeDefined();
   });
 });
 
@@ -121,6 +120,9 @@ describe('AppRoot', () => {
     ['Vehicle', 'ClaimTracker', 'ClaimTrackerPage'],
     ['HomePage', 'CashlessPage', 'CashlessPage'],
     ['Vehicle', 'GrievancePage', 'GrievancedetailsPage'],
+    ['HomePage', 'Home', 'HomePage'],
+    ['HomePage', 'Addpolicy', 'AddpolicyPage'],
+    ['Vehicle', 'Notifications', 'HomeNotificationsPage'],
   ])('with policy type %s the key %s sets %s as root', (type, key, page) => {
     policyType = type;
     nav.setRoot.mockClear();

@@ -22,7 +22,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { PAGES, type PageName } from '../../page-registry';
+import type { PageName } from '../../page-registry';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { clearLocalStorageKeepingVersion } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
@@ -43,18 +43,7 @@ const VERSION_KEY = 'WYNCurrentVersion';
   selector: 'app-root',
   templateUrl: './app-root.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonNav,
-  ],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
 })
 export class AppRoot implements AfterViewInit {
   // Created in this order: the facade brings the state store and analytics with it, before the root's own step.
@@ -70,7 +59,7 @@ export class AppRoot implements AfterViewInit {
   private readonly appNav = inject(AppNav);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
-  readonly rootPage = 'UserloginPage';
+  readonly rootPage: PageName = 'UserloginPage';
   /** The version the device reports; empty until read, and left empty when reading fails. */
   protected readonly appversion = signal('');
   readonly vehiclePages = vehiclePages;
@@ -83,7 +72,7 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.appNav.attach(this.navElement().nativeElement);
     exposeTestNav(this.appNav);
-    void this.appNav.setRoot(this.rootPage as PageName, {}, { animated: false });
+    void this.appNav.setRoot(this.rootPage, {}, { animated: false });
   }
 
   /** Read at every drawing, so the menu follows each change of policy type. */
@@ -97,10 +86,7 @@ export class AppRoot implements AfterViewInit {
     void this.statusBar.overlaysWebView(false).catch(() => undefined);
     void this.splashScreen.hide().catch(() => undefined);
     void this.statusBar.backgroundColorByHexString('#00a1e4').catch(() => undefined);
-    this.platform.backButton.subscribeWithPriority(
-      SHELL_BACK_PRIORITY,
-      () => void this.onBackButton(),
-    );
+    this.platform.backButton.subscribeWithPriority(SHELL_BACK_PRIORITY, () => void this.onBackButton());
     this.appInfo.getVersion().then(
       (version) => {
         this.appversion.set(version ?? '');
@@ -123,8 +109,7 @@ export class AppRoot implements AfterViewInit {
     }
     const pages = this.loading.getPolicyType() === 'Vehicle' ? this.vehiclePages : this.healthPages;
     const page = pages[key];
-    // Pages of later subsystems join the registry as they are built.
-    if (page && page in PAGES) void this.appNav.setRoot(page as PageName);
+    if (page) void this.appNav.setRoot(page);
   }
 
   /** Back pops a pushed page (or closes its modal); at a root page it offers to exit, once. */
@@ -178,6 +163,6 @@ export class AppRoot implements AfterViewInit {
     void this.loading.deleteUserData();
     // The next customer on this device must not inherit this one's records or credentials.
     this.loading.resetSession();
-    await this.appNav.setRoot(this.rootPage as PageName).catch(() => undefined);
+    await this.appNav.setRoot(this.rootPage).catch(() => undefined);
   }
 }

@@ -1,3 +1,5 @@
+import type { PageName } from '../../page-registry';
+
 export interface MenuEntry {
   text: string;
   /** What the entry passes to `AppRoot.goToPage`. */
@@ -8,10 +10,7 @@ export interface MenuEntry {
  * The side menu's entries for a policy type and subtype: the home block while no policy is open (type "HomePage"),
  * the policy block otherwise (also before the first login, when there is no type yet).
  */
-export function menuEntries(
-  policyType: string | undefined,
-  policySubType: string | undefined,
-): MenuEntry[] {
+export function menuEntries(policyType: string | undefined, policySubType: string | undefined): MenuEntry[] {
   const entries: MenuEntry[] = [{ text: 'Home', key: 'Home' }];
   if (policyType === 'HomePage') {
     entries.push(
@@ -23,8 +22,7 @@ export function menuEntries(
     );
   } else {
     entries.push({ text: 'Dashboard', key: 'Dashboard' });
-    if (policySubType !== 'GroupHealth')
-      entries.push({ text: 'Report a New Claim', key: 'ClaimIntimationForm' });
+    if (policySubType !== 'GroupHealth') entries.push({ text: 'Report a New Claim', key: 'ClaimIntimationForm' });
     entries.push({ text: 'Claim History', key: 'ClaimTracker' });
     if (policyType === 'Vehicle') entries.push({ text: 'Notifications', key: 'Notifications' });
   }
@@ -38,7 +36,7 @@ export function menuEntries(
 }
 
 /** The page, by registry name, that a menu key sets as root while the policy type is "Vehicle". */
-export const vehiclePages: Readonly<Record<string, string>> = {
+export const vehiclePages: Readonly<Record<string, PageName>> = {
   Home: 'HomePage',
   Dashboard: 'PolicyDashboardPage',
   ClaimIntimationForm: 'ClaimIntimationFormPage',
@@ -51,7 +49,7 @@ export const vehiclePages: Readonly<Record<string, string>> = {
 };
 
 /** The page, by registry name, that a menu key sets as root for every other policy type, "HomePage" included. */
-export const healthPages: Readonly<Record<string, string>> = {
+export const healthPages: Readonly<Record<string, PageName>> = {
   Home: 'HomePage',
   Dashboard: 'DashboardhealthPage',
   ClaimIntimationForm: 'HealthclaimformPage',
