@@ -13,7 +13,6 @@ import {
   systemBrowserAddress,
 } from './helpers/policies';
 
-
 test('the home tiles lead into the app with several cards', async ({ page, request }) => {
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
@@ -30,7 +29,8 @@ test('the home tiles lead into the app with several cards', async ({ page, reque
   await openTile(page, 'Claims');
   const claims = activePage(page, 'page-myclaimshome');
   await expect(claims.locator('ion-title')).toHaveText('Claims');
-  for (const tile of ['New Claim', 'WYN Claims', 'Claim History']) await expect(claims.getByRole('button', { name: tile })).toBeVisible();
+  for (const tile of ['New Claim', 'WYN Claims', 'Claim History'])
+    await expect(claims.getByRole('button', { name: tile })).toBeVisible();
   await expect(claims.getByRole('button', { name: 'Add policy' })).toHaveCount(0);
   await goHome(page);
 
@@ -45,7 +45,12 @@ test('the home tiles lead into the app with several cards', async ({ page, reque
 
   await openTile(page, 'Buy policy');
   const buy = activePage(page, 'page-buypolicy');
-  await expect(buy.locator('.buy-tile')).toHaveText(['Car Insurance', 'Two Wheeler Insurance', 'Health Insurance', 'Home Insurance']);
+  await expect(buy.locator('.buy-tile')).toHaveText([
+    'Car Insurance',
+    'Two Wheeler Insurance',
+    'Health Insurance',
+    'Home Insurance',
+  ]);
   await goHome(page);
 
   await openTile(page, 'Locators');
@@ -62,22 +67,31 @@ test('a repaired-vehicle banner leads to the repair photos', async ({ page, requ
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
   const banner = home(page).locator('.repair-banner');
-  await expect(banner).toContainText(`Please upload post repair photos of your vehicle ${customer.policies.car.RegistrationNumber}`);
+  await expect(banner).toContainText(
+    `Please upload post repair photos of your vehicle ${customer.policies.car.RegistrationNumber}`,
+  );
   await banner.getByRole('button').click();
   await expect(activePage(page, 'page-repaired-photos-list')).toBeVisible();
 });
 
-test('the badge shows the stored message count and the bell clears it', async ({ page, request }) => {
+test('a push message raises the badge, and the bell clears it', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);
-  await signInToHome(page, customer);
-  await page.evaluate(() => localStorage.setItem('notificationCount', '2'));
-  await goHome(page);
-  await expect(home(page).getByTestId('notification-badge')).toHaveText('2');
+  await signInToHome(page, customer, 'android');
+  const badge = home(page).getByTestId('notification-badge');
+  await expect(badge).toHaveCount(0);
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('wyn:push', { detail: { title: 'Claim update', body: 'Your claim moved on.' } }),
+    ),
+  );
+  await expect(badge).toHaveText('1');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
   await home(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(activePage(page, 'page-home-notifications')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('notificationCount'))).toBeNull();
   await goHome(page);
-  await expect(home(page).getByTestId('notification-badge')).toHaveCount(0);
+  await expect(badge).toHaveCount(0);
 });
 
 test('Download Policy offers a choice and opens each kind of document', async ({ page, request }) => {
@@ -95,18 +109,24 @@ test('Download Policy offers a choice and opens each kind of document', async ({
   await alert.getByRole('button', { name: 'Download' }).click();
   await expect(alert).toBeVisible();
 
-  const healthDoc = await systemBrowserAddress(page, () => choose(page, `${health.PolicyNo} (Health Policy)`, 'Download'));
+  const healthDoc = await systemBrowserAddress(page, () =>
+    choose(page, `${health.PolicyNo} (Health Policy)`, 'Download'),
+  );
   expect(healthDoc).toMatch(/\/dms\/QRScannerDMSPdf\/documentlist\?_n=[^&]+%3D$/);
   await expect(alert).toHaveCount(0);
 
   // A motor card with its own document address opens it and leaves the choice open.
   await openTile(page, 'Download Policy');
-  const ownDoc = await systemBrowserAddress(page, () => choose(page, `${commercial.PolicyNo} (Motor Policy)`, 'Download'));
+  const ownDoc = await systemBrowserAddress(page, () =>
+    choose(page, `${commercial.PolicyNo} (Motor Policy)`, 'Download'),
+  );
   expect(ownDoc).toContain('/dms/PolicyDocument/view');
   await expect(alert).toBeVisible();
 
   // "PL" numbers go whole to the IDIT list; other motor numbers are cut at the first "/".
-  const plDoc = await systemBrowserAddress(page, () => choose(page, `${twoWheeler.PolicyNo} (Motor Policy)`, 'Download'));
+  const plDoc = await systemBrowserAddress(page, () =>
+    choose(page, `${twoWheeler.PolicyNo} (Motor Policy)`, 'Download'),
+  );
   expect(plDoc).toMatch(/\/dms\/QRScannerDMSPdfIDIT\/documentlist\?_n=/);
   await expect(alert).toHaveCount(0);
   await openTile(page, 'Download Policy');

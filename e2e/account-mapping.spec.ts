@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { activePage } from './helpers/app';
 import { requestLog } from './helpers/stand-in';
-import { cardName, expectMessage, openTile, portfolioCustomer, signInToHome, type FixturePolicy } from './helpers/policies';
+import {
+  cardName,
+  expectMessage,
+  openTile,
+  portfolioCustomer,
+  signInToHome,
+  type FixturePolicy,
+} from './helpers/policies';
 
 const mapPage = (page: Page) => activePage(page, 'page-addpolicy');
 const field = (page: Page, label: string) => mapPage(page).getByLabel(label, { exact: true });
@@ -35,13 +42,22 @@ test('mapping a motor policy: the checks in order, then the list with the new ca
   await expectMessage(page, "Please enter valid registration number like 'HR45PB45154'");
   await field(page, 'Vehicle Registration Number').fill('KA 05');
   await mapButton(page).click();
-  await expectMessage(page, "Registration number contains illegal characters. Please enter valid registration number like 'HR45PB45154'");
+  await expectMessage(
+    page,
+    "Registration number contains illegal characters. Please enter valid registration number like 'HR45PB45154'",
+  );
 
   await field(page, 'Vehicle Registration Number').fill(String(vehicle.RegistrationNumber).toLowerCase());
   await mapButton(page).click();
   await expectMapped(page, vehicle);
   const [sent] = await requestLog(request, 'RegisterPortalUserVehiclePolicy', customer.mobile);
-  expect(Object.keys(sent.body as unknown as object)).toEqual(['PolicyNumber', 'RegistrationNumber', 'PolicyType', 'UserId', 'MobileNo']);
+  expect(Object.keys(sent.body as unknown as object)).toEqual([
+    'PolicyNumber',
+    'RegistrationNumber',
+    'PolicyType',
+    'UserId',
+    'MobileNo',
+  ]);
   expect(sent.body).toMatchObject({ PolicyNumber: vehicle.PolicyNo.toUpperCase() });
 });
 
@@ -72,7 +88,10 @@ test('mapping a health and an other policy by the insured name', async ({ page, 
   expect(sent.body).toMatchObject({ InsuredName: `${other.InsuredFirstName} ${other.InsuredLastName}` });
 });
 
-test('mapping a group-health policy picked by organisation, with employee id and date of birth', async ({ page, request }) => {
+test('mapping a group-health policy picked by organisation, with employee id and date of birth', async ({
+  page,
+  request,
+}) => {
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
   const group = customer.unmapped.groupHealth;
@@ -96,7 +115,10 @@ test('mapping a group-health policy picked by organisation, with employee id and
   await field(page, 'Date of Birth').click();
   const [day, month, year] = String(group.EmployeeDOB).split('/');
   const picker = page.locator('ion-modal ion-datetime');
-  await picker.evaluate((el, value) => ((el as HTMLElement & { value: string }).value = value), `${year}-${month}-${day}`);
+  await picker.evaluate(
+    (el, value) => ((el as HTMLElement & { value: string }).value = value),
+    `${year}-${month}-${day}`,
+  );
   await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
   await expect(field(page, 'Date of Birth')).toHaveValue(String(group.EmployeeDOB));
 
@@ -112,7 +134,10 @@ test('Find My Policies adds the policies held under the mobile number', async ({
   await expectMapped(page, customer.unmapped.byMobile);
 });
 
-test('mapped from a claim shortcut without cards, a policy without claims says so and the page stays', async ({ page, request }) => {
+test('mapped from a claim shortcut without cards, a policy without claims says so and the page stays', async ({
+  page,
+  request,
+}) => {
   const customer = await portfolioCustomer(request, []);
   await signInToHome(page, customer);
   await openTile(page, 'Claims');

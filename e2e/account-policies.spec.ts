@@ -2,10 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { activePage } from './helpers/app';
 import { requestLog } from './helpers/stand-in';
-import { cardName, choose, expectMessage, home, openTile, portfolioCustomer, signInToHome, type FixturePolicy } from './helpers/policies';
+import {
+  cardName,
+  choose,
+  expectMessage,
+  home,
+  openTile,
+  portfolioCustomer,
+  signInToHome,
+  type FixturePolicy,
+} from './helpers/policies';
 
 const myPolicies = (page: Page) => activePage(page, 'page-myclaimshome');
-const policyCard = (page: Page, policy: FixturePolicy) => myPolicies(page).getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true });
+const policyCard = (page: Page, policy: FixturePolicy) =>
+  myPolicies(page).getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true });
 
 test('removing a policy asks first and shows the refreshed list', async ({ page, request }) => {
   const customer = await portfolioCustomer(request);
@@ -14,14 +24,18 @@ test('removing a policy asks first and shows the refreshed list', async ({ page,
   const { other } = customer.policies;
   await expect(policyCard(page, other)).toBeVisible();
 
-  await myPolicies(page).getByRole('button', { name: `Remove policy ${cardName(other)}` }).click();
+  await myPolicies(page)
+    .getByRole('button', { name: `Remove policy ${cardName(other)}` })
+    .click();
   const confirm = page.locator('ion-alert');
   await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to remove the policy?');
   await confirm.getByRole('button', { name: 'No' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(policyCard(page, other)).toBeVisible();
 
-  await myPolicies(page).getByRole('button', { name: `Remove policy ${cardName(other)}` }).click();
+  await myPolicies(page)
+    .getByRole('button', { name: `Remove policy ${cardName(other)}` })
+    .click();
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expect(policyCard(page, other)).toHaveCount(0);
   await expect(myPolicies(page).locator('ion-item.policy-card')).toHaveCount(5);
@@ -39,7 +53,11 @@ test('opening a motor and a health policy sets their dashboards as root', async 
   await expect(activePage(page, 'page-dashboard')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const [detail] = await requestLog(request, 'GetPolicyDetail', customer.mobile);
-  expect(detail.auth).toMatchObject({ policyNumber: car.PolicyNo.toUpperCase(), product: car.ContractType, policyKind: 'FirstTime' });
+  expect(detail.auth).toMatchObject({
+    policyNumber: car.PolicyNo.toUpperCase(),
+    product: car.ContractType,
+    policyKind: 'FirstTime',
+  });
   expect(detail.body).toMatchObject({ PolicyNumber: car.PolicyNo });
 
   await page.locator('ion-menu-button').filter({ visible: true }).first().click();
@@ -60,11 +78,16 @@ test('on a device, an opened policy registers for push messages under its number
   await policyCard(page, car).click();
   await expect(activePage(page, 'page-dashboard')).toBeVisible();
   await expect
-    .poll(async () => (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo))
+    .poll(async () =>
+      (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo),
+    )
     .toContain(car.PolicyNo);
 });
 
-test('"WYN Claims" on a policy without claims says so and stays; with claims it opens the claim list', async ({ page, request }) => {
+test('"WYN Claims" on a policy without claims says so and stays; with claims it opens the claim list', async ({
+  page,
+  request,
+}) => {
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
   const { twoWheeler, car, commercial } = customer.policies;
@@ -83,7 +106,7 @@ test('"WYN Claims" on a policy without claims says so and stays; with claims it 
   await expect(activePage(page, 'page-intimated-claim')).toBeVisible();
 });
 
-test('tapping an open offer in the notifications opens that policy\'s claims', async ({ page, request }) => {
+test("tapping an open offer in the notifications opens that policy's claims", async ({ page, request }) => {
   const customer = await portfolioCustomer(request);
   // On a device, so that the absence of a push registration for the policy means something.
   await signInToHome(page, customer, 'android');
@@ -95,15 +118,20 @@ test('tapping an open offer in the notifications opens that policy\'s claims', a
   await expect(offer).toContainText('Offer Amount: 25000');
   await expect(offer).toContainText(/Received On: \d\d\/\d\d\/\d{4} \d\d:\d\d/);
   // No tap target where the job card was not created, or for a notice that is no offer.
-  await expect(cards.filter({ hasText: 'A settlement offer is being prepared.' }).getByText('Click to Accept/Reject')).toHaveCount(0);
-  await expect(cards.filter({ hasText: 'Your health claim has been registered.' }).getByText('Offer Amount:')).toHaveCount(0);
+  await expect(
+    cards.filter({ hasText: 'A settlement offer is being prepared.' }).getByText('Click to Accept/Reject'),
+  ).toHaveCount(0);
+  await expect(
+    cards.filter({ hasText: 'Your health claim has been registered.' }).getByText('Offer Amount:'),
+  ).toHaveCount(0);
 
   await cards.filter({ hasText: 'not on your account yet' }).getByText('Click to Accept/Reject').click();
   await expectMessage(page, 'Please add the policy to continue.');
 
   await offer.getByText('Click to Accept/Reject').click();
   await expect(activePage(page, 'page-intimated-claim')).toBeVisible();
-  const registered = async () => (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo);
+  const registered = async () =>
+    (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo);
   await expect.poll(registered).toContain(customer.mobile);
   expect(await registered()).not.toContain(customer.policies.car.PolicyNo);
 });

@@ -10,7 +10,10 @@ const inAppPage = (page: Page) => page.frameLocator('ion-modal iframe.wyn-browse
 async function echoedFields(page: Page): Promise<[string, string][]> {
   const rows = inAppPage(page).locator('td[data-field]');
   await expect(rows.first()).toBeVisible();
-  return (await rows.evaluateAll((cells) => cells.map((c) => [c.getAttribute('data-field'), c.textContent]))) as [string, string][];
+  return (await rows.evaluateAll((cells) => cells.map((c) => [c.getAttribute('data-field'), c.textContent]))) as [
+    string,
+    string,
+  ][];
 }
 
 test('buy tiles post into the portal, open it with an encoded query, or leave the app', async ({ page, request }) => {

@@ -20,7 +20,13 @@ const policy = (fields: Partial<CardPolicyData>): CardPolicyData => ({
 });
 const motor = policy({ username: 'mt/001', productName: 'PCP' });
 const health = policy({ username: 'HL1', policyType: 'Health', productName: 'HMP' });
-const group = policy({ username: 'GH1', policyType: 'Health', productName: 'GMC', policySubType: 'GroupHealth', employeeNo: 'E7' });
+const group = policy({
+  username: 'GH1',
+  policyType: 'Health',
+  productName: 'GMC',
+  policySubType: 'GroupHealth',
+  employeeNo: 'E7',
+});
 const other = policy({ username: 'OT1', policyType: 'Other', productName: 'FIRE' });
 
 const decode = (auth: string) => atob(auth.replace('Basic ', '')).split(':');
@@ -52,7 +58,10 @@ function setUp(reply: unknown) {
       },
       { provide: WynserviceProvider, useValue: { post: async (...a: unknown[]) => (rec('post')(...a), reply) } },
       { provide: AppNav, useValue: { setRoot: async (p: string) => rec('setRoot')(p) } },
-      { provide: PushnotificationsProvider, useValue: { registerDeviceForNotification: rec('register'), topicSubscribe: rec('topic') } },
+      {
+        provide: PushnotificationsProvider,
+        useValue: { registerDeviceForNotification: rec('register'), topicSubscribe: rec('topic') },
+      },
       { provide: SystemBrowserService, useValue: { open: rec('systemBrowser') } },
     ],
   });
@@ -102,7 +111,11 @@ describe('PolicyOpeningService.openPolicy', () => {
   it('"myclaims" without claims stops with the message, after type and details are set, before root and push', async () => {
     const { log, service } = setUp({ IsSuccess: true, ListOfHealthClaimModel: [] });
     expect(await service.openPolicy(health, 'myclaims')).toBe('noclaims');
-    expect(log.slice(-3)).toEqual(['setPolicyType ["Health",""]', 'saveData', 'customAlert ["There are no claims for this policy."]']);
+    expect(log.slice(-3)).toEqual([
+      'setPolicyType ["Health",""]',
+      'saveData',
+      'customAlert ["There are no claims for this policy."]',
+    ]);
   });
 
   it('a failed call alerts its message and keeps type and details, the Active text stays stored', async () => {
@@ -130,7 +143,11 @@ describe('PolicyOpeningService.openPolicy', () => {
 
     TestBed.resetTestingModule();
     const second = setUp({ IsSuccess: true, PolicyDetails: { lstIntimatedClaimModel: [] } });
-    const outcome = await second.service.openPolicy(other, 'myclaims', { documentBranch: false, emptyClaimsCheck: false, pushRegistration: false });
+    const outcome = await second.service.openPolicy(other, 'myclaims', {
+      documentBranch: false,
+      emptyClaimsCheck: false,
+      pushRegistration: false,
+    });
     expect(outcome).toBe('opened');
     expect(JSON.parse(second.log.find((l) => l.startsWith('post'))!.slice(5))[0]).toBe('GetPolicyDetail');
     expect(second.log).toContain('setRoot ["IntimatedClaimPage"]');

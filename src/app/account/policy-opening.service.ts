@@ -56,7 +56,6 @@ export function policyTopic(policy: CardPolicyData): string {
   return isHealth(policy) ? 'Health' : policy.productName;
 }
 
-
 /**
  * Opens one policy: fetches its details under its own Authorization text, makes it the current policy and sets its
  * first page as root. The My Policies page, the Map Policy page and the notification list share it.

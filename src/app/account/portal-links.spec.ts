@@ -34,13 +34,21 @@ describe('portal links', () => {
     expect(buyQueryAddress('https://p/buy?x=1&', 'a+b&c@d.in', '98#76')).toBe(
       'https://p/buy?x=1&email=a%2Bb%26c%40d.in&mobile=98%2376&utm_source=VANT_CUSTOMER_APP',
     );
-    expect(renewQueryAddress('https://p/renew?pt=HEALTH', { EmailId: 'e@x', MobileNo: '9' }, { regno: 'MH 01&2', username: 'H/1+2' })).toBe(
+    expect(
+      renewQueryAddress(
+        'https://p/renew?pt=HEALTH',
+        { EmailId: 'e@x', MobileNo: '9' },
+        { regno: 'MH 01&2', username: 'H/1+2' },
+      ),
+    ).toBe(
       'https://p/renew?pt=HEALTH&email=e%40x&mobile=9&regno=MH%2001%262&searchNumber=H%2F1%2B2&utm_source=VANT_CUSTOMER_APP',
     );
   });
 
   it('the renewal form page posts its fields in order, each value unchanged', () => {
-    const page = decodePage(renewalFormPost('https://portal', 'a"b<c>@x.in', { regno: 'MH01&AB', productName: 'PCP', username: "P/1'2" }));
+    const page = decodePage(
+      renewalFormPost('https://portal', 'a"b<c>@x.in', { regno: 'MH01&AB', productName: 'PCP', username: "P/1'2" }),
+    );
     const form = page.getElementById('loginForm') as HTMLFormElement;
     expect(form.getAttribute('method')).toBe('POST');
     expect(form.getAttribute('action')).toBe('https://portal/portal/policy/vant-renwal-mobile');

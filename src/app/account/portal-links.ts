@@ -30,7 +30,14 @@ function query(pairs: [string, unknown][]): string {
 
 /** The buy page's in-app address: the query is appended to the link's address as it stands, without a separator. */
 export function buyQueryAddress(url: string, emailId: unknown, mobileNo: unknown): string {
-  return url + query([['email', emailId], ['mobile', mobileNo], ['utm_source', REQUEST_SOURCE]]);
+  return (
+    url +
+    query([
+      ['email', emailId],
+      ['mobile', mobileNo],
+      ['utm_source', REQUEST_SOURCE],
+    ])
+  );
 }
 
 export function renewQueryAddress(
@@ -66,7 +73,9 @@ function base64Utf8(text: string): string {
  */
 export function portalFormPost(action: string, fields: [string, unknown][]): string {
   const inputs = fields
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(String(value ?? ''))}">`)
+    .map(
+      ([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(String(value ?? ''))}">`,
+    )
     .join('');
   const page =
     '<!DOCTYPE html><html><head><meta charset="utf-8"></head>' +

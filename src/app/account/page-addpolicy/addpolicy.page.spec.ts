@@ -12,7 +12,12 @@ import { AddpolicyPage, matchOrganisations } from './addpolicy.page';
 const formValidation = (rule: string, value: string) =>
   rule === 'required' ? !String(value ?? '').trim() : !/^[A-Za-z0-9]+$/.test(String(value ?? '').trim());
 
-function setUp(reply: unknown = { IsSuccess: true, PortalUserPolicyDetails: { Wrapper: { Token: 't2', UserId: 'u', PolicyPortalUserId: 'p', UserPolicies: [] } } }) {
+function setUp(
+  reply: unknown = {
+    IsSuccess: true,
+    PortalUserPolicyDetails: { Wrapper: { Token: 't2', UserId: 'u', PolicyPortalUserId: 'p', UserPolicies: [] } },
+  },
+) {
   const calls: [string, any][] = [];
   const loading = {
     formValidation,
@@ -27,7 +32,10 @@ function setUp(reply: unknown = { IsSuccess: true, PortalUserPolicyDetails: { Wr
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
-      { provide: WynserviceProvider, useValue: { userLogin: async (e: string, b: string) => (calls.push([e, JSON.parse(b)]), reply) } },
+      {
+        provide: WynserviceProvider,
+        useValue: { userLogin: async (e: string, b: string) => (calls.push([e, JSON.parse(b)]), reply) },
+      },
       { provide: AppNav, useValue: { pop: vi.fn(async () => true), push: vi.fn() } },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
       { provide: NavParams, useValue: new NavParams({}) },
@@ -81,7 +89,14 @@ describe('AddpolicyPage', () => {
     await page.addpolicy();
     expect(calls.at(-1)).toEqual([
       'RegisterPortalUserHealthPolicy',
-      { PolicyNumber: 'hl/1', InsuredName: 'Asha', UserId: 'U1', MobileNo: '9000000001', FirstName: 'Asha', LastName: '' },
+      {
+        PolicyNumber: 'hl/1',
+        InsuredName: 'Asha',
+        UserId: 'U1',
+        MobileNo: '9000000001',
+        FirstName: 'Asha',
+        LastName: '',
+      },
     ]);
 
     page.changePorductType('productName', 'GroupHealth');
@@ -96,7 +111,16 @@ describe('AddpolicyPage', () => {
     // The names typed on the Health sub-tab still go with a group-health registration.
     expect(calls.at(-1)).toEqual([
       'RegisterPortalUserGroupHealthPolicy',
-      { PolicyNumber: '', InsuredName: 'Asha', UserId: 'U1', MobileNo: '9000000001', FirstName: 'Asha', LastName: '', EmployeeNo: 'E7', EmployeeDOB: '05/03/1990' },
+      {
+        PolicyNumber: '',
+        InsuredName: 'Asha',
+        UserId: 'U1',
+        MobileNo: '9000000001',
+        FirstName: 'Asha',
+        LastName: '',
+        EmployeeNo: 'E7',
+        EmployeeDOB: '05/03/1990',
+      },
     ]);
 
     page.changePorductType('showHospital', 'Vehicle');

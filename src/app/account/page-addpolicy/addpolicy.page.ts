@@ -38,7 +38,12 @@ const REGNO_EXAMPLE = "Please enter valid registration number like 'HR45PB45154'
 export function matchOrganisations(list: HealthGroup[], typed: string): HealthGroup[] {
   if (typed.length < 3) return [];
   const prefix = typed.toLowerCase();
-  return list.filter((group) => String(group.HealthGroupName ?? '').replace(/\\/g, '/').toLowerCase().startsWith(prefix));
+  return list.filter((group) =>
+    String(group.HealthGroupName ?? '')
+      .replace(/\\/g, '/')
+      .toLowerCase()
+      .startsWith(prefix),
+  );
 }
 
 @Component({
@@ -150,7 +155,11 @@ export class AddpolicyPage {
   async findpolicy(): Promise<void> {
     this.loading.showLoader();
     const email = this.loading.getUserInfoData()?.email ?? '';
-    const reply = await this.wyn.userLogin('FetchPolicyListFromMobileNumber', JSON.stringify({ MobileNo: email }), this.loading.getUserInfoAuth());
+    const reply = await this.wyn.userLogin(
+      'FetchPolicyListFromMobileNumber',
+      JSON.stringify({ MobileNo: email }),
+      this.loading.getUserInfoAuth(),
+    );
     if (reply?.IsSuccess !== true) {
       this.loading.customAlert(failureMessage(reply));
       return;
@@ -176,7 +185,9 @@ export class AddpolicyPage {
     }
     try {
       this.storePolicies(reply);
-      const card = this.loading.getAddPolicyData().find((c: PolicyCard) => c.policyData.username === body['PolicyNumber']);
+      const card = this.loading
+        .getAddPolicyData()
+        .find((c: PolicyCard) => c.policyData.username === body['PolicyNumber']);
       if (!card) {
         await this.nav.pop();
         return;
@@ -258,7 +269,13 @@ export class AddpolicyPage {
   private storePolicies(reply: any): void {
     const wrapper = reply.PortalUserPolicyDetails.Wrapper;
     const email = this.loading.getUserInfoData()?.email ?? '';
-    this.loading.setPolicies(email, wrapper.Token, wrapper.UserId, wrapper.PolicyPortalUserId, wrapper.UserPolicies ?? []);
+    this.loading.setPolicies(
+      email,
+      wrapper.Token,
+      wrapper.UserId,
+      wrapper.PolicyPortalUserId,
+      wrapper.UserPolicies ?? [],
+    );
     this.loading.hideLoader();
   }
 

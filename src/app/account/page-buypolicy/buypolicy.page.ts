@@ -25,7 +25,20 @@ const QUICK_INFO_NAMES = ['Car Insurance', 'Two Wheeler Insurance'];
   selector: 'page-buypolicy',
   templateUrl: './buypolicy.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonCard, IonFooter, FooterTextDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonFooter,
+    FooterTextDirective,
+  ],
 })
 export class BuypolicyPage {
   private readonly loading = inject(LoadingServiceProvider);
@@ -35,7 +48,10 @@ export class BuypolicyPage {
   protected readonly entries: PortalUrl[] = buyEntries(this.loading.getBuyUrlList());
 
   openpPolicy(url: string, name: string, inApp: unknown): void {
-    const quickInfoUrls = [`${settings.portalUrl}/portal/?redirect=PCP_REN`, `${settings.portalUrl}/portal/?redirect=TWP_REN`];
+    const quickInfoUrls = [
+      `${settings.portalUrl}/portal/?redirect=PCP_REN`,
+      `${settings.portalUrl}/portal/?redirect=TWP_REN`,
+    ];
     if (QUICK_INFO_NAMES.includes(name) && quickInfoUrls.includes(url)) {
       this.openInApp(quickInfoFormPost(settings.portalUrl, name), name);
     } else if (isSet(inApp)) {

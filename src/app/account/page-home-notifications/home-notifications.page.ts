@@ -50,7 +50,21 @@ export function receivedOn(sentOn: string): string {
   selector: 'page-home-notifications',
   templateUrl: './home-notifications.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard, IonCardContent, IonItem, IonLabel, IonIcon, IonFooter, FooterTextDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonFooter,
+    FooterTextDirective,
+  ],
 })
 export class HomeNotificationsPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
@@ -85,7 +99,9 @@ export class HomeNotificationsPage implements OnInit {
   }
 
   async GotoDetails(entry: UserNotification): Promise<void> {
-    const cards: PolicyCard[] = this.loading.getAddPolicyData().filter((card: PolicyCard) => card.name === entry.PolicyNumber);
+    const cards: PolicyCard[] = this.loading
+      .getAddPolicyData()
+      .filter((card: PolicyCard) => card.name === entry.PolicyNumber);
     if (cards.length !== 1) {
       this.loading.customAlert('Please add the policy to continue.');
       return;

@@ -16,7 +16,17 @@ const card = (username: string, expiresInDays: number, extra: Partial<PolicyCard
   expiryDate: new Date(Date.now() + expiresInDays * DAY).toISOString(),
   title: '',
   img: '',
-  policyData: { username, regno: '', policyType: 'Vehicle', productName: 'PCP', policySubType: '', employeeNo: '', PolicyDocumentURL: '', IDITPolicyNumber: '', ...extra },
+  policyData: {
+    username,
+    regno: '',
+    policyType: 'Vehicle',
+    productName: 'PCP',
+    policySubType: '',
+    employeeNo: '',
+    PolicyDocumentURL: '',
+    IDITPolicyNumber: '',
+    ...extra,
+  },
 });
 
 function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
@@ -35,9 +45,15 @@ function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: WynserviceProvider, useValue: { userLogin: async () => jobsReply } },
-      { provide: AppNav, useValue: { push: async (page: string, params?: unknown) => void pushed.push([page, params]) } },
+      {
+        provide: AppNav,
+        useValue: { push: async (page: string, params?: unknown) => void pushed.push([page, params]) },
+      },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-      { provide: AlertController, useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) },
+      },
       { provide: SystemBrowserService, useValue: { open: vi.fn() } },
     ],
   });
@@ -92,7 +108,14 @@ describe('HomePage', () => {
   });
 
   it('stores the accepted-offer jobs and hands the chosen one to the repair photos', async () => {
-    const job = { VehicleRegistrationNumber: 'MH01AB1', PolicyNumber: 'P1', ProductName: 'PCP', JobId: 1, ClaimNumber: 'C', IntimatedClaimId: 9 };
+    const job = {
+      VehicleRegistrationNumber: 'MH01AB1',
+      PolicyNumber: 'P1',
+      ProductName: 'PCP',
+      JobId: 1,
+      ClaimNumber: 'C',
+      IntimatedClaimId: 9,
+    };
     const { home, loading, pushed } = setUp([], { IsSuccess: true, OfferAcceptedJobList: [job] });
     await vi.waitFor(() => expect(home.repairPhotosData).toEqual([job]));
     expect(loading.setRepairedVehicleList).toHaveBeenCalledWith([job]);
@@ -101,14 +124,22 @@ describe('HomePage', () => {
     expect(pushed[0][0]).toBe('RepairedPhotosListPage');
   });
 
-  it.each([[[]], [[card('A', 10)]]])('Download Policy with fewer than two cards maps a policy from home', async (cards) => {
-    const { home, pushed } = setUp(cards);
-    await home.openDownloadPolicy();
-    expect(pushed).toEqual([['AddpolicyPage', { fromPage: 'home' }]]);
-  });
+  it.each([[[]], [[card('A', 10)]]])(
+    'Download Policy with fewer than two cards maps a policy from home',
+    async (cards) => {
+      const { home, pushed } = setUp(cards);
+      await home.openDownloadPolicy();
+      expect(pushed).toEqual([['AddpolicyPage', { fromPage: 'home' }]]);
+    },
+  );
 
   it('Download Policy offers the cards but group-health ones, plus "Other Policy"', async () => {
-    const cards = [card('M1', 10), card('H1', 20, { policyType: 'Health' }), card('G1', 30, { policyType: 'Health', policySubType: 'GroupHealth' }), card('O1', 5, { policyType: 'other' })];
+    const cards = [
+      card('M1', 10),
+      card('H1', 20, { policyType: 'Health' }),
+      card('G1', 30, { policyType: 'Health', policySubType: 'GroupHealth' }),
+      card('O1', 5, { policyType: 'other' }),
+    ];
     const { home, alert, browser } = setUp(cards);
     await home.openDownloadPolicy();
     expect(alert().message).toBe('Please select policy to download');
@@ -121,7 +152,9 @@ describe('HomePage', () => {
     const download = alert().buttons[1].handler;
     expect(download(undefined)).toBe(false);
     expect(download('H1')).toBe(true);
-    await vi.waitFor(() => expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/\/QRScannerDMSPdf\/documentlist\?_n=E\(H1\)$/)));
+    await vi.waitFor(() =>
+      expect(browser.open).toHaveBeenCalledWith(expect.stringMatching(/\/QRScannerDMSPdf\/documentlist\?_n=E\(H1\)$/)),
+    );
   });
 
   it('a motor card with its own document address opens it and keeps the choice open', async () => {

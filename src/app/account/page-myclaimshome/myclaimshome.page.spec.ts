@@ -14,9 +14,20 @@ const card = (username: string, days: number | 'bad', extra: Partial<PolicyCard[
   expiryDate: days === 'bad' ? 'soon' : new Date(Date.now() + days * DAY).toISOString(),
   title: '',
   img: '',
-  policyData: { username, regno: '', policyType: 'Vehicle', productName: 'PCP', policySubType: '', employeeNo: '', PolicyDocumentURL: '', IDITPolicyNumber: '', ...extra },
+  policyData: {
+    username,
+    regno: '',
+    policyType: 'Vehicle',
+    productName: 'PCP',
+    policySubType: '',
+    employeeNo: '',
+    PolicyDocumentURL: '',
+    IDITPolicyNumber: '',
+    ...extra,
+  },
 });
-const group = (username: string, days: number) => card(username, days, { policyType: 'Health', policySubType: 'GroupHealth', employeeNo: 'E1' });
+const group = (username: string, days: number) =>
+  card(username, days, { policyType: 'Health', policySubType: 'GroupHealth', employeeNo: 'E1' });
 
 function setUp(cards: PolicyCard[], reply: unknown = { IsSuccess: true }) {
   let alertOptions: any;
@@ -37,9 +48,15 @@ function setUp(cards: PolicyCard[], reply: unknown = { IsSuccess: true }) {
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
-      { provide: WynserviceProvider, useValue: { userLogin: async (e: string, b: string, a: string) => (calls.push([e, JSON.parse(b), a]), reply) } },
+      {
+        provide: WynserviceProvider,
+        useValue: { userLogin: async (e: string, b: string, a: string) => (calls.push([e, JSON.parse(b), a]), reply) },
+      },
       { provide: AppNav, useValue: nav },
-      { provide: AlertController, useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) } },
+      {
+        provide: AlertController,
+        useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) },
+      },
       { provide: PolicyOpeningService, useValue: opening },
       { provide: NavParams, useValue: new NavParams({ data: cards, pageName: 'myclaims' }) },
     ],
@@ -55,7 +72,13 @@ describe('MyclaimshomePage', () => {
     // Claim history also offers group-health policies; expired and unreadable expiries never.
     ['tracker', ['M1 (Motor Policy)', 'IDIT-H (Health Policy)', 'G1 (Health Policy)'], 'View Claims'],
   ] as const)('%s offers %j', async (mode, labels, button) => {
-    const cards = [card('M1', 5), card('H1', 9, { policyType: 'Health', IDITPolicyNumber: 'IDIT-H' }), group('G1', 20), card('X1', -1), card('U1', 'bad')];
+    const cards = [
+      card('M1', 5),
+      card('H1', 9, { policyType: 'Health', IDITPolicyNumber: 'IDIT-H' }),
+      group('G1', 20),
+      card('X1', -1),
+      card('U1', 'bad'),
+    ];
     const { page, alert, opening } = setUp(cards);
     await page.goToPage(mode);
     expect(alert().header).toBe('Select Policy');
@@ -75,7 +98,8 @@ describe('MyclaimshomePage', () => {
   ] as const)('%s', async (_case, cards, mode, expected) => {
     const { page, opening, nav } = setUp([...cards]);
     await page.goToPage(mode);
-    if (expected === 'open') expect(opening.openPolicy).toHaveBeenCalledWith(cards[0].policyData, mode, expect.anything());
+    if (expected === 'open')
+      expect(opening.openPolicy).toHaveBeenCalledWith(cards[0].policyData, mode, expect.anything());
     else expect(nav.push).toHaveBeenCalledWith('AddpolicyPage', { fromPage: 'home' });
   });
 
@@ -87,7 +111,10 @@ describe('MyclaimshomePage', () => {
 
   it('removing a group-health card adds its employee number to the body and as a sixth Authorization field', async () => {
     const cards = [group('G1', 10)];
-    const reply = { IsSuccess: true, PortalUserPolicyDetails: { Wrapper: { Token: 't2', UserId: 'U2', PolicyPortalUserId: 'P2' } } };
+    const reply = {
+      IsSuccess: true,
+      PortalUserPolicyDetails: { Wrapper: { Token: 't2', UserId: 'U2', PolicyPortalUserId: 'P2' } },
+    };
     const { page, calls, loading } = setUp(cards, reply);
     await page.removePolicy('G1');
     const [endpoint, body, auth] = calls[0];
@@ -100,7 +127,14 @@ describe('MyclaimshomePage', () => {
       ['MobileNo', '9000000001'],
       ['EmployeeNo', 'E1'],
     ]);
-    expect(atob(auth.replace('Basic ', '')).split(':')).toEqual(['9000000001', '', 'UserInfo', expect.any(String), 'tok', 'E1']);
+    expect(atob(auth.replace('Basic ', '')).split(':')).toEqual([
+      '9000000001',
+      '',
+      'UserInfo',
+      expect.any(String),
+      'tok',
+      'E1',
+    ]);
     expect(loading.removeAddPolicyData).toHaveBeenCalledWith('G1');
     expect(loading.setPolicies).toHaveBeenCalledWith('9000000001', 't2', 'U2', 'P2', []);
   });

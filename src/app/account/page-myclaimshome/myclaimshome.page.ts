@@ -136,7 +136,13 @@ export class MyclaimshomePage {
     if (reply?.IsSuccess === true) {
       this.loading.removeAddPolicyData(policyNumber);
       const wrapper = reply.PortalUserPolicyDetails?.Wrapper ?? {};
-      this.loading.setPolicies(userInfo?.email ?? '', wrapper.Token, wrapper.UserId, wrapper.PolicyPortalUserId, wrapper.UserPolicies ?? []);
+      this.loading.setPolicies(
+        userInfo?.email ?? '',
+        wrapper.Token,
+        wrapper.UserId,
+        wrapper.PolicyPortalUserId,
+        wrapper.UserPolicies ?? [],
+      );
       this.loading.hideLoader();
       this.buypolicydata = this.loading.getAddPolicyData();
     } else {
@@ -161,7 +167,8 @@ export class MyclaimshomePage {
 
   private async choosePolicy(cards: PolicyCard[], mode: ClaimShortcut): Promise<void> {
     const candidates = cards.filter(
-      (card) => (mode === 'tracker' || card.policyData.policySubType !== 'GroupHealth') && expiresAfter(card.expiryDate),
+      (card) =>
+        (mode === 'tracker' || card.policyData.policySubType !== 'GroupHealth') && expiresAfter(card.expiryDate),
     );
     const alert = await this.alerts.create({
       header: 'Select Policy',

@@ -12,7 +12,16 @@ const card = (username: string, productName: string, policySubType = ''): Policy
   expiryDate: '',
   title: '',
   img: '',
-  policyData: { username, regno: 'MH01AB1', policyType: 'Vehicle', productName, policySubType, employeeNo: '', PolicyDocumentURL: '', IDITPolicyNumber: username },
+  policyData: {
+    username,
+    regno: 'MH01AB1',
+    policyType: 'Vehicle',
+    productName,
+    policySubType,
+    employeeNo: '',
+    PolicyDocumentURL: '',
+    IDITPolicyNumber: username,
+  },
 });
 
 function setUp(links: unknown[], cards: PolicyCard[] = []) {
@@ -33,7 +42,13 @@ function setUp(links: unknown[], cards: PolicyCard[] = []) {
 }
 
 const portal = settings.portalUrl;
-const renewal = (name: string, url: string, inApp: unknown = 'true') => ({ name, url, renewal: 'true', isActive: true, inApp });
+const renewal = (name: string, url: string, inApp: unknown = 'true') => ({
+  name,
+  url,
+  renewal: 'true',
+  isActive: true,
+  inApp,
+});
 
 describe('RenewPolicyPage', () => {
   it('never lists group-health cards', () => {
@@ -42,7 +57,9 @@ describe('RenewPolicyPage', () => {
   });
 
   it('a car on the staging renewal form address still posts to the live portal', () => {
-    const { page, loading } = setUp([renewal('Car Insurance', `${settings.stagingPortalUrl}/uatportal/policy/vant-renwal-mobile`)]);
+    const { page, loading } = setUp([
+      renewal('Car Insurance', `${settings.stagingPortalUrl}/uatportal/policy/vant-renwal-mobile`),
+    ]);
     page.openpPolicy(card('P1', 'PCP').policyData);
     const [address, title] = loading.openThemeableBrowser.mock.calls[0];
     expect(title).toBe('Renew Policy');
@@ -51,10 +68,30 @@ describe('RenewPolicyPage', () => {
   });
 
   it.each([
-    ['a health card with an in-app link gets the encoded query', 'HLT', renewal('Health Insurance', 'https://p/h?x=1'), 'inApp'],
-    ['an in-app flag other than the text "true" goes to the health quote page', 'TWP', renewal('Two Wheeler Insurance', 'https://p/t?x=1', true), 'quote'],
-    ['a health card never uses the renewal form page', 'HLT', renewal('Health Insurance', `${portal}/portal/policy/vant-renwal-mobile`, 'false'), 'quote'],
-    ['no active renewal entry of the product opens nothing', 'PCP', { ...renewal('Car Insurance', 'https://p'), isActive: 'false' }, 'nothing'],
+    [
+      'a health card with an in-app link gets the encoded query',
+      'HLT',
+      renewal('Health Insurance', 'https://p/h?x=1'),
+      'inApp',
+    ],
+    [
+      'an in-app flag other than the text "true" goes to the health quote page',
+      'TWP',
+      renewal('Two Wheeler Insurance', 'https://p/t?x=1', true),
+      'quote',
+    ],
+    [
+      'a health card never uses the renewal form page',
+      'HLT',
+      renewal('Health Insurance', `${portal}/portal/policy/vant-renwal-mobile`, 'false'),
+      'quote',
+    ],
+    [
+      'no active renewal entry of the product opens nothing',
+      'PCP',
+      { ...renewal('Car Insurance', 'https://p'), isActive: 'false' },
+      'nothing',
+    ],
   ])('%s', (_case, productName, link, expected) => {
     const { page, loading, browser } = setUp([link]);
     page.openpPolicy(card('H/1', productName).policyData);

@@ -39,7 +39,19 @@ export function renewalProduct(productName: string): string {
   selector: 'page-renew-policy',
   templateUrl: './renew-policy.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+  ],
 })
 export class RenewPolicyPage {
   private readonly loading = inject(LoadingServiceProvider);
@@ -56,7 +68,10 @@ export class RenewPolicyPage {
     const entry = links.find((link) => isSet(link.renewal) && isSet(link.isActive) && link.name === product);
     if (!entry) return;
     const user = this.loading.getUserData() ?? {};
-    const renewalForms = [settings.portalUrl + RENEWAL_FORM_PATH, settings.stagingPortalUrl + STAGING_RENEWAL_FORM_PATH];
+    const renewalForms = [
+      settings.portalUrl + RENEWAL_FORM_PATH,
+      settings.stagingPortalUrl + STAGING_RENEWAL_FORM_PATH,
+    ];
     if ((policy.productName === 'PCP' || policy.productName === 'TWP') && renewalForms.includes(entry.url)) {
       // The form always posts to the live portal, also when the link names the staging one.
       this.loading.openThemeableBrowser(renewalFormPost(settings.portalUrl, user.EmailId, policy), TITLE);
