@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
+import { GoogleAnalyticsProvider } from '../google-analytics.provider';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { AppNav } from '../nav/app-nav';
 import { AppInfoService } from '../platform/app-info.service';
@@ -11,6 +13,7 @@ import { KeyboardService } from '../platform/keyboard.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { ReadySteps } from '../ready-steps';
+import { UserDataProvider } from '../user-data.provider';
 import { AppRoot } from './app-root';
 import { healthPages, menuEntries, vehiclePages } from './menu-entries';
 
@@ -211,5 +214,40 @@ describe('AppRoot', () => {
       expect(facade.deleteUserData).toHaveBeenCalledOnce();
       expect(facade.resetSession).toHaveBeenCalledOnce();
     });
+  });
+});
+
+describe('start-up order', () => {
+  it('creates the store, analytics and facade with the root, and runs their ready steps in that order', async () => {
+    const order: string[] = [];
+    vi.spyOn(UserDataProvider.prototype as any, 'onPlatformReady').mockImplementation(async () => {
+      await Promise.resolve();
+      order.push('store');
+    });
+    vi.spyOn(GoogleAnalyticsProvider.prototype, 'init').mockImplementation(() => void order.push('analytics'));
+    vi.spyOn(AppRoot.prototype as any, 'onPlatformReady').mockImplementation(() => void order.push('root'));
+    let ready!: () => void;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppNav, useValue: { attach: vi.fn(), setRoot: vi.fn(async () => true) } },
+        {
+          provide: Platform,
+          useValue: {
+            ready: () => new Promise<void>((r) => (ready = r)),
+            backButton: { subscribeWithPriority: vi.fn() },
+          },
+        },
+        { provide: AlertController, useValue: {} },
+        { provide: LoadingController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: MenuController, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
+    TestBed.createComponent(AppRoot);
+    const afterRoot = TestBed.inject(ReadySteps).register(() => void order.push('login page'));
+    ready();
+    await afterRoot;
+    expect(order).toEqual(['store', 'analytics', 'root', 'login page']);
   });
 });
