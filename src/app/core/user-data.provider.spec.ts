@@ -260,7 +260,9 @@ describe('UserDataProvider', () => {
     store.setBankDetailsData('AccountNumber', '123');
     store.setLocationData(19, 72);
     store.isOnline = false;
+    const clearPhotoLists = vi.spyOn(store, 'clearPhotoLists').mockResolvedValue();
     store.resetSession();
+    expect(clearPhotoLists).toHaveBeenCalledOnce();
     expect([store.userInfo, store.auth, store.preAuth, store.policyType]).toEqual([
       undefined,
       undefined,

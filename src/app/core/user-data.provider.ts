@@ -487,6 +487,8 @@ export class UserDataProvider {
     this.photosData = {};
     this.EndorsementData = {};
     this.EndorsementImageData = {};
+    // The unsent photos of the customer's claims are kept apart from local storage; they go with the login too.
+    void this.clearPhotoLists();
   }
 
   // The saved user row. Every operation resolves; none rejects.

@@ -20,7 +20,7 @@ export interface BuildSettings {
   /** DES key of the policy-document links, 12 characters of which DES uses the first 8 bytes. */
   linkEncryptionKey: string;
   wellnessKey: string;
-  /** Key of the encrypted on-device database. */
+  /** Key of the encrypted on-device database, 12 characters. */
   databaseKey: string;
   pushSenderId: string;
   analyticsId: string;

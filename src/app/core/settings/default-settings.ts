@@ -23,7 +23,7 @@ export const defaultSettings: BuildSettings = {
   mapsKey: 'dev-maps-key',
   linkEncryptionKey: 'WYNdocLinkK1',
   wellnessKey: 'WYNwellness1',
-  databaseKey: 'dev-database-key',
+  databaseKey: 'WYNdevDBkey1',
   pushSenderId: '000000000000',
   analyticsId: 'UA-00000000-0',
   tollFreeDisplay: '1800-000-0000',
