@@ -21,6 +21,16 @@ async function openMapPolicy(page: Page): Promise<void> {
   await expect(mapPage(page)).toBeVisible();
 }
 
+/** Every entry of the form shows its text in capitals (whatever is held), while the placeholders keep their case. */
+async function expectEntriesInCapitals(page: Page): Promise<void> {
+  const inputs = mapPage(page).locator('.addpolicy-form input');
+  expect(await inputs.count()).toBeGreaterThan(0);
+  for (const input of await inputs.all()) {
+    await expect(input).toHaveCSS('text-transform', 'uppercase');
+    expect(await input.evaluate((el) => getComputedStyle(el, '::placeholder').textTransform)).toBe('none');
+  }
+}
+
 async function expectMapped(page: Page, policy: FixturePolicy): Promise<void> {
   const list = activePage(page, 'page-myclaimshome');
   await expect(list.locator('ion-title')).toHaveText('My Policies');
@@ -68,6 +78,7 @@ test('mapping a health and an other policy by the insured name', async ({ page, 
 
   await openMapPolicy(page);
   await tab(page, 'Health').click();
+  await expectEntriesInCapitals(page);
   await field(page, 'Policy Number').fill(health.PolicyNo);
   await mapButton(page).click();
   await expectMessage(page, 'Please enter first name');
@@ -98,6 +109,7 @@ test('mapping a group-health policy picked by organisation, with employee id and
   await openMapPolicy(page);
   await tab(page, 'Health').click();
   await mapPage(page).getByRole('button', { name: 'Group Health' }).click();
+  await expectEntriesInCapitals(page);
 
   const organisation = field(page, 'Organization Name');
   await organisation.pressSequentially('Bh');
