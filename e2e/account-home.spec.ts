@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { activePage } from './helpers/app';
+import { activePage, expectFooterNote } from './helpers/app';
 import {
   cardName,
   choiceAlert,
@@ -17,6 +17,7 @@ test('the home tiles lead into the app with several cards', async ({ page, reque
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
   await expect(home(page).locator('ion-title')).toHaveText('Home');
+  await expectFooterNote(home(page));
 
   await openTile(page, 'My Policies');
   const policies = activePage(page, 'page-myclaimshome');
@@ -24,6 +25,7 @@ test('the home tiles lead into the app with several cards', async ({ page, reque
   await expect(policies.getByText('Active Policies')).toBeVisible();
   await expect(policies.getByText('Expired Policies')).toBeVisible();
   await expect(policies.locator('ion-item.policy-card')).toHaveCount(6);
+  await expectFooterNote(policies);
   await goHome(page);
 
   await openTile(page, 'Claims');
@@ -51,6 +53,7 @@ test('the home tiles lead into the app with several cards', async ({ page, reque
     'Health Insurance',
     'Home Insurance',
   ]);
+  await expectFooterNote(buy);
   await goHome(page);
 
   await openTile(page, 'Locators');
@@ -89,6 +92,7 @@ test('a push message raises the badge, and the bell clears it', async ({ page, r
 
   await home(page).getByRole('button', { name: 'Notifications' }).click();
   await expect(activePage(page, 'page-home-notifications')).toBeVisible();
+  await expectFooterNote(activePage(page, 'page-home-notifications'));
   expect(await page.evaluate(() => localStorage.getItem('notificationCount'))).toBeNull();
   await goHome(page);
   await expect(badge).toHaveCount(0);

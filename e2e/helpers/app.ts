@@ -30,9 +30,12 @@ export function activePage(page: Page, selector: string) {
   return page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
 }
 
-/** The call-centre note that the footer of most pages carries. */
+/** The call-centre note that the footer of most pages carries; its number is a plain-looking telephone link. */
 export async function expectFooterNote(pageElement: Locator): Promise<void> {
-  await expect(pageElement.locator('ion-footer')).toContainText(
-    'In case of any query/issue, please contact Call Centre',
-  );
+  const note = pageElement.locator('ion-footer .footerMessage');
+  await expect(note).toContainText('In case of any query/issue, please contact Call Centre');
+  const number = note.locator('a[href^="tel:"]');
+  await expect(number).toHaveCSS('text-decoration-line', 'none');
+  const textColour = await note.evaluate((el) => getComputedStyle(el).color);
+  await expect(number).toHaveCSS('color', textColour);
 }
