@@ -52,11 +52,25 @@ describe('CameraPreviewPage', () => {
 
   afterEach(() => sessionStorage.clear());
 
-  it.each([
-    [{ vehicleType: 'SUV', vehicleSide: 'left' }, 'assets/img/suv_left.png'],
-    [{ vehicleType: 'Hatchback', vehicleSide: 'back' }, 'assets/img/hatchback_back.png'],
-  ])('motor mode shows the outline of the body type and side %#', (params, outline) => {
-    expect(open({ ...params, pageData: {} }).page.outline).toBe(outline);
+  it.each<[Record<string, any>, string]>([
+    [{ vehicleType: 'SUV', vehicleSide: 'left', pageData: {} }, 'assets/img/suv_left.png'],
+    [{ vehicleType: 'Hatchback', vehicleSide: 'back', pageData: {} }, 'assets/img/hatchback_back.png'],
+    [{ vehicleType: 'PICKUP', vehicleSide: 'front', pageData: {} }, 'assets/img/sedan_front.png'],
+    [{ pageData: { objectName: 'SidePhotoList', preVehicleType: 'Pickup' } }, 'assets/img/sedan_left.png'],
+  ])('shows the outline of the body type and side, the saloon for a type without outlines %#', (params, outline) => {
+    const { page } = open(params);
+    expect(page.outline).toBe(outline);
+    if (!params['vehicleType']) expect(params['pageData'].preVehicleType).toBe('pickup');
+  });
+
+  it('hands back once however often Accept is tapped', async () => {
+    const row: Record<string, any> = {};
+    const { page } = open({ vehicleType: 'sedan', vehicleSide: 'front', pageData: row });
+    await page.takePicture();
+    await Promise.all([page.acceptImage(), page.acceptImage()]);
+    await page.takePicture();
+    expect(nav['removeIndex']).toHaveBeenCalledTimes(1);
+    expect(nav['push']).toHaveBeenCalledTimes(1);
   });
 
   it('motor mode takes one 1200x900 quality-85 picture and hands it back to a fresh claim capture page', async () => {
