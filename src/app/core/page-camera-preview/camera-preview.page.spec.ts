@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
+import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import { CameraPreviewPage, NO_FIX_TEXT, START_LAT_KEY, TOO_FAR_TEXT } from './camera-preview.page';
@@ -121,6 +122,19 @@ describe('CameraPreviewPage', () => {
     expect(row['stencilImage'][0]).toEqual({ location: { latitude: 19.0, longitude: 72.8, accuracy: 0 }, image: 'data:image/jpeg;base64,QUJD' });
     expect(nav['push']).toHaveBeenCalledTimes(1);
     expect(nav['push']).toHaveBeenCalledWith('PreinspectionCameraPage', row);
+  });
+
+  it('accepts a shot exactly at the distance limit', async () => {
+    const row: Record<string, any> = { objectName: 'SidePhotoList' };
+    fixes = [{ latitude: 19.0, longitude: 72.8 }, { latitude: 19.0001, longitude: 72.8 }];
+    const { page } = open({ pageData: row });
+    loading['getPreInspectionDistance'] = () => getDistanceFromLatLon(19.0, 72.8, 19.0001, 72.8);
+    await page.takePicture();
+    await page.acceptImage();
+    await page.takePicture();
+    await page.acceptImage();
+    expect(loading['customAlert']).not.toHaveBeenCalled();
+    expect(row['stencilImage']).toHaveLength(2);
   });
 
   it('without a position fix drops the series and hands back an empty list', async () => {
