@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { activePage, openApp } from './helpers/app';
-import { cameraPreview, pushPage, waitForLiveCamera } from './helpers/camera-preview';
+import { activePage, expectAlert, openApp } from './helpers/app';
+import { cameraPreview, pushPage, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
 
 test('in the android profile the camera preview takes a picture from the camera with the outline shown', async ({ page }) => {
   await openApp(page, 'android');
@@ -31,4 +31,28 @@ test('in the android profile the camera preview takes a picture from the camera 
   await screen.locator('ion-back-button').click();
   await expect(page.locator('video.wyn-camera-preview')).toHaveCount(0);
   await expect(activePage(page, 'page-userlogin')).toBeVisible();
+});
+
+test('in the android profile a pre-inspection series refuses a shot taken too far from the first', async ({ page, context }) => {
+  await openApp(page, 'android');
+  await context.setGeolocation({ latitude: 19.076, longitude: 72.8777 });
+  await pushPage(page, 'CameraPreviewPage', { vehicleSide: 'left', pageData: { objectName: 'CornersPhotoList', preVehicleType: 'SUV' } });
+  const screen = cameraPreview(page);
+  await expect(screen.getByText('First Corner Photo')).toBeVisible();
+  await expect(screen.getByRole('img', { name: 'Vehicle outline' })).toHaveAttribute('src', 'assets/img/suv_left.png');
+  await takePreviewPicture(page);
+  await expect(screen.getByText('Second Corner Photo')).toBeVisible();
+
+  // About 22 m north of the first shot: refused, and the camera is live again for the same shot.
+  await context.setGeolocation({ latitude: 19.0762, longitude: 72.8777 });
+  await waitForLiveCamera(page);
+  await screen.getByRole('button', { name: 'Take picture' }).click();
+  await expectAlert(page, 'Please come closer to the vehicle and click the photo again');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screen.getByText('Second Corner Photo')).toBeVisible();
+
+  // About 11 m away is within the limit.
+  await context.setGeolocation({ latitude: 19.0761, longitude: 72.8777 });
+  await takePreviewPicture(page);
+  await expect(screen.getByText('Third Corner Photo')).toBeVisible();
 });

@@ -399,8 +399,8 @@ export class LoadingServiceProvider {
     return this.store.getDiseaseData();
   }
 
-  setLocationData(latitude: number | string, longitude: number | string): boolean {
-    return this.store.setLocationData(latitude, longitude);
+  setLocationData(latitude: number | string, longitude: number | string, accuracy: number | string = 0): boolean {
+    return this.store.setLocationData(latitude, longitude, accuracy);
   }
 
   getLocationData(): { latitude: number | string; longitude: number | string } {

@@ -273,7 +273,7 @@ describe('UserDataProvider', () => {
     expect(store.getIntimatedDetailsData()['IntimatedClaimId']).toBe(0);
     expect(store.getIntimatedDetailsData()['IsSubmittedClaim']).toBe(true);
     expect(store.getBankDetailsData()['AccountNumber']).toBe('');
-    expect(store.getLocationData()).toEqual({ latitude: 19, longitude: 72 });
+    expect(store.getLocationData()).toEqual({ latitude: 19, longitude: 72, accuracy: 0 });
     expect(store.isOnline).toBe(false);
   });
 });

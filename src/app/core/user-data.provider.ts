@@ -121,9 +121,10 @@ export class UserDataProvider {
   hospitalData: any = [];
   diseaseData: any = [];
   isOnline = true;
-  locationDetails: { latitude: number | string; longitude: number | string } = {
+  locationDetails: { latitude: number | string; longitude: number | string; accuracy: number | string } = {
     latitude: '',
     longitude: '',
+    accuracy: '',
   };
   deviceInfo = { deviceIMEINo: '' };
   /** The pre-inspection countdown text, shared by every facade instance. */
@@ -353,9 +354,10 @@ export class UserDataProvider {
       .find((job) => job?.PolicyNumber === policyNumber);
   }
 
-  setLocationData(latitude: number | string, longitude: number | string): boolean {
+  setLocationData(latitude: number | string, longitude: number | string, accuracy: number | string = 0): boolean {
     this.locationDetails.latitude = latitude;
     this.locationDetails.longitude = longitude;
+    this.locationDetails.accuracy = accuracy;
     return true;
   }
 

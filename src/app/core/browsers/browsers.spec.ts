@@ -1,4 +1,3 @@
-import 'crypto-js/pad-nopadding';
 import { TestBed } from '@angular/core/testing';
 
 import { AppUpdateService } from '../platform/app-update.service';
@@ -7,14 +6,16 @@ import { SmsRetrieverService } from '../platform/sms-retriever.service';
 import { SystemBrowserService } from '../platform/system-browser.service';
 import { settings } from '../settings/build-settings';
 import { BrowsersService, otpFromSms } from './browsers.service';
-import { cryptoJs, desEcb, desEncrypt } from './des-link';
+import forge from 'node-forge';
+
+import { desEcb, desEncrypt } from './des-link';
 
 describe('DES link encryption', () => {
-  const hex = cryptoJs.enc.Hex;
+  const hex = (h: string) => forge.util.hexToBytes(h);
 
   it('matches the published DES test vector', () => {
-    const cipher = desEcb(hex.parse('0123456789ABCDEF'), hex.parse('133457799BBCDFF1'), cryptoJs.pad.NoPadding);
-    expect(hex.stringify(cipher)).toBe('85e813540f0ab405');
+    const cipher = desEcb(hex('0123456789ABCDEF'), hex('133457799BBCDFF1'), false);
+    expect(forge.util.bytesToHex(cipher)).toBe('85e813540f0ab405');
   });
 
   it('fills a whole block by PKCS#7 and percent-encodes the Base64', () => {
@@ -22,15 +23,14 @@ describe('DES link encryption', () => {
     expect(empty.endsWith('%3D')).toBe(true);
     expect(decodeURIComponent(empty)).toMatch(/^[A-Za-z0-9+/]{11}=$/);
     const eight = decodeURIComponent(desEncrypt('12345678', 'ABCDEFGH'));
-    expect(cryptoJs.enc.Base64.parse(eight).sigBytes).toBe(16);
+    expect(forge.util.decode64(eight).length).toBe(16);
     expect(desEncrypt('P/2024/+1', 'WYNdocLinkK1')).not.toMatch(/[+/=]/);
   });
 
-  it('uses only the first 8 bytes of the key and round-trips with the same DES', () => {
+  it('uses only the first 8 bytes of the key, as another DES implementation computes it', () => {
     expect(desEncrypt('3001/12345', 'WYNdocLi-one')).toBe(desEncrypt('3001/12345', 'WYNdocLi-two'));
-    const cipher = cryptoJs.enc.Base64.parse(decodeURIComponent(desEncrypt('3001/12345', 'WYNdocLi')));
-    const plain = cryptoJs.DES.decrypt({ ciphertext: cipher } as CryptoJS.lib.CipherParams, cryptoJs.enc.Utf8.parse('WYNdocLi'), { mode: cryptoJs.mode.ECB });
-    expect(cryptoJs.enc.Utf8.stringify(plain)).toBe('3001/12345');
+    // Computed with OpenSSL (three equal DES keys in EDE mode are single DES).
+    expect(decodeURIComponent(desEncrypt('3001/12345', 'WYNdocLi'))).toBe('lJlhTT9jvKZVn0wFFcIetA==');
   });
 });
 

@@ -1,12 +1,17 @@
-import CryptoJS from 'crypto-js/core';
-import 'crypto-js/tripledes';
-import 'crypto-js/mode-ecb';
+import forge from 'node-forge';
 
-type WordArray = CryptoJS.lib.WordArray;
-
-/** DES (FIPS 46-3) in ECB mode with an 8-byte key; PKCS#7 fill unless told otherwise (the test vectors use none). */
-export function desEcb(plain: WordArray, key: WordArray, padding = CryptoJS.pad.Pkcs7): WordArray {
-  return CryptoJS.DES.encrypt(plain, key, { mode: CryptoJS.mode.ECB, padding }).ciphertext;
+/**
+ * DES (FIPS 46-3) in ECB mode over bytes given as a binary string, with an 8-byte key; PKCS#7 fill unless told
+ * otherwise (the published test vectors use none). Answers the cipher text as a binary string.
+ */
+export function desEcb(plain: string, key: string, pkcs7 = true): string {
+  const cipher = forge.cipher.createCipher('DES-ECB', forge.util.createBuffer(key));
+  cipher.start();
+  cipher.update(forge.util.createBuffer(plain));
+  // Without a fill function the block mode leaves the last block as it is.
+  if (!pkcs7) (cipher.mode as unknown as { pad: unknown }).pad = false;
+  cipher.finish();
+  return cipher.output.getBytes();
 }
 
 /**
@@ -14,12 +19,6 @@ export function desEcb(plain: WordArray, key: WordArray, padding = CryptoJS.pad.
  * first 8 bytes of the key, in Base64, percent-encoded as a URL component.
  */
 export function desEncrypt(text: string, key: string): string {
-  const firstEight = CryptoJS.enc.Utf8.parse(key);
-  firstEight.sigBytes = 8;
-  firstEight.clamp();
-  return encodeURIComponent(
-    CryptoJS.enc.Base64.stringify(desEcb(CryptoJS.enc.Utf8.parse(text), firstEight)),
-  );
+  const firstEight = forge.util.encodeUtf8(key).slice(0, 8);
+  return encodeURIComponent(forge.util.encode64(desEcb(forge.util.encodeUtf8(text), firstEight)));
 }
-
-export const cryptoJs = CryptoJS;

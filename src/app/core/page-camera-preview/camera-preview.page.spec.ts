@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
+import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import { CameraPreviewPage, NO_FIX_TEXT, START_LAT_KEY, TOO_FAR_TEXT } from './camera-preview.page';
@@ -52,11 +53,25 @@ describe('CameraPreviewPage', () => {
 
   afterEach(() => sessionStorage.clear());
 
-  it.each([
-    [{ vehicleType: 'SUV', vehicleSide: 'left' }, 'assets/img/suv_left.png'],
-    [{ vehicleType: 'Hatchback', vehicleSide: 'back' }, 'assets/img/hatchback_back.png'],
-  ])('motor mode shows the outline of the body type and side %#', (params, outline) => {
-    expect(open({ ...params, pageData: {} }).page.outline).toBe(outline);
+  it.each<[Record<string, any>, string]>([
+    [{ vehicleType: 'SUV', vehicleSide: 'left', pageData: {} }, 'assets/img/suv_left.png'],
+    [{ vehicleType: 'Hatchback', vehicleSide: 'back', pageData: {} }, 'assets/img/hatchback_back.png'],
+    [{ vehicleType: 'PICKUP', vehicleSide: 'front', pageData: {} }, 'assets/img/sedan_front.png'],
+    [{ pageData: { objectName: 'SidePhotoList', preVehicleType: 'Pickup' } }, 'assets/img/sedan_left.png'],
+  ])('shows the outline of the body type and side, the saloon for a type without outlines %#', (params, outline) => {
+    const { page } = open(params);
+    expect(page.outline).toBe(outline);
+    if (!params['vehicleType']) expect(params['pageData'].preVehicleType).toBe('pickup');
+  });
+
+  it('hands back once however often Accept is tapped', async () => {
+    const row: Record<string, any> = {};
+    const { page } = open({ vehicleType: 'sedan', vehicleSide: 'front', pageData: row });
+    await page.takePicture();
+    await Promise.all([page.acceptImage(), page.acceptImage()]);
+    await page.takePicture();
+    expect(nav['removeIndex']).toHaveBeenCalledTimes(1);
+    expect(nav['push']).toHaveBeenCalledTimes(1);
   });
 
   it('motor mode takes one 1200x900 quality-85 picture and hands it back to a fresh claim capture page', async () => {
@@ -107,6 +122,19 @@ describe('CameraPreviewPage', () => {
     expect(row['stencilImage'][0]).toEqual({ location: { latitude: 19.0, longitude: 72.8, accuracy: 0 }, image: 'data:image/jpeg;base64,QUJD' });
     expect(nav['push']).toHaveBeenCalledTimes(1);
     expect(nav['push']).toHaveBeenCalledWith('PreinspectionCameraPage', row);
+  });
+
+  it('accepts a shot exactly at the distance limit', async () => {
+    const row: Record<string, any> = { objectName: 'SidePhotoList' };
+    fixes = [{ latitude: 19.0, longitude: 72.8 }, { latitude: 19.0001, longitude: 72.8 }];
+    const { page } = open({ pageData: row });
+    loading['getPreInspectionDistance'] = () => getDistanceFromLatLon(19.0, 72.8, 19.0001, 72.8);
+    await page.takePicture();
+    await page.acceptImage();
+    await page.takePicture();
+    await page.acceptImage();
+    expect(loading['customAlert']).not.toHaveBeenCalled();
+    expect(row['stencilImage']).toHaveLength(2);
   });
 
   it('without a position fix drops the series and hands back an empty list', async () => {

@@ -53,8 +53,9 @@ export interface PreInspectionShot {
   image: string;
 }
 
+/** Only the four body types have outlines; any other is framed by the nearest, the saloon. */
 function outlinePath(type: string, side: string): string {
-  return `assets/img/${type}_${side}.png`;
+  return `assets/img/${BODY_TYPES.includes(type) ? type : 'sedan'}_${side}.png`;
 }
 
 /**
@@ -94,6 +95,8 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   private readonly rootClass = this.appRoot?.className ?? '';
   private startTimer?: ReturnType<typeof setTimeout>;
   private active = true;
+  /** Set once the pictures are on their way back: a second tap must not replace a second page. */
+  private handingBack = false;
 
   constructor() {
     if (this.preInspection) {
@@ -104,9 +107,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
       this.captureImagesUrl = item?.sides?.map((side) => outlinePath(type, side)) ?? [];
       this.captureImagesArray = this.captureImagesUrl.length ? this.captureImagesUrl : this.captureImages;
     } else {
-      const type = this.vehicleType.toLowerCase();
-      // Only the four body types have outlines; any other is framed by the nearest, the saloon.
-      this.overlayImage = outlinePath(BODY_TYPES.includes(type) ? type : 'sedan', this.vehicleSide);
+      this.overlayImage = outlinePath(this.vehicleType.toLowerCase(), this.vehicleSide);
     }
   }
 
@@ -161,6 +162,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   }
 
   async takePicture(): Promise<void> {
+    if (this.handingBack) return;
     let base64: string;
     try {
       base64 = await this.camera.takePicture(PICTURE);
@@ -201,6 +203,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   }
 
   async acceptImage(): Promise<void> {
+    if (this.handingBack || !this.picture) return;
     this.goOpaque();
     if (!this.preInspection) {
       this.pageData['stencilImage'] = this.picture;
@@ -239,6 +242,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
 
   /** Replaces the calling capture page (directly below this screen) by a fresh one holding the row. */
   private async handBack(page: string): Promise<void> {
+    this.handingBack = true;
     const length = await this.nav.length();
     if (length >= 2) await this.nav.removeIndex(length - 2).catch(() => undefined);
     // The capture pages register under these names with their own subsystems; the row itself is their parameters.

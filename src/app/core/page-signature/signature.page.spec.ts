@@ -84,6 +84,17 @@ describe('SignaturePage', () => {
     ]);
   });
 
+  it('a second tap on Save while the screen closes neither writes again nor reports an empty pad', async () => {
+    const { page, writes, loading, nav, pad } = open({}, true);
+    let empty = false;
+    pad.isEmpty = () => empty;
+    pad.clear.mockImplementation(() => (empty = true));
+    await Promise.all([page.saveSignature(), page.saveSignature()]);
+    expect(writes).toHaveLength(2);
+    expect(loading.customAlert).not.toHaveBeenCalled();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
   it('refuses an empty pad, writes nothing and stays open', async () => {
     const { page, writes, loading, nav } = open({ name: 'bank' }, false);
     await page.saveSignature();

@@ -83,6 +83,8 @@ export class SignaturePage implements AfterViewInit {
   readonly signaturePadOptions = { minWidth: 5, canvasWidth: this.platform.width() * 0.88, canvasHeight: 230 };
   private pad?: SignaturePad;
   private shown = false;
+  /** Set once the signature is written: a second tap while the screen closes must not report an empty pad. */
+  private saved = false;
 
   constructor() {
     void this.menu.swipeGesture(false);
@@ -119,11 +121,13 @@ export class SignaturePage implements AfterViewInit {
   }
 
   async saveSignature(): Promise<void> {
+    if (this.saved) return;
     if (!this.pad || this.pad.isEmpty()) {
       await this.loading.customAlert(NO_SIGNATURE_TEXT);
       return;
     }
     this.write(this.record.save(this.pad.toDataURL()));
+    this.saved = true;
     this.pad.clear();
     await this.nav.pop();
   }

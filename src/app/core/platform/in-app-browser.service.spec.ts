@@ -8,6 +8,9 @@ describe('WebInAppBrowserService', () => {
   let modal: { classList: DOMTokenList; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn>; onDidDismiss: () => Promise<unknown> };
   let created: Record<string, any>;
 
+  // The browser loads its modal on first use; loaded here, so a cold import under a busy run outlasts no wait below.
+  beforeAll(() => import('./in-app-browser-modal'));
+
   beforeEach(() => {
     let dismissed!: () => void;
     const element = document.createElement('ion-modal');
