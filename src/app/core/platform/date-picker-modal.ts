@@ -42,17 +42,17 @@ export function localIso(date: Date): string {
   `,
 })
 export class DatePickerModal {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   @Input() presentation: 'date' | 'date-time' | 'time' = 'date';
   @Input() value = '';
   @Input() max?: string;
 
   choose(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
-    void this.modal.dismiss(text ? new Date(text) : null);
+    void this.modalController.dismiss(text ? new Date(text) : null);
   }
 
   cancel(): void {
-    void this.modal.dismiss(null);
+    void this.modalController.dismiss(null);
   }
 }

@@ -9,7 +9,7 @@ const origin = globalThis.location?.origin ?? 'http://localhost:8100';
 const host = globalThis.location?.host ?? 'localhost:8100';
 
 export const defaultSettings: BuildSettings = {
-  appVersion: '1.0.0',
+  appVersion: '4.5.92',
   defaultProfile: 'android',
   apiBaseUrl: `${origin}/CustomerServiceApi/api/`,
   // Portal paths ("/portal/...", "/uatportal/...") are appended to these hosts.
