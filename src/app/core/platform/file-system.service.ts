@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Filesystem } from '@capacitor/filesystem';
 
+import { blobToDataUrl } from './image-canvas';
 import { onNativeShell } from './native-shell';
 import { webFiles } from './web-files';
 
@@ -18,15 +19,6 @@ export abstract class FileSystemService {
   abstract remove(path: string): Promise<void>;
 }
 
-function blobToDataURL(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
-}
-
 export class WebFileSystemService extends FileSystemService {
   private async blob(path: string): Promise<Blob> {
     const blob = await webFiles.get(path);
@@ -40,7 +32,7 @@ export class WebFileSystemService extends FileSystemService {
 
   async readAsDataURL(path: string, mime?: string): Promise<string> {
     const blob = await this.blob(path);
-    return blobToDataURL(mime && !blob.type ? new Blob([blob], { type: mime }) : blob);
+    return blobToDataUrl(mime && !blob.type ? new Blob([blob], { type: mime }) : blob);
   }
 
   async write(path: string, data: Blob): Promise<void> {
@@ -60,11 +52,11 @@ export class CapacitorFileSystemService extends FileSystemService {
 
   async readAsDataURL(path: string, mime = 'application/octet-stream'): Promise<string> {
     const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? `data:${mime};base64,${data}` : blobToDataURL(data);
+    return typeof data === 'string' ? `data:${mime};base64,${data}` : blobToDataUrl(data);
   }
 
   async write(path: string, data: Blob): Promise<void> {
-    const base64 = (await blobToDataURL(data)).replace(/^data:[^,]*,/, '');
+    const base64 = (await blobToDataUrl(data)).replace(/^data:[^,]*,/, '');
     await Filesystem.writeFile({ path, data: base64 });
   }
 
