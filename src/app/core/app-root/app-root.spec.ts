@@ -61,8 +61,23 @@ describe('AppRoot', () => {
     backgroundColorByHexString: async () => undefined,
   };
 
+  // A menu that is still opening ignores the first close.
+  let menuOpening = false;
+  const menu = {
+    close: vi.fn(async () => {
+      if (menuOpening) {
+        menuOpening = false;
+        return false;
+      }
+      return true;
+    }),
+    isOpen: async () => false,
+    isAnimating: async () => true,
+  };
+
   beforeEach(() => {
     vi.clearAllMocks();
+    menuOpening = false;
     alerts.length = 0;
     sessionStorage.clear();
     localStorage.clear();
@@ -82,7 +97,7 @@ describe('AppRoot', () => {
         { provide: StatusBarService, useValue: quiet },
         { provide: SplashScreenService, useValue: { hide: async () => undefined } },
         { provide: KeyboardService, useValue: { disableScroll: vi.fn(async () => undefined) } },
-        { provide: MenuController, useValue: { close: async () => true } },
+        { provide: MenuController, useValue: menu },
         { provide: ModalController, useValue: { getTop: async () => topModal } },
         {
           provide: AlertController,
@@ -131,6 +146,14 @@ describe('AppRoot', () => {
     nav.setRoot.mockClear();
     root.goToPage(key);
     expect(nav.setRoot).toHaveBeenCalledWith(page);
+  });
+
+  it('closes a menu that was still opening before it opens the entry', async () => {
+    menuOpening = true;
+    nav.setRoot.mockClear();
+    await (root as any).openEntry('Home');
+    expect(menu.close).toHaveBeenCalledTimes(2);
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
   describe('on a device', () => {

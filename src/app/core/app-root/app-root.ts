@@ -98,8 +98,21 @@ export class AppRoot implements AfterViewInit {
   }
 
   protected async openEntry(key: string): Promise<void> {
-    await this.menu.close().catch(() => undefined);
+    await this.closeMenu();
     this.goToPage(key);
+  }
+
+  /**
+   * The menu ignores a close asked for while it is still opening, which would leave it open over the new page after
+   * a quick tap; so the close is asked again once the opening has ended (for at most a second).
+   */
+  private async closeMenu(): Promise<void> {
+    for (let attempt = 0; attempt < 20; attempt++) {
+      if (await this.menu.close().catch(() => false)) return;
+      const [open, animating] = await Promise.all([this.menu.isOpen(), this.menu.isAnimating()]);
+      if (!open && !animating) return;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   goToPage(key: string): void {
