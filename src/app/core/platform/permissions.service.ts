@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 
@@ -72,15 +71,18 @@ export class WebPermissionsService extends PermissionsService {
   }
 }
 
+// The camera plugin is only needed inside the native shell, so its code stays out of the first download.
+const camera = () => import('@capacitor/camera').then((m) => m.Camera);
+
 export class CapacitorPermissionsService extends PermissionsService {
   async check(kind: PermissionKind): Promise<boolean> {
     switch (kind) {
       case 'location':
         return (await Geolocation.checkPermissions()).location === 'granted';
       case 'camera':
-        return (await Camera.checkPermissions()).camera === 'granted';
+        return (await (await camera()).checkPermissions()).camera === 'granted';
       case 'media':
-        return ['granted', 'limited'].includes((await Camera.checkPermissions()).photos);
+        return ['granted', 'limited'].includes((await (await camera()).checkPermissions()).photos);
       case 'storage':
         return (await Filesystem.checkPermissions()).publicStorage === 'granted';
       case 'audio':
@@ -101,13 +103,13 @@ export class CapacitorPermissionsService extends PermissionsService {
           break;
         case 'camera':
           granted =
-            (await Camera.requestPermissions({ permissions: ['camera'] })).camera === 'granted' &&
+            (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera === 'granted' &&
             granted;
           break;
         case 'media':
           granted =
             ['granted', 'limited'].includes(
-              (await Camera.requestPermissions({ permissions: ['photos'] })).photos,
+              (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
             ) && granted;
           break;
         case 'storage':
