@@ -7,7 +7,9 @@ import {
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 
+import { PAGE_TABLE } from './core/nav/page-table';
 import { isDevice } from './core/platform/runtime-profile';
+import { PAGES } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +17,7 @@ export const appConfig: ApplicationConfig = {
     // Zone change detection: page fields set after an await or inside an Ionic callback must redraw.
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
+    { provide: PAGE_TABLE, useValue: PAGES },
     provideIonicAngular({
       mode: 'md',
       navAnimation: mdTransitionAnimation,

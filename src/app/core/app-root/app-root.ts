@@ -22,7 +22,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import type { PageName } from '../../page-registry';
+import type { PageName } from '../nav/page-table';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { clearLocalStorageKeepingVersion } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';

@@ -1,4 +1,4 @@
-import type { PageName } from '../../page-registry';
+import type { PageName } from '../nav/page-table';
 
 export interface MenuEntry {
   text: string;

@@ -1,19 +1,25 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 
-import { PAGES, type PageName } from '../../page-registry';
+import { PAGE_TABLE, type PageName, type PageParamsMap } from './page-table';
 
-/** A page is named by its class or by its registry entry; registry entries load the page's code on first use. */
+/** A page is named by its class or by its page-table name; named pages load their code on first use. */
 export type PageRef = PageName | Type<unknown>;
 export type NavParamsData = Record<string, unknown>;
 
+/** The parameters that follow a page name: optional when the page's record has no required field. */
+export type ParamArgs<N extends PageName> =
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  {} extends PageParamsMap[N] ? [params?: PageParamsMap[N], opts?: NavOptions] : [params: PageParamsMap[N], opts?: NavOptions];
+
 /**
  * The one navigation stack of the app. The root component attaches its `ion-nav` element; every page and service
- * pushes, pops and sets roots through here, by class, with navigation parameters that the page reads through
- * `NavParams`.
+ * pushes, pops and sets roots through here, by page name (parameters checked against the page's record) or by
+ * class, and the page reads its parameters through `NavParams`.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
+  private readonly pages = inject(PAGE_TABLE, { optional: true });
   private nav?: HTMLIonNavElement;
   private readonly attached: Promise<HTMLIonNavElement>;
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
@@ -27,14 +33,18 @@ export class AppNav {
     this.resolveAttached(nav);
   }
 
-  async push(page: PageRef, params: NavParamsData = {}, opts?: NavOptions): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.attached, resolvePage(page)]);
-    return nav.push(component, params, opts);
+  push<N extends PageName>(page: N, ...args: ParamArgs<N>): Promise<boolean>;
+  push(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
+  async push(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
+    return nav.push(component, params as NavParamsData, opts);
   }
 
-  async setRoot(page: PageRef, params: NavParamsData = {}, opts?: NavOptions): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.attached, resolvePage(page)]);
-    return nav.setRoot(component, params, opts);
+  setRoot<N extends PageName>(page: N, ...args: ParamArgs<N>): Promise<boolean>;
+  setRoot(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
+  async setRoot(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
+    return nav.setRoot(component, params as NavParamsData, opts);
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {
@@ -45,9 +55,11 @@ export class AppNav {
     return (await this.attached).popToRoot(opts);
   }
 
-  async insert(index: number, page: PageRef, params: NavParamsData = {}): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.attached, resolvePage(page)]);
-    return nav.insert(index, component, params);
+  insert<N extends PageName>(index: number, page: N, ...args: ParamArgs<N>): Promise<boolean>;
+  insert(index: number, page: Type<unknown>, params?: NavParamsData): Promise<boolean>;
+  async insert(index: number, page: PageRef, params: object = {}): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
+    return nav.insert(index, component, params as NavParamsData);
   }
 
   async removeIndex(index: number, count = 1, opts?: NavOptions): Promise<boolean> {
@@ -71,8 +83,12 @@ export class AppNav {
   async componentAt(index: number): Promise<unknown> {
     return (await this.nav?.getByIndex(index))?.component;
   }
-}
 
-export async function resolvePage(page: PageRef): Promise<Type<unknown>> {
-  return typeof page === 'string' ? PAGES[page]() : page;
+  /** The class of a page, loading its code when it is named. */
+  async resolvePage(page: PageRef): Promise<Type<unknown>> {
+    if (typeof page !== 'string') return page;
+    const load = this.pages?.[page];
+    if (!load) throw new Error(`No page is registered as ${page}`);
+    return load();
+  }
 }

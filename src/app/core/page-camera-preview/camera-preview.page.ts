@@ -13,7 +13,7 @@ import { LoadingServiceProvider } from '../loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
-import type { PageName } from '../../page-registry';
+import type { PageName } from '../nav/page-table';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export const START_LAT_KEY = 'startLatForPreinspection';

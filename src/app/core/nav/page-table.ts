@@ -1,0 +1,26 @@
+import { InjectionToken, type Type } from '@angular/core';
+
+/**
+ * Every page of the app by name, with the record of navigation parameters it reads. Each subsystem's `pages.ts`
+ * adds its own pages to this interface (declaration merging), so core can name a page and check the parameters of
+ * a push without importing any subsystem.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageParamsMap {}
+
+export type PageName = keyof PageParamsMap;
+export type PageParams<N extends PageName> = PageParamsMap[N];
+
+/** The parameters of a page that reads none. */
+export type NoParams = Record<string, never>;
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+/** One loader per page name, each loading the page's code on first use. */
+export type PageTable = { readonly [N in PageName]: PageLoader };
+
+/** A subsystem's share of the table: the loaders of the pages it adds. */
+export type PageLoaders = Partial<PageTable>;
+
+/** The joined page table, provided by the app's configuration so that core never imports a subsystem. */
+export const PAGE_TABLE = new InjectionToken<PageTable>('PAGE_TABLE');

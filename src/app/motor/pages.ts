@@ -1,0 +1,19 @@
+import type { NoParams, PageLoaders } from '../core/nav/page-table';
+
+declare module '../core/nav/page-table' {
+  interface PageParamsMap {
+    PolicyDashboardPage: NoParams;
+    IntimatedClaimPage: NoParams;
+    ClaimIntimationFormPage: NoParams;
+    RepairedPhotosListPage: NoParams;
+  }
+}
+
+export const MOTOR_PAGES = {
+  PolicyDashboardPage: () => import('./page-dashboard/dashboard.page').then((m) => m.PolicyDashboardPage),
+  IntimatedClaimPage: () => import('./page-intimated-claim/intimated-claim.page').then((m) => m.IntimatedClaimPage),
+  ClaimIntimationFormPage: () =>
+    import('./page-claim-intimation-form/claim-intimation-form.page').then((m) => m.ClaimIntimationFormPage),
+  RepairedPhotosListPage: () =>
+    import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
+} satisfies PageLoaders;

@@ -1,0 +1,13 @@
+import type { NoParams, PageLoaders } from '../core/nav/page-table';
+
+declare module '../core/nav/page-table' {
+  interface PageParamsMap {
+    GrievancedetailsPage: NoParams;
+    EndorsementPage: NoParams;
+  }
+}
+
+export const REQUESTS_PAGES = {
+  GrievancedetailsPage: () => import('./page-grievancedetails/grievancedetails.page').then((m) => m.GrievancedetailsPage),
+  EndorsementPage: () => import('./page-endorsement/endorsement.page').then((m) => m.EndorsementPage),
+} satisfies PageLoaders;
