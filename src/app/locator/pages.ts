@@ -1,7 +1,14 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
 
+/** The locator's parameters: what it looks for and, from the cashless page, the user route instead of the policy's. */
+export interface LocatorParams {
+  name: 'garages' | 'hospital';
+  fromPage?: 'cashlessfacilities';
+}
+
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
+    NetworkgaragesPage: LocatorParams;
     CashlessPage: NoParams;
     PrivacyPolicyPage: NoParams;
     TermsConditionsPage: NoParams;
@@ -11,6 +18,7 @@ declare module '../core/nav/page-table' {
 }
 
 export const LOCATOR_PAGES = {
+  NetworkgaragesPage: () => import('./page-networkgarages/networkgarages.page').then((m) => m.NetworkgaragesPage),
   CashlessPage: () => import('./page-cashless/cashless.page').then((m) => m.CashlessPage),
   PrivacyPolicyPage: () => import('./page-privacy-policy/privacy-policy.page').then((m) => m.PrivacyPolicyPage),
   TermsConditionsPage: () => import('./page-terms-conditions/terms-conditions.page').then((m) => m.TermsConditionsPage),
