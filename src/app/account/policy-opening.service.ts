@@ -9,7 +9,7 @@ import { PushnotificationsProvider } from '../core/pushnotifications.provider';
 import { settings } from '../core/settings/build-settings';
 import { SystemBrowserService } from '../core/platform/system-browser.service';
 import { WynserviceProvider } from '../core/wynservice.provider';
-import { failureMessage } from './failure-message';
+import { failureMessage } from '../core/failure-message';
 import { plainDocumentLink } from './policy-document-link';
 
 /** The policy record of a card, as the card list holds it. */

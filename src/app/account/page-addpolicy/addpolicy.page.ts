@@ -21,7 +21,7 @@ import { search } from 'ionicons/icons';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/failure-message';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 
 /** One organisation with a group-health policy, offered by name while the customer types. */

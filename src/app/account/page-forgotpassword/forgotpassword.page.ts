@@ -20,7 +20,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/failure-message';
 import type { IsInvalid } from '../page-userlogin/login-checks';
 
 /** Shown over the login page, without a button, once the server has sent the password. */

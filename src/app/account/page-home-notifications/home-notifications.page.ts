@@ -18,7 +18,7 @@ import { chevronForward } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/failure-message';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 
 /** One notice the insurer sent to the customer. */

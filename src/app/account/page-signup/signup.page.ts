@@ -21,7 +21,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { isDevice } from '../../core/platform/runtime-profile';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/failure-message';
 import { NAME_LETTERS, signupError, type SignupForm } from './signup-checks';
 
 @Component({

@@ -29,7 +29,7 @@ import { PushnotificationsProvider } from '../../core/pushnotifications.provider
 import { ReadySteps } from '../../core/ready-steps';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../failure-message';
+import { failureMessage } from '../../core/failure-message';
 import { loginError, type LoginMode, sendOtpError, submitOtpError } from './login-checks';
 import { buildUserRecord } from './user-record';
 
