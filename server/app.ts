@@ -10,6 +10,7 @@ import { mountDocuments } from './documents.ts';
 import './endpoints/portal.ts';
 import './endpoints/user.ts';
 import './endpoints/wyn.ts';
+import './endpoints/motor-claims.ts';
 import { FaultTable } from './faults.ts';
 import { mountPortalPages } from './portal-pages.ts';
 import { State } from './state.ts';
