@@ -67,8 +67,6 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
   /** The very list of the current policy details, so what is added to a claim stays in the policy details. */
   lstIntimatedClaimModel: ServerClaim[] = [];
   pageLoaded = false;
-  /** The page is the root page: the menu button shows instead of the back control. */
-  isRoot = true;
   /** No offer fetch is under way; a claim is opened only from settled offers. */
   offersSettled = false;
   private fetches = 0;
@@ -88,9 +86,8 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
     clearTimeout(this.loadTimer);
   }
 
-  async ionViewDidEnter(): Promise<void> {
+  ionViewDidEnter(): void {
     this.showClaims();
-    this.isRoot = !(await this.nav.canGoBack());
   }
 
   /** Every showing: the claims of the current policy details, prepared, the record reset, the offers fetched. */
