@@ -6,6 +6,7 @@ import {
   claimsList,
   fixtureClaimId,
   motorCustomer,
+  navRoot,
   openClaimsList,
   openDashboard,
   rowValue,
@@ -58,7 +59,10 @@ test('the claims list attaches each claim its offer and shows what can be done w
   expect(await rowValue(fresh, 'Phone Number')).toBe('0');
 });
 
-test('rejecting an offer asks first, sends the rejection and shows the server\'s new state', async ({ page, request }) => {
+test("rejecting an offer asks first, sends the rejection and shows the server's new state", async ({
+  page,
+  request,
+}) => {
   const customer = await motorCustomer(request, ['motorOneClaim']);
   const policy = customer.motor.motorOneClaim;
   await openDashboard(page, customer, policy);
@@ -73,12 +77,20 @@ test('rejecting an offer asks first, sends the rejection and shows the server\'s
   expect(await requestLog(request, 'UpdateClaimOfferRequest', customer.mobile)).toHaveLength(0);
 
   // A refusal leaves the offer as it was, and the offers are fetched again.
-  await addFault(request, { endpoint: 'UpdateClaimOfferRequest', kind: 'fail', message: 'Offer service is busy.', times: 1, loginId: customer.mobile });
+  await addFault(request, {
+    endpoint: 'UpdateClaimOfferRequest',
+    kind: 'fail',
+    message: 'Offer service is busy.',
+    times: 1,
+    loginId: customer.mobile,
+  });
   await card.getByRole('button', { name: 'Reject' }).click();
   await confirm.getByRole('button', { name: 'Yes' }).click();
   await expectMessage(page, 'Offer service is busy.');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect.poll(async () => (await requestLog(request, 'GetNotificationListByPolicyNumber', customer.mobile)).length).toBe(2);
+  await expect
+    .poll(async () => (await requestLog(request, 'GetNotificationListByPolicyNumber', customer.mobile)).length)
+    .toBe(2);
   await expect(card.getByRole('button', { name: 'Reject' })).toBeVisible();
 
   await card.getByRole('button', { name: 'Reject' }).click();
@@ -93,7 +105,13 @@ test('continuing a claim waits for its offers, then opens the claim details', as
   const customer = await motorCustomer(request, ['motorOneClaim']);
   const policy = customer.motor.motorOneClaim;
   await openDashboard(page, customer, policy);
-  await addFault(request, { endpoint: 'GetNotificationListByPolicyNumber', kind: 'delay', delayMs: 1500, times: 1, loginId: customer.mobile } as never);
+  await addFault(request, {
+    endpoint: 'GetNotificationListByPolicyNumber',
+    kind: 'delay',
+    delayMs: 1500,
+    times: 1,
+    loginId: customer.mobile,
+  } as never);
   await activePage(page, 'page-dashboard').locator('ion-item').filter({ hasText: 'My Claims' }).click();
   const card = claimCard(page, fixtureClaimId(policy, 1));
   const proceed = card.locator('ion-item.continue');
@@ -106,13 +124,15 @@ test('continuing a claim waits for its offers, then opens the claim details', as
   await activePage(page, 'page-initimated-claim-details').locator('ion-back-button').click();
   // Shown again, the list fetches the offers again.
   await expect(claimsList(page)).toBeVisible();
-  await expect.poll(async () => (await requestLog(request, 'GetNotificationListByPolicyNumber', customer.mobile)).length).toBe(2);
+  await expect
+    .poll(async () => (await requestLog(request, 'GetNotificationListByPolicyNumber', customer.mobile)).length)
+    .toBe(2);
 });
 
 test('a policy whose claims list loads empty says so only after two seconds', async ({ page, request }) => {
   const customer = await motorCustomer(request, ['motorNoClaim']);
   await openDashboard(page, customer, customer.motor.motorNoClaim);
-  await page.evaluate(() => window.wynTestNav?.setRoot('IntimatedClaimPage'));
+  await navRoot(page, 'IntimatedClaimPage');
   await expect(claimsList(page)).toBeVisible();
   const started = Date.now();
   await expect(claimsList(page).getByRole('heading', { name: 'No Claims Found' })).toBeVisible();

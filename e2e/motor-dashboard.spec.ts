@@ -6,13 +6,16 @@ import {
   dashboard,
   dashboardAction,
   motorCustomer,
+  navBack,
   openClaimsList,
   openDashboard,
 } from './helpers/motor';
 import { systemBrowserAddress } from './helpers/policies';
 
 const summaryRow = (page: Page, label: string) =>
-  dashboard(page).locator('.summary-row').filter({ has: page.locator('b', { hasText: label }) });
+  dashboard(page)
+    .locator('.summary-row')
+    .filter({ has: page.locator('b', { hasText: label }) });
 
 test('a policy without claims: its summary, a new claim, the garages and the document', async ({ page, request }) => {
   const customer = await motorCustomer(request, ['motorNoClaim']);
@@ -34,7 +37,9 @@ test('a policy without claims: its summary, a new claim, the garages and the doc
   await expect(dashboard(page)).toBeVisible();
 
   // The number holds slashes and does not begin with "PL": its part before the first slash goes under "_i".
-  const address = new URL(await systemBrowserAddress(page, () => dashboardAction(page, 'Download Policy Document').click()));
+  const address = new URL(
+    await systemBrowserAddress(page, () => dashboardAction(page, 'Download Policy Document').click()),
+  );
   expect(address.pathname).toBe('/dms/QRScannerDMSPdf/documentlist');
   expect([...address.searchParams.keys()]).toEqual(['_i']);
   const document = await request.get(address.toString());
@@ -52,7 +57,7 @@ test('a policy with claims offers them, its repair photos, and never a new claim
 
   await dashboardAction(page, 'Upload Repair Vehicle Photos').click();
   await expect(activePage(page, 'page-repaired-photos-list')).toBeVisible();
-  await activePage(page, 'page-repaired-photos-list').evaluate(() => window.wynTestNav?.pop());
+  await navBack(page);
   await expect(dashboard(page)).toBeVisible();
 
   await openClaimsList(page);
@@ -64,7 +69,10 @@ test('a policy with claims offers them, its repair photos, and never a new claim
   await expect(dashboard(page)).toBeVisible();
 });
 
-test('a renewal falling due opens the portal in the themed browser titled "Renew Policy"', async ({ page, request }) => {
+test('a renewal falling due opens the portal in the themed browser titled "Renew Policy"', async ({
+  page,
+  request,
+}) => {
   const customer = await motorCustomer(request, ['motorRenewal']);
   await openDashboard(page, customer, customer.motor.motorRenewal);
   await dashboardAction(page, 'Renew Policy').click();
@@ -76,11 +84,16 @@ test('a renewal falling due opens the portal in the themed browser titled "Renew
   );
 });
 
-test('document links: a "PL" number whole under "_n", a card\'s own address as it stands', async ({ page, request }) => {
+test('document links: a "PL" number whole under "_n", a card\'s own address as it stands', async ({
+  page,
+  request,
+}) => {
   const customer = await motorCustomer(request, ['twoWheeler', 'commercial']);
   const { twoWheeler, commercial } = customer.policies;
   await openDashboard(page, customer, twoWheeler);
-  const idit = new URL(await systemBrowserAddress(page, () => dashboardAction(page, 'Download Policy Document').click()));
+  const idit = new URL(
+    await systemBrowserAddress(page, () => dashboardAction(page, 'Download Policy Document').click()),
+  );
   expect(idit.pathname).toBe('/dms/QRScannerDMSPdfIDIT/documentlist');
   expect([...idit.searchParams.keys()]).toEqual(['_n']);
   expect(await (await request.get(idit.toString())).text()).toContain(twoWheeler.PolicyNo);
@@ -95,6 +108,8 @@ test('document links: a "PL" number whole under "_n", a card\'s own address as i
   // The IDIT number is shown; the expired policy offers no renewal.
   await expect(summaryRow(page, 'Policy Number')).toContainText(commercial.IDITPolicyNumber);
   await expect(dashboardAction(page, 'Renew Policy')).toHaveCount(0);
-  const own = new URL(await systemBrowserAddress(page, () => dashboardAction(page, 'Download Policy Document').click()));
+  const own = new URL(
+    await systemBrowserAddress(page, () => dashboardAction(page, 'Download Policy Document').click()),
+  );
   expect(own.pathname).toBe('/dms/PolicyDocument/view');
 });

@@ -205,11 +205,16 @@ export function buildMotorPolicies(seq: number, person: Person, now: number): Re
     motorClaim(now, motorSeveral, { Id: id(13, 4), ClaimId: `MC${n}134`, JobId: `${id(13, 4)}` }, 'Survey Done', {
       LossTime: '12:00:00',
     }),
-    intimatedClaim(now, motorSeveral, { Id: id(13, 5), ClaimId: `MC${n}135`, JobId: '' }, {
-      LossDate: serverDay(now, -2),
-      LossTime: '',
-      PhoneNumber: 0,
-    }),
+    intimatedClaim(
+      now,
+      motorSeveral,
+      { Id: id(13, 5), ClaimId: `MC${n}135`, JobId: '' },
+      {
+        LossDate: serverDay(now, -2),
+        LossTime: '',
+        PhoneNumber: 0,
+      },
+    ),
   ];
   motorSeveral.claims = several;
   motorSeveral.offers = [
@@ -239,10 +244,15 @@ export function buildMotorPolicies(seq: number, person: Person, now: number): Re
     vehicleType: 'hatchback',
   });
   motorUnregistered.claims = [
-    intimatedClaim(now, motorUnregistered, { Id: id(15, 1), ClaimId: `MC${n}151`, JobId: id(15, 1) }, {
-      VehicleRegistrationNumber: '',
-      LossDate: serverDay(now, -1, 'us'),
-    }),
+    intimatedClaim(
+      now,
+      motorUnregistered,
+      { Id: id(15, 1), ClaimId: `MC${n}151`, JobId: id(15, 1) },
+      {
+        VehicleRegistrationNumber: '',
+        LossDate: serverDay(now, -1, 'us'),
+      },
+    ),
   ];
 
   return { motorNoClaim, motorOneClaim, motorSeveral, motorRenewal, motorUnregistered };

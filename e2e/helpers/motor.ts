@@ -37,7 +37,9 @@ export async function openDashboard(page: Page, customer: MotorCustomer, policy:
 
 /** One action item of the dashboard by its text. */
 export const dashboardAction = (page: Page, text: string) =>
-  dashboard(page).locator('ion-item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  dashboard(page)
+    .locator('ion-item')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
 /** The card of one claim on the claims list. */
 export const claimCard = (page: Page, claimId: unknown) =>
@@ -56,6 +58,21 @@ export async function openClaimsList(page: Page): Promise<void> {
 
 /** The value of a label row of a card. */
 export async function rowValue(card: ReturnType<typeof claimCard>, label: string): Promise<string> {
-  const row = card.locator('.row').filter({ has: card.page().locator('.label', { hasText: label }) }).first();
+  const row = card
+    .locator('.row')
+    .filter({ has: card.page().locator('.label', { hasText: label }) })
+    .first();
   return ((await row.locator('.value').textContent()) ?? '').trim();
+}
+
+type TestWindow = Window & { wynTestNav?: { pop(): Promise<boolean>; setRoot(page: string): Promise<boolean> } };
+
+/** Back from a pushed screen that has no back control of its own yet (an interim page). */
+export async function navBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as TestWindow).wynTestNav?.pop());
+}
+
+/** Sets a page as root by name, as a menu entry or a notification would. */
+export async function navRoot(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as TestWindow).wynTestNav?.setRoot(n), name);
 }

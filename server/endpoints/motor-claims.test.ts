@@ -128,8 +128,12 @@ test('UpdateClaimOfferRequest rejects by the offer id alone, and only an offer o
   const several = c.motor['motorSeveral'];
   const foreign = (
     await post('motorSeveral', 'GetNotificationListByPolicyNumber', { PolicyNumber: several.PolicyNo })
-  ).json.NotificationList.find((o: { Status: string; IsJobCardCreated: string }) => o.Status === 'New' && o.IsJobCardCreated !== 'N');
-  const stolen = await post('motorOneClaim', 'UpdateClaimOfferRequest', { offerRequest: { ...foreign, Status: 'Rejected' } });
+  ).json.NotificationList.find(
+    (o: { Status: string; IsJobCardCreated: string }) => o.Status === 'New' && o.IsJobCardCreated !== 'N',
+  );
+  const stolen = await post('motorOneClaim', 'UpdateClaimOfferRequest', {
+    offerRequest: { ...foreign, Status: 'Rejected' },
+  });
   assert.equal(stolen.status, 403);
 
   const rejected = await post('motorOneClaim', 'UpdateClaimOfferRequest', {
@@ -139,7 +143,9 @@ test('UpdateClaimOfferRequest rejects by the offer id alone, and only an offer o
   const [after] = await list();
   assert.equal(after.Status, 'Rejected');
   assert.equal(after.OfferAmount, offer.OfferAmount, 'other fields of the request are ignored');
-  const again = await post('motorOneClaim', 'UpdateClaimOfferRequest', { offerRequest: { ...offer, Status: 'Rejected' } });
+  const again = await post('motorOneClaim', 'UpdateClaimOfferRequest', {
+    offerRequest: { ...offer, Status: 'Rejected' },
+  });
   assert.equal(again.json.IsSuccess, false);
 });
 
@@ -149,9 +155,13 @@ test('UpdateClaimOfferRequest refuses an offer without a job card and an unknown
   const offers = (await post('motorSeveral', 'GetNotificationListByPolicyNumber', { PolicyNumber: p.PolicyNo })).json
     .NotificationList;
   const noCard = offers.find((o: { IsJobCardCreated: string }) => o.IsJobCardCreated === 'N');
-  const reply = await post('motorSeveral', 'UpdateClaimOfferRequest', { offerRequest: { ...noCard, Status: 'Rejected' } });
+  const reply = await post('motorSeveral', 'UpdateClaimOfferRequest', {
+    offerRequest: { ...noCard, Status: 'Rejected' },
+  });
   assert.equal(reply.json.IsSuccess, false);
-  const open = offers.find((o: { Status: string; IsJobCardCreated: string }) => o.Status === 'New' && o.IsJobCardCreated === 'Y');
+  const open = offers.find(
+    (o: { Status: string; IsJobCardCreated: string }) => o.Status === 'New' && o.IsJobCardCreated === 'Y',
+  );
   const odd = await post('motorSeveral', 'UpdateClaimOfferRequest', { offerRequest: { Id: open.Id, Status: 'Maybe' } });
   assert.equal(odd.json.IsSuccess, false);
 });
@@ -193,6 +203,10 @@ test('SubmitIntimation refuses what the claims system refuses', async () => {
     assert.equal(reply.json.IsSuccess, false, JSON.stringify(fields));
     assert.match(reply.json.Message, message);
   }
-  const foreign = await post('motorNoClaim', 'SubmitIntimation', claimModel(c.policies['car'].PolicyNo, p.RegistrationNumber));
+  const foreign = await post(
+    'motorNoClaim',
+    'SubmitIntimation',
+    claimModel(c.policies['car'].PolicyNo, p.RegistrationNumber),
+  );
   assert.equal(foreign.status, 403);
 });

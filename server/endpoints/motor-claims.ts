@@ -15,8 +15,7 @@ function record(value: unknown): Record<string, unknown> | undefined {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function motorPolicy(policy: PolicyRecord | undefined): PolicyRecord {
-  if (!policy || policy.PolicyType !== 'Vehicle')
-    throw new Refusal(403, 'This request is only for motor policies.');
+  if (!policy || policy.PolicyType !== 'Vehicle') throw new Refusal(403, 'This request is only for motor policies.');
   return policy;
 }
 
@@ -50,15 +49,11 @@ function checkIntimation(model: Record<string, unknown>, policy: PolicyRecord, n
   if (loss.getMonth() !== Number(date[1]) - 1 || loss.getDate() !== Number(date[2]))
     return 'The loss date is not a valid date.';
   if (loss.getTime() > now) return 'The loss date cannot be in the future.';
-  if (
-    loss.getTime() < instantOf(policy.InceptionDate) - DAY ||
-    loss.getTime() > instantOf(policy.ExpiryDate)
-  )
+  if (loss.getTime() < instantOf(policy.InceptionDate) - DAY || loss.getTime() > instantOf(policy.ExpiryDate))
     return 'The loss date is outside the policy period.';
   if (!/^(0\d|1[0-2]):[0-5]\d (AM|PM)$/.test(text(model['LossTime']))) return 'The loss time must be written hh:mm AM.';
   const description = text(model['LossDescription']);
-  if (description.trim() === '' || description.length > 50)
-    return 'Please describe the loss in at most 50 characters.';
+  if (description.trim() === '' || description.length > 50) return 'Please describe the loss in at most 50 characters.';
   if (!yesNo('PoliceComplainLoadged') || !yesNo('IsVehicleAtWorkshop') || !yesNo('Any3rdPartyDamage'))
     return 'Please answer every question of the claim form.';
   if (model['PoliceComplainLoadged'] === 'Y' && text(model['FIRNumber']).trim() === '')
@@ -88,22 +83,27 @@ endpoint('WYN', 'SubmitIntimation', ({ body, policy: opened, state }) => {
   const ClaimId = `MC${Id}${String(now).slice(-4)}`;
   const [month, day, year] = text(model['LossDate']).split('/');
   policy.claims.push(
-    intimatedClaim(now, policy, { Id, ClaimId, JobId: '' }, {
-      LossDate: `${year}-${month}-${day}T00:00:00`,
-      LossTime: model['LossTime'],
-      LossDescription: model['LossDescription'],
-      DriverName: model['DriverName'],
-      PhoneNumber: model['PhoneNumber'],
-      EmailId: model['EmailId'],
-      DL: model['DL'],
-      PoliceComplainLoadged: model['PoliceComplainLoadged'],
-      FIRNumber: text(model['FIRNumber']),
-      IsVehicleAtWorkshop: model['IsVehicleAtWorkshop'],
-      Any3rdPartyDamage: model['Any3rdPartyDamage'],
-      VehicleRegistrationNumber: policy.RegistrationNumber === 'NEW0001' ? '' : policy.RegistrationNumber,
-      LocationName: text(model['LocationName']).toUpperCase(),
-      EstimatedLoss: text(model['EstimatedLoss']),
-    }),
+    intimatedClaim(
+      now,
+      policy,
+      { Id, ClaimId, JobId: '' },
+      {
+        LossDate: `${year}-${month}-${day}T00:00:00`,
+        LossTime: model['LossTime'],
+        LossDescription: model['LossDescription'],
+        DriverName: model['DriverName'],
+        PhoneNumber: model['PhoneNumber'],
+        EmailId: model['EmailId'],
+        DL: model['DL'],
+        PoliceComplainLoadged: model['PoliceComplainLoadged'],
+        FIRNumber: text(model['FIRNumber']),
+        IsVehicleAtWorkshop: model['IsVehicleAtWorkshop'],
+        Any3rdPartyDamage: model['Any3rdPartyDamage'],
+        VehicleRegistrationNumber: policy.RegistrationNumber === 'NEW0001' ? '' : policy.RegistrationNumber,
+        LocationName: text(model['LocationName']).toUpperCase(),
+        EstimatedLoss: text(model['EstimatedLoss']),
+      },
+    ),
   );
   return {
     IsSuccess: true,

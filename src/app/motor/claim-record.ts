@@ -177,7 +177,9 @@ export function initIntimatedClaimDetails(record: WorkingRecord): void {
 /** True when at least one damage area other than `JobId` (any letter case) is marked true or 1. */
 export function marksDamage(details: unknown): boolean {
   if (details === null || typeof details !== 'object') return false;
-  return Object.entries(details).some(([key, value]) => key.toLowerCase() !== 'jobid' && (value === true || value === 1));
+  return Object.entries(details).some(
+    ([key, value]) => key.toLowerCase() !== 'jobid' && (value === true || value === 1),
+  );
 }
 
 /**
@@ -262,7 +264,9 @@ export function acceptOffer(record: WorkingRecord, claim: ServerClaim): void {
  */
 export function attachOffers(claims: ServerClaim[], offers: ClaimOffer[]): void {
   for (const claim of claims) {
-    const matching = offers.filter((offer) => offer !== null && typeof offer === 'object' && offer.JobId === claim.JobId);
+    const matching = offers.filter(
+      (offer) => offer !== null && typeof offer === 'object' && offer.JobId === claim.JobId,
+    );
     claim.Notification = matching.at(-1) ?? null;
   }
 }

@@ -111,10 +111,7 @@ export function claimCheckFailure(
     [invalid('max', model.LossDescription, 50), 'Loss Description should be less than 50 charectors'],
     [invalid('required', model.Any3rdPartyDamage), 'Please select Any 3rd Party Damage'],
     [invalid('required', model.PoliceComplainLoadged), 'Please select Police Complain Loadged'],
-    [
-      model.PoliceComplainLoadged === 'Y' && String(model.FIRNumber ?? '').trim() === '',
-      'Please enter FIR Number',
-    ],
+    [model.PoliceComplainLoadged === 'Y' && String(model.FIRNumber ?? '').trim() === '', 'Please enter FIR Number'],
     [invalid('required', model.IsVehicleAtWorkshop), 'Please select Is Vehicle At Workshop'],
   ];
   return checks.find(([failed]) => failed)?.[1];
