@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { mountDeviceSimulator } from './device-simulator.ts';
 import { mountDocuments } from './documents.ts';
 import './endpoints/portal.ts';
+import './endpoints/requests.ts';
 import './endpoints/user.ts';
 import './endpoints/wyn.ts';
 import { FaultTable } from './faults.ts';
