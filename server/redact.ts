@@ -4,12 +4,17 @@ const SECRET_KEY = /password|^otp$|secret|authorization/i;
 const BASE64_KEY = /base64/i;
 const LONG_BASE64 = /^(data:[^,]*,)?[A-Za-z0-9+/=\r\n]{200,}$/;
 
+/** The payload's length, after its data-URL prefix when it has one (which copies keep and which they strip). */
+function base64Summary(value: string): string {
+  const prefix = /^data:[^,]{0,100},/.exec(value)?.[0] ?? '';
+  return `${prefix}[base64, ${value.length} characters]`;
+}
+
 function redactValue(key: string, value: unknown, secrets: readonly string[]): unknown {
   if (typeof value === 'string') {
     if (value === '') return value;
     if (secrets.includes(key) || SECRET_KEY.test(key)) return '[redacted]';
-    if (BASE64_KEY.test(key) || LONG_BASE64.test(value))
-      return `[base64, ${value.length} characters]`;
+    if (BASE64_KEY.test(key) || LONG_BASE64.test(value)) return base64Summary(value);
     return value;
   }
   return redactBody(value, secrets);
@@ -23,7 +28,6 @@ export function redactBody(body: unknown, secrets: readonly string[] = []): unkn
       Object.entries(body).map(([key, value]) => [key, redactValue(key, value, secrets)]),
     );
   }
-  if (typeof body === 'string' && LONG_BASE64.test(body))
-    return `[base64, ${body.length} characters]`;
+  if (typeof body === 'string' && LONG_BASE64.test(body)) return base64Summary(body);
   return body;
 }
