@@ -6,6 +6,7 @@ declare module '../core/nav/page-table' {
     IntimatedClaimPage: NoParams;
     ClaimIntimationFormPage: NoParams;
     RepairedPhotosListPage: NoParams;
+    DisclaimerPage: NoParams;
   }
 }
 
@@ -16,4 +17,5 @@ export const MOTOR_PAGES = {
     import('./page-claim-intimation-form/claim-intimation-form.page').then((m) => m.ClaimIntimationFormPage),
   RepairedPhotosListPage: () =>
     import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
+  DisclaimerPage: () => import('./page-disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
 } satisfies PageLoaders;
