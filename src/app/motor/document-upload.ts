@@ -1,5 +1,8 @@
 import type { UserRecord } from '../core/user-records';
 
+// The upload names a video's type by the same rule as the capture that filed it.
+export { videoExtension } from '../shared/capture/photo-steps';
+
 /** One document as "SaveDocument" takes it, keys in the order the server reads them. */
 export interface DocumentModel {
   Id: unknown;
@@ -58,11 +61,6 @@ export function crmCopyRequest(document: DocumentModel, fields: CrmCopyFields): 
 }
 
 // ---- Videos.
-
-/** "mp4" when the address holds ".mp4" after its first character, else the text between its first two dots. */
-export function videoExtension(path: string): string {
-  return path.indexOf('.mp4', 1) > 0 ? 'mp4' : (path.split('.')[1] ?? '');
-}
 
 /** The name under which a video file travels: its address after the last "/". */
 export function videoFileName(path: string): string {
