@@ -7,6 +7,7 @@ declare module '../core/nav/page-table' {
     ClaimIntimationFormPage: NoParams;
     RepairedPhotosListPage: NoParams;
     DisclaimerPage: NoParams;
+    BankDetailsPage: NoParams;
   }
 }
 
@@ -18,4 +19,5 @@ export const MOTOR_PAGES = {
   RepairedPhotosListPage: () =>
     import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
   DisclaimerPage: () => import('./page-disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
+  BankDetailsPage: () => import('./page-bank-details/bank-details.page').then((m) => m.BankDetailsPage),
 } satisfies PageLoaders;
