@@ -1,4 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
+import type { DocumentCategory } from '../shared/capture/capture-records';
 
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
@@ -8,6 +9,7 @@ declare module '../core/nav/page-table' {
     RepairedPhotosListPage: NoParams;
     DisclaimerPage: NoParams;
     BankDetailsPage: NoParams;
+    RepairedCapturePhotosPage: DocumentCategory;
   }
 }
 
@@ -20,4 +22,6 @@ export const MOTOR_PAGES = {
     import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
   DisclaimerPage: () => import('./page-disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
   BankDetailsPage: () => import('./page-bank-details/bank-details.page').then((m) => m.BankDetailsPage),
+  RepairedCapturePhotosPage: () =>
+    import('./page-repaired-capture-photos/repaired-capture-photos.page').then((m) => m.RepairedCapturePhotosPage),
 } satisfies PageLoaders;
