@@ -4,7 +4,7 @@ import { MAPPED_KEYS, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
 import { MOTOR_KEYS } from './fixtures-motor.ts';
 import type { FaultTable } from './faults.ts';
 import { Refusal, policyKey, type Customer, type State } from './state.ts';
-import { jsonBody, type LogEntry } from './transport.ts';
+import { jsonBody, type RequestLog } from './transport.ts';
 
 function policySummary(p: PolicyRecord): Record<string, unknown> {
   return {
@@ -58,7 +58,7 @@ export function mountTestHooks(
   app: FastifyInstance,
   state: State,
   faults: FaultTable,
-  log: LogEntry[],
+  log: RequestLog,
 ): void {
   app.post('/__test/customers', async (request, reply) => {
     const body = jsonBody(request.body);
@@ -108,7 +108,7 @@ export function mountTestHooks(
   app.get('/__test/requests', async (request) => {
     const { endpoint, loginId } = request.query as Record<string, string | undefined>;
     return {
-      requests: log.filter(
+      requests: log.entries.filter(
         (e) =>
           (!endpoint || e.endpoint === endpoint) && (!loginId || e.callerIds.includes(loginId)),
       ),

@@ -1,4 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
+import type { DocumentCategory } from '../shared/capture/capture-records';
 
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
@@ -6,8 +7,10 @@ declare module '../core/nav/page-table' {
     IntimatedClaimPage: NoParams;
     ClaimIntimationFormPage: NoParams;
     InitimatedFormClaimdetailsPage: NoParams;
-    BankDetailsPage: NoParams;
     RepairedPhotosListPage: NoParams;
+    DisclaimerPage: NoParams;
+    BankDetailsPage: NoParams;
+    RepairedCapturePhotosPage: DocumentCategory;
   }
 }
 
@@ -20,7 +23,10 @@ export const MOTOR_PAGES = {
     import('./page-initimated-claim-details/initimated-claim-details.page').then(
       (m) => m.InitimatedFormClaimdetailsPage,
     ),
-  BankDetailsPage: () => import('./page-bank-details/bank-details.page').then((m) => m.BankDetailsPage),
   RepairedPhotosListPage: () =>
     import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
+  DisclaimerPage: () => import('./page-disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
+  BankDetailsPage: () => import('./page-bank-details/bank-details.page').then((m) => m.BankDetailsPage),
+  RepairedCapturePhotosPage: () =>
+    import('./page-repaired-capture-photos/repaired-capture-photos.page').then((m) => m.RepairedCapturePhotosPage),
 } satisfies PageLoaders;

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { blobToDataUrl } from './image-canvas';
 import { onNativeShell } from './native-shell';
-import { webFiles } from './web-files';
+import { isWebFilePath, readDeviceFile, webFilePath, webFiles } from './web-files';
 
 /** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
 @Injectable({
@@ -15,8 +15,12 @@ export abstract class FileSystemService {
   /** Answers the address of an existing file, as the web view can load it. */
   abstract resolve(path: string): Promise<string>;
   abstract readAsDataURL(path: string, mime?: string): Promise<string>;
+  /** The file's size in bytes. */
+  abstract size(path: string): Promise<number>;
   abstract write(path: string, data: Blob): Promise<void>;
   abstract remove(path: string): Promise<void>;
+  /** The address of the app's private data folder (no other app reads it), without a closing "/". */
+  abstract appDataFolder(): Promise<string>;
 }
 
 export class WebFileSystemService extends FileSystemService {
@@ -35,12 +39,20 @@ export class WebFileSystemService extends FileSystemService {
     return blobToDataUrl(mime && !blob.type ? new Blob([blob], { type: mime }) : blob);
   }
 
+  async size(path: string): Promise<number> {
+    return (await this.blob(path)).size;
+  }
+
   async write(path: string, data: Blob): Promise<void> {
     await webFiles.put(path, data);
   }
 
   async remove(path: string): Promise<void> {
     if (!(await webFiles.remove(path))) throw new Error(`No file at ${path}`);
+  }
+
+  async appDataFolder(): Promise<string> {
+    return webFilePath('data', '').replace(/\/$/, '');
   }
 }
 
@@ -55,6 +67,13 @@ export class CapacitorFileSystemService extends FileSystemService {
     return typeof data === 'string' ? `data:${mime};base64,${data}` : blobToDataUrl(data);
   }
 
+  async size(path: string): Promise<number> {
+    // Videos recorded by the web capture services live in the web file store in every profile.
+    if (isWebFilePath(path)) return (await readDeviceFile(path)).size;
+    const { size } = await Filesystem.stat({ path });
+    return size;
+  }
+
   async write(path: string, data: Blob): Promise<void> {
     const base64 = (await blobToDataUrl(data)).replace(/^data:[^,]*,/, '');
     await Filesystem.writeFile({ path, data: base64 });
@@ -62,5 +81,10 @@ export class CapacitorFileSystemService extends FileSystemService {
 
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile({ path });
+  }
+
+  async appDataFolder(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    return uri.replace(/\/+$/, '');
   }
 }
