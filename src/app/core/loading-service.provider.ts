@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { userInfoAuth } from './authorization';
@@ -140,7 +141,8 @@ export class LoadingServiceProvider {
     try {
       const alert = await this.alertCtrl.create({
         header: title ?? '',
-        message: sanitizeAlertMarkup(String(text)),
+        // Already cleaned here; Ionic's own cleaning would strip the links' target and rel.
+        message: new IonicSafeString(sanitizeAlertMarkup(String(text))),
         buttons: ['OK'],
       });
       await alert.present();
