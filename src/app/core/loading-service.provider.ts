@@ -5,6 +5,7 @@ import { IonicSafeString } from '@ionic/core/components';
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
+import type { BrowserTarget } from './browsers/form-post';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
 import {
   GetDeviceInfoAsString,
@@ -573,7 +574,8 @@ export class LoadingServiceProvider {
     return GetDeviceInfoAsString(info, this.store.deviceInfo.deviceIMEINo);
   }
 
-  openThemeableBrowser(url: string, title: string, toolbar?: string, plain?: unknown): void {
+  /** Opens a web address, or a form-post page of the app's own (`formPostPage`), in the in-app browser. */
+  openThemeableBrowser(url: BrowserTarget, title: string, toolbar?: string, plain?: unknown): void {
     this.browsers.openThemeableBrowser(this, url, title, toolbar, plain);
   }
 
