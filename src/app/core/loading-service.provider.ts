@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
+import { formatCalendarDate } from './calendar-dates';
 import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import type { BrowserTarget } from './browsers/form-post';
@@ -23,6 +24,7 @@ import {
 import { DatePickerService } from './platform/date-picker.service';
 import { FileSystemService } from './platform/file-system.service';
 import type { SqlDatabase } from './platform/sql-database.service';
+import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
 import { UserDataProvider, type DatabaseRow } from './user-data.provider';
 import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
@@ -66,19 +68,6 @@ function buildLoaderMessage(): Readonly<Record<string, string>> {
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A date-time value, epoch milliseconds or a date text the platform parses; none when it is no valid date. */
-function toDate(value: unknown): Date | undefined {
-  const date =
-    value instanceof Date
-      ? value
-      : typeof value === 'number' || typeof value === 'string'
-        ? new Date(value)
-        : undefined;
-  return date && !Number.isNaN(date.getTime()) ? date : undefined;
-}
-
 /**
  * The facade every page uses for what is not a server call: loader, alerts, validation, dates, the application
  * state and analytics. It holds no state: every record and value lives in `UserDataProvider`, analytics in
@@ -93,6 +82,7 @@ export class LoadingServiceProvider {
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly datePicker = inject(DatePickerService);
   private readonly files = inject(FileSystemService);
+  private readonly sessionEnd = inject(SessionEnd);
 
   readonly loaderMessage = buildLoaderMessage();
 
@@ -200,30 +190,24 @@ export class LoadingServiceProvider {
     }
   }
 
-  /** DD/MM/YYYY. */
+  /** DD/MM/YYYY; the empty text for a missing or unreadable date. */
   formatDate(value: unknown): string {
-    const d = toDate(value);
-    return d ? `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}` : '';
+    return formatCalendarDate(value, 'dd/MM/yyyy');
   }
 
   /** YYYY-MM-DD. */
   formatDateyyyyMMdd(value: unknown): string {
-    const d = toDate(value);
-    return d ? `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}` : '';
+    return formatCalendarDate(value, 'yyyy-MM-dd');
   }
 
   /** MM/DD/YYYY. */
   formatMonthDate(value: unknown): string {
-    const d = toDate(value);
-    return d ? `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}/${d.getFullYear()}` : '';
+    return formatCalendarDate(value, 'MM/dd/yyyy');
   }
 
   /** MM/DD/YYYY H:M:S, the time without leading zeros. */
   formatHealthDate(value: unknown): string {
-    const d = toDate(value);
-    return d
-      ? `${this.formatMonthDate(d)} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`
-      : '';
+    return formatCalendarDate(value, 'MM/dd/yyyy H:m:s');
   }
 
   /** The chosen date-time, or "fail" when the picker is cancelled or fails; it never rejects. */
@@ -499,6 +483,7 @@ export class LoadingServiceProvider {
   /** Forgets every record of the signed-in customer (logout, expired login). */
   resetSession(): void {
     this.store.resetSession();
+    this.sessionEnd.run();
   }
 
   // Local storage, files and analytics.

@@ -5,6 +5,7 @@ import type { Subscription } from 'rxjs';
 
 import { GetNewFileName, PhotoFilesService, addwatermark, type CapturedDocument } from './photo-files/photo-files';
 import { byLatestExpiry, type PolicyCard } from './policy-cards';
+import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from './pre-inspection-limits';
 import { AppInfoService } from './platform/app-info.service';
 import { NativeHttpService } from './platform/native-http.service';
 import { NetworkService } from './platform/network.service';
@@ -27,38 +28,83 @@ const ROW_ID = 1;
 
 export type DatabaseRow = { Id: number; AppData: string };
 
-/** The motor claim record's defaults. */
-function intimatedDetailsDefaults(): WorkingRecord {
-  const record: WorkingRecord = {};
-  const set = (value: () => unknown, keys: string) =>
-    keys.split(' ').forEach((key) => (record[key] = value()));
-  set(
-    () => [],
-    'IntimatedClaimList HourList MinuteList DLClassList DLTypeList PickedImages DLPhotoList PanCardPhotoList RCPhotoList ' +
-      'AadharCardPhotoList VehicleFrontSidePhotoList VehicleLeftSidePhotoList VehicleRightSidePhotoList ' +
-      'VehicleRearSidePhotoList VehiclePhotoList VehicleVideosList MeterReadingPhotoList ChassisPhotoList',
-  );
-  set(
-    () => '',
-    'FirDetails DriverName InsuredPhoneNumber InsuredEmailId DL LossDate LossDescription LossTime Permit_Val_Date ' +
-      'Fitness_Cer_val_Date HasPermit_Val_Date HasFitness_Cer_val_Date ClaimId RegistrationNumber ' +
-      'HasVehicleRegistrationNumber VehicleRegistrationNumber PropertyDamageValue DLExpiryDate COL HasDLClass ' +
-      'PickupLocation PickupStateName PickupCityName PickupLongitude PickupLattitude CurrentSelcetedTabToAddPhotos ' +
-      'DeletedFileName SignatureImageBase64',
-  );
-  set(() => '0', 'Hour Minute DLClass DLType');
-  set(() => 0, 'IntimatedClaimId PickedImageCount');
-  set(() => true, 'IsDisabledDriverName IsSubmittedClaim');
-  set(
-    () => false,
-    'IsPolicComplain IsVehicleAtWorkshop IsPropertyDamage HasPolicComplain HasPropertyDamage HasPickupLocation ' +
-      'HasPickupState HasPickupCity HasCOL HasDL IsCurrentPage IsCurrentDocumentPage IsPhotoCapturedFromCamera ' +
-      'HasRCPhotoList HasPanCardPhotoList HasDLPhotoList HasVehiclePhotoList HasVehiclevideosList ' +
-      'HasAadharCardPhotoList HasVehicleFrontSidePhotoList HasVehicleLeftSidePhotoList HasVehicleRightSidePhotoList ' +
-      'HasVehicleRearSidePhotoList IsCapturePhotosOrVideos HasSignature IsAgree IsUpdatedIntimatedClaim ' +
-      'HasMeterReadingPhotoList HasChassisPhotoList',
-  );
-  record['Notification'] = {};
+/** The fourteen document lists of the motor claim record, one per checklist row. */
+export const MOTOR_DOCUMENT_LIST_KEYS = [
+  'DLPhotoList',
+  'RCPhotoList',
+  'Permit_Val_DateList',
+  'Fitness_Cer_val_DateList',
+  'PanCardPhotoList',
+  'AadharCardPhotoList',
+  'MeterReadingPhotoList',
+  'ChassisPhotoList',
+  'VehicleFrontSidePhotoList',
+  'VehicleLeftSidePhotoList',
+  'VehicleRightSidePhotoList',
+  'VehicleRearSidePhotoList',
+  'VehiclePhotoList',
+  'VehicleVideosList',
+] as const;
+
+/** The lock flags of the claim details the customer may have to complete; true when the server holds the value. */
+export const MOTOR_LOCK_FLAGS = [
+  'HasDriverName',
+  'HasCOL',
+  'HasDL',
+  'HasDLClass',
+  'HasDLType',
+  'HasDLExpiryDate',
+  'HasPermit_Val_Date',
+  'HasFitness_Cer_val_Date',
+  'HasPickupLocation',
+] as const;
+
+/**
+ * The motor claim record's defaults. `ClaimStatus`, `HasVehicleDamagesDetails` and the display copies of the dates
+ * are absent until a claim is opened.
+ */
+export function intimatedDetailsDefaults(): WorkingRecord {
+  const record: WorkingRecord = {
+    IntimatedClaimId: 0,
+    ClaimId: '',
+    IntimatedClaimList: [],
+    Notification: {},
+    DriverName: '',
+    InsuredPhoneNumber: '',
+    InsuredEmailId: '',
+    DL: '',
+    DLClass: '0',
+    DLType: '0',
+    DLExpiryDate: '',
+    LossDate: '',
+    Hour: '0',
+    Minute: '0',
+    LossDescription: '',
+    COL: '',
+    IsPolicComplain: false,
+    FirDetails: '',
+    IsVehicleAtWorkshop: false,
+    IsPropertyDamage: false,
+    VehicleRegistrationNumber: '',
+    PickupLocation: '',
+    PickupStateName: '',
+    PickupCityName: '',
+    PickupLongitude: '',
+    PickupLattitude: '',
+    Permit_Val_Date: '',
+    Fitness_Cer_val_Date: '',
+    IsSubmittedClaim: true,
+    IsUpdatedIntimatedClaim: false,
+    IsCurrentDocumentPage: false,
+    IsAgree: false,
+    SignatureImageBase64: '',
+    HasSignature: false,
+    DLClassList: [],
+    DLTypeList: [],
+    DeletedFileName: '',
+  };
+  for (const flag of MOTOR_LOCK_FLAGS) record[flag] = false;
+  for (const list of MOTOR_DOCUMENT_LIST_KEYS) record[list] = [];
   return record;
 }
 
@@ -132,12 +178,12 @@ export class UserDataProvider {
 
   // Fixed settings.
   readonly videoDuration = 15;
-  readonly preInspectionTime = 4;
-  readonly preInspectionDistance = 15;
+  readonly preInspectionTime = PRE_INSPECTION_TIME_MIN;
+  readonly preInspectionDistance = PRE_INSPECTION_DISTANCE_M;
   readonly configData = { isSimulator: false, photo: { quality: 100, targetSize: 1200 } };
 
   // Working records of the claim, pre-inspection, repaired-vehicle and endorsement flows.
-  intimatedDetailsdata: WorkingRecord = intimatedDetailsDefaults();
+  readonly intimatedDetailsdata: WorkingRecord = intimatedDetailsDefaults();
   bankDetailsData: WorkingRecord = bankDetailsDefaults();
   healthIntimatedDetailsdata: WorkingRecord = {};
   preinspectiondata: WorkingRecord = preInspectionDefaults();
@@ -482,7 +528,10 @@ export class UserDataProvider {
     this.hospitalData = [];
     this.diseaseData = [];
     this.displayTime = undefined;
-    this.intimatedDetailsdata = intimatedDetailsDefaults();
+    // In place: pages keep the live record in a field, and it is never replaced as a whole.
+    const claim = this.intimatedDetailsdata;
+    for (const key of Object.keys(claim)) delete claim[key];
+    Object.assign(claim, intimatedDetailsDefaults());
     this.bankDetailsData = bankDetailsDefaults();
     this.healthIntimatedDetailsdata = {};
     this.preinspectiondata = preInspectionDefaults();

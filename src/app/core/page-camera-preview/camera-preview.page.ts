@@ -13,7 +13,7 @@ import { LoadingServiceProvider } from '../loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
-import type { PageName } from '../nav/page-table';
+import type { CameraReceiver, CaptureRow } from '../nav/page-table';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export const START_LAT_KEY = 'startLatForPreinspection';
@@ -66,6 +66,7 @@ function outlinePath(type: string, side: string): string {
 @Component({
   selector: 'page-camera-preview',
   templateUrl: './camera-preview.page.html',
+  styleUrl: './camera-preview.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
 })
@@ -79,7 +80,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
 
   readonly vehicleType: string = this.navParams.get('vehicleType') ?? '';
   readonly vehicleSide: string = this.navParams.get('vehicleSide') ?? '';
-  readonly pageData: Record<string, any> = this.navParams.get('pageData') ?? {};
+  readonly pageData: CaptureRow = this.navParams.get('pageData') ?? {};
   readonly preInspection = !this.vehicleType;
 
   picture = '';
@@ -252,13 +253,13 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
    * opens first and the caller goes only then, so a page that cannot be opened (its code not loaded while offline)
    * leaves the stack as it was, with this screen over its caller. True when the fresh page is open.
    */
-  private async handBack(page: string): Promise<boolean> {
+  private async handBack(page: CameraReceiver): Promise<boolean> {
     this.handingBack = true;
     const length = await this.nav.length();
     let opened = false;
     try {
-      // The capture pages register under these names with their own subsystems; the row itself is their parameters.
-      opened = await this.nav.push(page as PageName, this.pageData);
+      // The row itself is the receiving page's parameters.
+      opened = await this.nav.push(page, this.pageData);
     } catch {
       await this.loading.customAlert(500);
     }

@@ -3,16 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { FileSystemService } from '../platform/file-system.service';
 import { IndexedDbPhotoListBackend, type PhotoListBackend } from './photo-list-backend';
 
+export { addwatermark, type WatermarkContext, type WatermarkPosition } from './watermark';
+
 /** One entry of a capture list, as far as these routines read it; entries are stored whole. */
 export interface CapturedDocument {
   FileName?: string;
   IsSynced?: string;
   [key: string]: any;
-}
-
-export interface WatermarkPosition {
-  latitude: unknown;
-  longitude: unknown;
 }
 
 /** Shown when the copy that lets unsent photos survive a restart could not be written. */
@@ -44,40 +41,6 @@ export function GetNewFileName(policyDetails: any, now: Date = new Date()): stri
     now.getMilliseconds(),
   ].join('');
   return `${prefix}_${stamp}.jpg`;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
-
-/** The red date and position stamp, drawn at the bottom right after the resized photo is on the canvas. */
-export function addwatermark(
-  ctx: CanvasRenderingContext2D,
-  _image: unknown,
-  x: number,
-  y: number,
-  kind = 'photos',
-  position: WatermarkPosition = { latitude: '', longitude: '' },
-  now: Date = new Date(),
-): void {
-  ctx.font = '24px sans-serif';
-  ctx.fillStyle = '#ff0000';
-  ctx.textAlign = 'right';
-  ctx.textBaseline = 'bottom';
-  if (kind !== 'photos') return;
-  const hours = now.getHours();
-  const time = `${hours % 12 || 12}:${pad2(now.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
-  ctx.fillText(
-    `${pad2(now.getDate())}/${pad2(now.getMonth() + 1)}/${now.getFullYear()}  ${time}  `,
-    x,
-    y - 72,
-  );
-  if (!isBlank(position.latitude))
-    ctx.fillText(`Lat: ${Number(position.latitude).toFixed(5)}  `, x, y - 48);
-  if (!isBlank(position.longitude))
-    ctx.fillText(`Long: ${Number(position.longitude).toFixed(5)}  `, x, y - 24);
 }
 
 /**

@@ -1,0 +1,97 @@
+import type { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { WorkingRecord } from '../../core/user-records';
+import type { CapturedDocument, DocumentCategory } from './capture-records';
+
+/**
+ * One capture page of the family as a row of settings. The pipeline (`PhotoCapturePipeline`) holds the steps; a
+ * page says only where its items live and how it differs. A member that needs something the pipeline lacks adds a
+ * setting here (optional, with the master's behaviour as its default), never a copy of a step.
+ */
+export interface CaptureSettings {
+  /** The analytics screen name the page records when it loads. */
+  screenName: string;
+
+  /** The record that holds the lists (read live each time) and its key setter. */
+  record(loading: LoadingServiceProvider): WorkingRecord;
+  setKey(loading: LoadingServiceProvider, key: string, value: unknown): void;
+
+  /**
+   * Size gate: an exported data URL longer than this many characters (prefix included) goes, on a device, through
+   * the image resizer; off a device it is refused. 0 sends every photo through the resizer.
+   */
+  resizerThreshold: number;
+  /** A resizer result (Base64 without prefix) longer than this is refused. */
+  resizerCeiling: number;
+  /**
+   * When the resizer cannot be called at all: "alert" shows "error on resize: " and the message (the master);
+   * "file-as-exported" files the exported picture as if it were within the threshold.
+   */
+  resizerUnavailable?: 'alert' | 'file-as-exported';
+
+  /**
+   * Which lines the red stamp carries: the date and time, then the position. "stored" takes the last fix of the
+   * run; "given" the position handed in with the picture (a shot's own fix), falling back to the stored one when
+   * either coordinate is empty or 0; "date-only" draws no position; "none" draws nothing.
+   */
+  watermark: 'stored' | 'given' | 'date-only' | 'none';
+  /** Keep `{ lat, lng, time }` in the result's `LatLong` (and, with `locationOnEntry`, on the entry as `location`). */
+  keepPosition?: boolean;
+  locationOnEntry?: boolean;
+
+  camera: {
+    /** Ask the camera for pictures within the configuration's target size. */
+    targetSize?: boolean;
+    direction?: 'rear' | 'front';
+    /** A cancelled camera shows the failure alert too (the master ignores it). */
+    alertOnCancel?: boolean;
+  };
+  /**
+   * The outline camera: "motor" when the user's `camera_stencil` is "true", the row is a "Vehicle" row with camera
+   * type "stencil" and the product is "pcp"; "always" (pre-inspection mode, every row); "never".
+   */
+  outlineCamera: 'motor' | 'always' | 'never';
+  /** Milliseconds after loading before handed-back pictures are processed. */
+  handBackDelayMs?: number;
+  /** A position fix before the camera opens; a refused fix alerts and pops the page. */
+  positionBeforeCamera?: boolean;
+  /** A storage-permission request beside the photo library (not awaited). */
+  storagePermissionBeforeGallery?: boolean;
+
+  /** The entry's `DocumentType`: the row's `id` (the master) or the row's own `DocumentType` field. */
+  documentType?: 'id' | 'DocumentType';
+  /** The entry's `File`: the whole raw result (the master) or the empty text. */
+  keepResultInEntry?: boolean;
+  /** Set "Has" + the list key to whether the list holds entries, whenever it is written. */
+  hasFlag?: boolean;
+  /**
+   * Keep a copy of the list's unsent entries in persistent storage each time the list is written (filing and
+   * deleting), so nothing captured is lost when the app is closed (the motor claim's per-claim copies).
+   */
+  keepUnsentCopies?: boolean;
+
+  /** Whether the page records videos at all (the row's `videoOption` then chooses). */
+  video?: boolean;
+
+  delete: {
+    text: string;
+    /** "entry" removes the tapped entry; "all" empties the list. */
+    scope?: 'entry' | 'all';
+  };
+
+  /** The footer's capture buttons are hidden for this row (the motor rule for an accepted offer). */
+  captureButtonsHidden?(row: DocumentCategory, record: WorkingRecord): boolean;
+  /** The call-centre note under the buttons (default true). */
+  footerNote?: boolean;
+}
+
+/** What a page hands to every step: its settings and the row it was opened with. */
+export interface CaptureSession {
+  settings: CaptureSettings;
+  row: DocumentCategory;
+}
+
+/** The list the row names in the page's record; an empty list when there is none yet. */
+export function sessionList(loading: LoadingServiceProvider, session: CaptureSession): CapturedDocument[] {
+  const list = session.settings.record(loading)[session.row.objectName];
+  return Array.isArray(list) ? list : [];
+}

@@ -1,0 +1,531 @@
+import { Injectable, inject } from '@angular/core';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';
+import { DeviceInfoService } from '../../core/platform/device-info.service';
+import { FileSystemService } from '../../core/platform/file-system.service';
+import { ImageResizerService } from '../../core/platform/image-resizer.service';
+import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
+import { MediaCaptureService, type MediaFile } from '../../core/platform/media-capture.service';
+import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
+import { VideoEditorService } from '../../core/platform/video-editor.service';
+import type { WatermarkPosition } from '../../core/photo-files/watermark';
+import {
+  isVideoResult,
+  photoResult,
+  UNSENT,
+  VIDEO_DOCUMENT_TYPE,
+  type CameraShot,
+  type CapturedDocument,
+  type CapturePosition,
+  type CaptureResult,
+  type VideoCaptureResult,
+} from './capture-records';
+import { sessionList, type CaptureSession } from './capture-settings';
+import { UNDECODABLE } from './photo-render';
+import { PhotoRenderer } from './photo-renderer';
+import {
+  folderOf,
+  JPEG_PREFIX,
+  nameWithoutExtension,
+  needsLowVideoQuality,
+  safeBaseName,
+  sizeGate,
+  stripImagePrefix,
+  videoExtension,
+  videoSizeLimitBytes,
+  withFileScheme,
+  withinCeiling,
+} from './photo-steps';
+
+export const PHOTO_FAILED = 'Failed to  save images . Error: ';
+export const PHOTO_FAILED_REPORT = 'Failed to save image. Error: ';
+export const MINIMUM_SIZE = 'Please upload the minimum size file.';
+export const RESIZE_ERROR = 'error on resize: ';
+export const PICTURE_UNREADABLE = 'This picture could not be read. Please take or choose another one.';
+export const VIDEO_FAILED = 'Failed to save video. Error: ';
+export const THUMBNAIL_FAILED = 'Failed to create video thumbnail. Error: ';
+export const THUMBNAIL_UNREADABLE = 'The video could not be added because its preview picture could not be read. Please record it again.';
+export const TRANSCODE_FAILED = 'The video could not be compressed, so it was added as recorded.';
+export const FILE_MISSING = 'File does not exist';
+export const NO_FIX = 'Please allow location access to continue.';
+export const STORAGE_REFUSED = "App requires storage permission's continue";
+export const videoTooLarge = (megabytes: number) =>
+  `This video is larger than ${megabytes} MB and cannot be sent. Please record a shorter video.`;
+
+export const VIDEO_PATH_KEY = 'videoPath';
+/** Where a device keeps the app's videos when no folder of a recording is known. */
+export const DEFAULT_VIDEO_FOLDER = 'file:///storage/emulated/0/Movies/WYN App/';
+export const VIDEO_BROWSER_OPTIONS =
+  'location=no,clearcache=no,hardwareback=no,toolbar=yes,closebuttoncaption=Close,footer=yes,footercolor=#00a1e4,zoom=no';
+
+const EXPORT_QUALITY = 0.5;
+const RESIZER_BOUNDS = 1200;
+const THUMBNAIL = { atTime: 2, width: 320, height: 480, quality: 100 };
+const TRANSCODE = {
+  outputFileType: 'mpeg4',
+  optimizeForNetworkUse: true,
+  saveToLibrary: true,
+  maintainAspectRatio: true,
+  width: 640,
+  height: 640,
+  videoBitrate: 1_000_000,
+  audioChannels: 2,
+  audioSampleRate: 44100,
+  audioBitrate: 128000,
+} as const;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isZeroOrEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || Number(value) === 0;
+}
+
+/**
+ * The photo and video capture steps that every capture page shares; a page passes its settings row and its
+ * checklist row (`CaptureSession`) to each step. Steps, in the order a capture runs:
+ *
+ * - `capturePhoto`: the outline camera (by the row's rule) or the device camera; the picture goes on to
+ *   `processPhoto`. `takeHandBack` (on load) takes the outline camera's picture off the row exactly once.
+ * - `photoFromGallery`: one picture from the photo library, then `processPhoto`.
+ * - `processPhoto`: decode, scale (longer side at most the configured target), stamp, export (JPEG 0.5, PNG on
+ *   Android), size gate with the device's image resizer, then `file`. A picture that cannot be decoded hides the
+ *   loader and tells the customer.
+ * - `file`: appends the entry to the row's list, writes the list back and, where the row keeps copies, stores the
+ *   list's unsent entries at once.
+ * - `confirmDelete`: asks, then removes the entry (and its stored copy).
+ * - `captureVideo`: record, size limit, transcode, thumbnail, then `file`.
+ * - `view`: a photo full screen, a video in the in-app browser.
+ *
+ * No step rejects: every failure ends in an alert (or, where the customer cancelled, in nothing) and a hidden loader.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoCapturePipeline {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly camera = inject(CameraService);
+  private readonly resizer = inject(ImageResizerService);
+  private readonly renderer = inject(PhotoRenderer);
+  private readonly media = inject(MediaCaptureService);
+  private readonly videoEditor = inject(VideoEditorService);
+  private readonly files = inject(FileSystemService);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly deviceInfo = inject(DeviceInfoService);
+
+  /** The row's list in the page's record (an empty list when there is none yet). */
+  list(session: CaptureSession): CapturedDocument[] {
+    return sessionList(this.loading, session);
+  }
+
+  /** Whether the footer shows its capture buttons for this row. */
+  showsCaptureButtons(session: CaptureSession): boolean {
+    const hidden = session.settings.captureButtonsHidden;
+    return !hidden || !hidden(session.row, session.settings.record(this.loading));
+  }
+
+  /** True when the camera button opens the outline camera for this row. */
+  usesOutlineCamera(session: CaptureSession): boolean {
+    const rule = session.settings.outlineCamera;
+    if (rule !== 'motor') return rule === 'always';
+    const product = String(this.loading.getData()?.PolicyDetails?.ProductName ?? '').toLowerCase();
+    return (
+      this.loading.getUserData()?.camera_stencil === 'true' &&
+      session.row.type === 'Vehicle' &&
+      session.row.cameraType === 'stencil' &&
+      product === 'pcp'
+    );
+  }
+
+  // ---- Photos
+
+  /** The camera button. */
+  async capturePhoto(session: CaptureSession): Promise<void> {
+    if (this.usesOutlineCamera(session)) {
+      const motor = session.settings.outlineCamera === 'motor';
+      const vehicleType = String(this.loading.getData()?.PolicyDetails?.VehicleType || 'SEDAN');
+      await this.nav.push('CameraPreviewPage', {
+        vehicleType: motor ? vehicleType : undefined,
+        vehicleSide: session.row.vehicleImage,
+        pageData: session.row,
+      });
+      return;
+    }
+    let position: WatermarkPosition | undefined;
+    if (session.settings.positionBeforeCamera) {
+      if ((await this.loading.getGeoLocationWithPromise()) !== 'success') {
+        await this.loading.customAlert(NO_FIX);
+        await this.nav.pop().catch(() => undefined);
+        return;
+      }
+      this.loading.hideLoader();
+      position = { ...this.loading.getLocationData() };
+    }
+    const config = this.loading.getConfigData().photo;
+    const target = session.settings.camera.targetSize ? config.targetSize : undefined;
+    let base64: string;
+    try {
+      base64 = await this.camera.getPicture({
+        quality: config.quality,
+        source: 'camera',
+        targetWidth: target,
+        targetHeight: target,
+        correctOrientation: true,
+        saveToPhotoAlbum: false,
+        direction: session.settings.camera.direction,
+      });
+    } catch (error) {
+      const text = errorText(error);
+      if (text.includes(CAMERA_CANCELLED) && !session.settings.camera.alertOnCancel) return;
+      this.reportPhotoFailure(text);
+      return;
+    }
+    await this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(base64), position);
+  }
+
+  /** The gallery button: one picture from the photo library. */
+  async photoFromGallery(session: CaptureSession): Promise<void> {
+    if (session.settings.storagePermissionBeforeGallery) {
+      void this.loading.requestNecessaryPermissions('WRITE_EXTERNAL_STORAGE').then((answer) => {
+        if (answer === 'fail') void this.loading.customAlert(STORAGE_REFUSED);
+      });
+    }
+    let base64: string;
+    try {
+      base64 = await this.camera.getPicture({
+        quality: this.loading.getConfigData().photo.quality,
+        source: 'library',
+        correctOrientation: true,
+        saveToPhotoAlbum: false,
+      });
+    } catch (error) {
+      this.reportPhotoFailure(errorText(error));
+      return;
+    }
+    await this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(base64));
+  }
+
+  /**
+   * On load: a picture the outline camera left on the row is taken off it first (so it is filed once however often
+   * the row is opened), processed as a camera photo, and the camera screen below this page leaves the stack.
+   */
+  async takeHandBack(session: CaptureSession): Promise<void> {
+    const handed = session.row.stencilImage;
+    if (Array.isArray(handed)) {
+      const shots: CameraShot[] = structuredClone(handed);
+      session.row.stencilImage = '';
+      const delay = session.settings.handBackDelayMs ?? 0;
+      const done = shots.map(
+        (shot) =>
+          new Promise<void>((resolve) =>
+            setTimeout(() => {
+              if (!shot?.image) return resolve();
+              void this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(shot.image), shot.location).then(() =>
+                resolve(),
+              );
+            }, delay),
+          ),
+      );
+      await this.removeCameraBelow();
+      await Promise.all(done);
+      return;
+    }
+    if (typeof handed !== 'string' || !handed) return;
+    session.row.stencilImage = '';
+    const processing = this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(handed));
+    await this.removeCameraBelow();
+    await processing;
+  }
+
+  /**
+   * Decode, scale, stamp, export, size gate and file. `position` is the picture's own fix where the page has one.
+   * Answers whether an entry was filed.
+   */
+  async processPhoto(session: CaptureSession, dataUrl: string, position?: WatermarkPosition): Promise<boolean> {
+    const settings = session.settings;
+    void this.loading.showLoader('onWaitingForPhoto');
+    const stampPosition = this.stampPosition(session, position);
+    let exported: string;
+    try {
+      exported = (
+        await this.renderer.render({
+          dataUrl,
+          targetSize: this.loading.getConfigData().photo.targetSize,
+          format: runtimeProfile() === 'android' ? 'png' : 'jpeg',
+          quality: EXPORT_QUALITY,
+          stamp: settings.watermark === 'none' ? undefined : { position: stampPosition, now: Date.now() },
+        })
+      ).dataUrl;
+    } catch (error) {
+      const text = errorText(error);
+      this.loading.trackException(`${PHOTO_FAILED_REPORT}${text}`, true);
+      await this.loading.customAlert(text === UNDECODABLE ? PICTURE_UNREADABLE : `${PHOTO_FAILED}${text}`);
+      return false;
+    }
+    const latLong: '' | CapturePosition = settings.keepPosition
+      ? { lat: stampPosition.latitude, lng: stampPosition.longitude, time: new Date().toString() }
+      : '';
+    const gate = sizeGate(exported.length, settings.resizerThreshold, isDevice());
+    if (gate === 'file') {
+      this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
+      return true;
+    }
+    if (gate === 'refuse') {
+      await this.loading.customAlert(MINIMUM_SIZE);
+      return false;
+    }
+    let resizing: Promise<{ imageData: string }>;
+    try {
+      resizing = this.resizer.resize(stripImagePrefix(exported), {
+        width: RESIZER_BOUNDS,
+        height: RESIZER_BOUNDS,
+        resizeType: 'factorResize',
+        imageDataType: 'base64Image',
+        format: 'jpg',
+      });
+    } catch (error) {
+      if (settings.resizerUnavailable === 'file-as-exported') {
+        this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
+        return true;
+      }
+      const text = errorText(error);
+      await this.loading.customAlert(`${RESIZE_ERROR}${text}`);
+      this.loading.trackException(`${text} ${error instanceof Error ? (error.stack ?? '') : ''}`, true);
+      return false;
+    }
+    let resized: string;
+    try {
+      resized = (await resizing).imageData;
+    } catch {
+      // The resizer's own failure: nothing is filed and the customer may simply try again.
+      this.loading.hideLoader();
+      return false;
+    }
+    if (!withinCeiling(resized, settings.resizerCeiling)) {
+      await this.loading.customAlert(MINIMUM_SIZE);
+      return false;
+    }
+    this.file(session, photoResult(this.loading.GetNewFileName(), JPEG_PREFIX + resized, latLong));
+    return true;
+  }
+
+  // ---- Filing and deleting
+
+  /** Appends the entry for `result` to the row's list and writes the list back. */
+  file(session: CaptureSession, result: CaptureResult): CapturedDocument {
+    const { settings, row } = session;
+    const list = [...this.list(session)];
+    const entry: CapturedDocument = isVideoResult(result)
+      ? {
+          DocumentType: VIDEO_DOCUMENT_TYPE,
+          VideoFileFullPath: result.VideoFileFullPath,
+          FileBase64: result.ThumbFileBase64,
+          FileName: result.VideoFileName,
+          File: result,
+          IsSynced: UNSENT,
+          MIME: result.MIME,
+        }
+      : {
+          DocumentType: String(settings.documentType === 'DocumentType' ? row['DocumentType'] : row.id),
+          FileBase64: result.FileBase64,
+          FileName: result.FileName,
+          File: settings.keepResultInEntry === false ? '' : result,
+          IsSynced: UNSENT,
+          MIME: result.MIME,
+          ...(settings.locationOnEntry ? { location: result.LatLong } : {}),
+        };
+    list.push(entry);
+    this.writeList(session, list);
+    this.loading.hideLoader();
+    return entry;
+  }
+
+  /** The trash strip: asks, and on "Yes" removes the entry. */
+  async confirmDelete(session: CaptureSession, entry?: CapturedDocument): Promise<void> {
+    session.settings.setKey(this.loading, 'DeletedFileName', entry?.FileName ?? '');
+    await this.loading.customConfirmBoxWithYesNoOption(session.settings.delete.text, () =>
+      this.deleteConfirmed(session),
+    );
+  }
+
+  /** Removes the entry named by the record's `DeletedFileName` (the last of that name), or every entry. */
+  deleteConfirmed(session: CaptureSession): void {
+    const record = session.settings.record(this.loading);
+    const list = [...this.list(session)];
+    if (session.settings.delete.scope === 'all') {
+      this.writeList(session, []);
+    } else {
+      const name = record['DeletedFileName'];
+      const index = list.map((e) => e?.FileName).lastIndexOf(name);
+      if (index >= 0) list.splice(index, 1);
+      this.writeList(session, list);
+    }
+    this.loading.hideLoader();
+  }
+
+  /**
+   * Writes the list under the row's key (always a fresh array, so screens bound to it redraw), its "Has" flag
+   * where the page keeps one, and the stored copy of its unsent entries where the page keeps copies.
+   */
+  private writeList(session: CaptureSession, list: CapturedDocument[]): void {
+    const { settings, row } = session;
+    settings.setKey(this.loading, row.objectName, list);
+    if (settings.hasFlag) settings.setKey(this.loading, `Has${row.objectName}`, list.length > 0);
+    if (settings.keepUnsentCopies) void this.loading.SetLocalStoragePhoto(row.objectName, list, null, 'Add');
+  }
+
+  // ---- Videos
+
+  /** The video button: record, then transcode, thumbnail and file. */
+  async captureVideo(session: CaptureSession): Promise<void> {
+    const info = await this.deviceInfo.getInfo().catch(() => ({ manufacturer: '', model: '' }));
+    let recorded: MediaFile | undefined;
+    try {
+      [recorded] = await this.media.captureVideo({
+        limit: 1,
+        duration: this.loading.getVideoDuration(),
+        fileName: this.loading.GetNewFileName().replace('.jpg', '.mp4'),
+        ...(needsLowVideoQuality(info.manufacturer, info.model) ? { quality: 50 } : {}),
+      });
+      if (!recorded) throw new Error('Nothing was recorded');
+    } catch (error) {
+      const text = `${VIDEO_FAILED}${errorText(error)}`;
+      this.loading.trackException(text, true);
+      await this.loading.customAlert(text);
+      return;
+    }
+    await this.transcode(session, recorded);
+  }
+
+  private async transcode(session: CaptureSession, recorded: MediaFile): Promise<void> {
+    void this.loading.showLoader('onWaitingForVideo');
+    const baseName = this.loading.GetNewFileName().replace('.jpg', '');
+    let video: { path: string; size: number };
+    try {
+      video = await this.videoEditor.transcodeVideo({ fileUri: recorded.fullPath, outputFileName: baseName, ...TRANSCODE });
+    } catch (error) {
+      // The recording itself is kept: the customer is told, and it goes up as it was recorded.
+      this.loading.trackException(`${VIDEO_FAILED}${errorText(error)}`, true);
+      const filed = await this.thumbnailAndFile(
+        session,
+        recorded,
+        nameWithoutExtension(recorded.fullPath),
+        { path: recorded.fullPath, size: recorded.size },
+      );
+      if (filed) await this.loading.customAlert(TRANSCODE_FAILED);
+      return;
+    }
+    void this.loading.showLoader('onWaitingForVideo');
+    await this.thumbnailAndFile(session, recorded, baseName, video);
+    this.loading.removeFile(recorded.fullPath);
+  }
+
+  /** Refuses a video over the user's size limit, makes the thumbnail and files the result. */
+  private async thumbnailAndFile(
+    session: CaptureSession,
+    recorded: MediaFile,
+    baseName: string,
+    video: { path: string; size: number },
+  ): Promise<boolean> {
+    const limit = videoSizeLimitBytes(this.loading.getUserData());
+    if (limit !== undefined && video.size >= limit) {
+      if (video.path !== recorded.fullPath) this.loading.removeFile(video.path);
+      await this.loading.customAlert(videoTooLarge(limit / 1024 / 1024));
+      return false;
+    }
+    let thumbnail: string;
+    try {
+      thumbnail = await this.videoEditor.createThumbnail({
+        fileUri: recorded.fullPath,
+        outputFileName: baseName.replace('.mp4', '.jpg'),
+        ...THUMBNAIL,
+      });
+    } catch (error) {
+      const text = `${THUMBNAIL_FAILED}${errorText(error)}`;
+      this.loading.trackException(text, true);
+      await this.loading.customAlert(text);
+      return false;
+    }
+    const extension = videoExtension(video.path);
+    const videoPath = withFileScheme(video.path);
+    const thumbPath = withFileScheme(thumbnail);
+    const thumbData = await this.loading.getFileContentsAsBase64(thumbPath);
+    this.loading.removeFile(thumbPath);
+    if (thumbData === 'error' || !thumbData.startsWith('data:')) {
+      await this.loading.customAlert(THUMBNAIL_UNREADABLE);
+      return false;
+    }
+    const result: VideoCaptureResult = {
+      ThumbFileName: `${baseName}.${extension}`,
+      ThumbFileBase64: thumbData,
+      LatLong: '',
+      MIME: `video/${extension}`,
+      IsSynced: UNSENT,
+      VideoFileName: `${baseName}.${extension}`,
+      VideoFileFullPath: videoPath,
+    };
+    this.loading.setLocalStorage(VIDEO_PATH_KEY, folderOf(videoPath));
+    this.file(session, result);
+    return true;
+  }
+
+  // ---- Viewing
+
+  /** A tap on a card: a photo full screen, a video in the in-app browser. */
+  async view(session: CaptureSession, entry: CapturedDocument, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    if (entry.DocumentType !== VIDEO_DOCUMENT_TYPE) {
+      await this.nav.push('DocumentPreviewPage', { file: entry.FileBase64, pagename: session.row.header });
+      return;
+    }
+    try {
+      const file = entry.File;
+      let address: string;
+      if (file && isVideoResult(file)) address = file.VideoFileFullPath;
+      else {
+        // The name comes from the server: one plain segment, joined to the folder where the app keeps its videos.
+        const name = safeBaseName(entry.FileName);
+        if (!name) throw new Error('No file name');
+        address = (localStorage.getItem(VIDEO_PATH_KEY) || DEFAULT_VIDEO_FOLDER) + name;
+      }
+      const url = await this.files.resolve(address);
+      this.browser.open(url, { kind: 'plain', options: VIDEO_BROWSER_OPTIONS });
+    } catch {
+      await this.loading.customAlert(FILE_MISSING);
+    }
+  }
+
+  // ---- Helpers
+
+  private stampPosition(session: CaptureSession, given?: WatermarkPosition): WatermarkPosition {
+    switch (session.settings.watermark) {
+      case 'given':
+        if (given && !isZeroOrEmpty(given.latitude) && !isZeroOrEmpty(given.longitude))
+          return { latitude: given.latitude, longitude: given.longitude };
+        return { ...this.loading.getLocationData() };
+      case 'stored':
+        return { ...this.loading.getLocationData() };
+      default:
+        return { latitude: '', longitude: '' };
+    }
+  }
+
+  private reportPhotoFailure(text: string): void {
+    void this.loading.customAlert(`${PHOTO_FAILED}${text}`);
+    this.loading.trackException(`${PHOTO_FAILED_REPORT}${text}`, true);
+  }
+
+  /** Takes the outline camera off the stack when it lies directly below the page on top. */
+  private async removeCameraBelow(): Promise<void> {
+    try {
+      const length = await this.nav.length();
+      if (length < 2) return;
+      const camera = await this.nav.resolvePage('CameraPreviewPage');
+      if ((await this.nav.componentAt(length - 2)) === camera) await this.nav.removeIndex(length - 2);
+    } catch {
+      // the camera screen then stays below the page; the customer can still go back past it
+    }
+  }
+}
