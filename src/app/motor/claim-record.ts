@@ -1,6 +1,7 @@
 import { monthDayYearShort, parseCalendarDate } from '../core/calendar-dates';
 import { MOTOR_DOCUMENT_LIST_KEYS, MOTOR_LOCK_FLAGS } from '../core/user-data.provider';
 import type { WorkingRecord } from '../core/user-records';
+import type { CaptureFlags, CapturedDocument } from '../shared/capture/capture-records';
 
 export { MOTOR_DOCUMENT_LIST_KEYS, MOTOR_LOCK_FLAGS };
 
@@ -41,7 +42,10 @@ export interface ServerClaim {
  * The motor claim working record. It is the store's one live object (`getIntimatedDetailsData`), open to keys that
  * pages add; the keys named here are those every motor page relies on.
  */
-export interface MotorClaimRecord extends WorkingRecord {
+export type MotorClaimRecord = MotorClaimDetails & CaptureFlags & { [K in MotorDocumentListKey]: CapturedDocument[] };
+
+/** The record's claim details, flags, signature and offer. */
+export interface MotorClaimDetails extends WorkingRecord {
   IntimatedClaimId: unknown;
   ClaimId: unknown;
   ClaimStatus?: string | null;
@@ -83,7 +87,6 @@ export interface MotorClaimRecord extends WorkingRecord {
   HasSignature: boolean;
   DLClassList: { DLClass: string; Value: string }[];
   DLTypeList: { DLType: string; Value: string }[];
-  DeletedFileName: string;
 }
 
 /** The licence classes offered by the claim-details form; "0" is the unchosen entry. */

@@ -63,6 +63,14 @@ describe('ClaimIntimationFormPage', () => {
     },
   );
 
+  it('left before its list came, the form replaces no page', async () => {
+    const { page, loading, nav } = setUp({ GetLocation: { IsSuccess: false } });
+    page.ngOnDestroy();
+    await flush();
+    expect(loading.customAlert).toHaveBeenCalledWith(500);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
   it('a picked date shows day first; a cancelled pick changes nothing', async () => {
     sessionStorage.setItem(LOCATION_LIST_KEY, '[]');
     const { page, loading } = setUp({});

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,7 +65,7 @@ const REGISTERED = 'Your claim has been successfully registered.';
     FooterTextDirective,
   ],
 })
-export class ClaimIntimationFormPage implements OnInit {
+export class ClaimIntimationFormPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
@@ -79,6 +79,8 @@ export class ClaimIntimationFormPage implements OnInit {
   LocationList: { Name: string }[] = [];
   /** The suggestions drawn under the location field. */
   suggestions: string[] = [];
+  /** The form was left before its master list came: the page then shown is not replaced. */
+  private left = false;
 
   constructor() {
     this.setHourAndMinuteList();
@@ -91,6 +93,10 @@ export class ClaimIntimationFormPage implements OnInit {
   ngOnInit(): void {
     this.hourData = '';
     this.minuteData = '';
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
   }
 
   protected get model(): IntimatedClaimModel {
@@ -113,7 +119,7 @@ export class ClaimIntimationFormPage implements OnInit {
       return;
     }
     void this.loading.customAlert(500);
-    await this.nav.setRoot('PolicyDashboardPage');
+    if (!this.left) await this.nav.setRoot('PolicyDashboardPage');
     this.loading.hideLoader();
   }
 
