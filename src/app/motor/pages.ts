@@ -1,4 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
+import type { DocumentCategory } from '../shared/capture/capture-records';
 
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
@@ -6,6 +7,11 @@ declare module '../core/nav/page-table' {
     IntimatedClaimPage: NoParams;
     ClaimIntimationFormPage: NoParams;
     RepairedPhotosListPage: NoParams;
+    InitimatedFormClaimdetailsPage: NoParams;
+    InitimatedClaimDetailsPage: NoParams;
+    /** The checklist row itself: the capture list files into the claim record's list that the row names. */
+    IntimatedDocumentPreviewPage: DocumentCategory;
+    DisclaimerPage: NoParams;
   }
 }
 
@@ -16,4 +22,13 @@ export const MOTOR_PAGES = {
     import('./page-claim-intimation-form/claim-intimation-form.page').then((m) => m.ClaimIntimationFormPage),
   RepairedPhotosListPage: () =>
     import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
+  InitimatedFormClaimdetailsPage: () =>
+    import('./page-initimated-form-claimdetails/initimated-form-claimdetails.page').then(
+      (m) => m.InitimatedFormClaimdetailsPage,
+    ),
+  InitimatedClaimDetailsPage: () =>
+    import('./page-initimated-claim-details/initimated-claim-details.page').then((m) => m.InitimatedClaimDetailsPage),
+  IntimatedDocumentPreviewPage: () =>
+    import('./page-intimated-document-list/intimated-document-list.page').then((m) => m.IntimatedDocumentPreviewPage),
+  DisclaimerPage: () => import('./interim-disclaimer.page').then((m) => m.DisclaimerPage),
 } satisfies PageLoaders;
