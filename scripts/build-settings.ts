@@ -15,6 +15,8 @@ const fromEnv: Record<string, string> = {
   mapsKey: 'WYN_MAPS_KEY',
   linkEncryptionKey: 'WYN_LINK_ENCRYPTION_KEY',
   wellnessKey: 'WYN_WELLNESS_KEY',
+  fitnessOAuthClientId: 'WYN_FITNESS_OAUTH_CLIENT_ID',
+  healthClaimFormUrl: 'WYN_HEALTH_CLAIM_FORM_URL',
   databaseKey: 'WYN_DATABASE_KEY',
   pushSenderId: 'WYN_PUSH_SENDER_ID',
   analyticsId: 'WYN_ANALYTICS_ID',

@@ -7,7 +7,9 @@ import fastifyStatic from '@fastify/static';
 
 import { mountDeviceSimulator } from './device-simulator.ts';
 import { mountDocuments } from './documents.ts';
+import { mountHealthPages } from './endpoints/health.ts';
 import './endpoints/portal.ts';
+import './endpoints/requests.ts';
 import './endpoints/user.ts';
 import './endpoints/wyn.ts';
 import { FaultTable } from './faults.ts';
@@ -58,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return reply.code(404).send({ IsSuccess: false, Message: 'Unknown endpoint' });
   });
   mountDocuments(app, state);
+  mountHealthPages(app, state);
   await mountPortalPages(app);
   if (options.testHooks) mountTestHooks(app, state, faults, log);
   if (options.deviceSimulator || options.testHooks) mountDeviceSimulator(app, state);

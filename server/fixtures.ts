@@ -4,6 +4,8 @@
  * number, so fresh test customers never share a mutable policy. Dates are relative to the day the data is made.
  */
 
+import { seedGroupHealthPolicy, seedHealthPolicy } from './fixtures-health.ts';
+
 export interface HealthGroup {
   HealthGroupName: string;
   PolicyNumber: string;
@@ -43,6 +45,8 @@ export interface PolicyRecord {
   claims: Record<string, unknown>[];
   members?: HealthMember[];
   healthClaims?: Record<string, unknown>[];
+  /** Health: which wellness partner "GetWellnessURL" names. */
+  wellnessType?: string;
   /** Id of the customer whose account lists it. */
   mappedTo?: number;
 }
@@ -155,37 +159,6 @@ function motorClaim(
   };
 }
 
-function healthClaim(
-  now: number,
-  n: string,
-  i: number,
-  policy: PolicyRecord,
-): Record<string, unknown> {
-  return {
-    Id: `${n}${i}`,
-    ClaimId: `${n}${i}`,
-    ClaimNumber: `${n.slice(-4)}${pad(i, 4)}-${i}`,
-    IntimationDate: serverDate(now, -5 * i),
-    AdmissionDate: serverDate(now, -6 * i),
-    DischargeDate: serverDate(now, -4 * i),
-    ClaimStatus: i === 1 ? 'Under Process' : 'Settled',
-    ClaimCategoryType: 'Hospitalization',
-    WYNType: i === 1 ? 'Cashless' : 'Reimbursement',
-    NameofIntimator: `${policy.insuredFirstName} ${policy.insuredLastName}`,
-    MobileNumber: policy.holderMobile,
-    EmailAddress: policy.holderEmail,
-    ExpectedClaimAmount: i === 1 ? '45000' : '12000',
-    HospitalName: 'City Care Hospital',
-    Address: 'Link Road, Mumbai',
-    DiagnosisDescription: 'Fever',
-    ProcedureCodeDescription: 'Medical management',
-    CustomerBankName: '',
-    CustomerAccountName: '',
-    CustomerAccountNumber: '',
-    IFSCCode: '',
-  };
-}
-
 function members(policy: PolicyRecord, n: string, dob: string): HealthMember[] {
   const name = `${policy.insuredFirstName} ${policy.insuredLastName}`;
   return [
@@ -270,8 +243,7 @@ export function buildPortfolio(seq: number, person: Person, now: number): Portfo
     ContractType: 'HLT',
     RegistrationNumber: null,
   });
-  health.members = members(health, n, '14/08/1990 00:00:00');
-  health.healthClaims = [healthClaim(now, n, 1, health), healthClaim(now, n, 2, health)];
+  seedHealthPolicy(health, n, now);
   const groupHealth = base({
     PolicyNo: ORGANISATIONS[0].PolicyNumber,
     PolicyType: 'Health',
@@ -281,8 +253,7 @@ export function buildPortfolio(seq: number, person: Person, now: number): Portfo
     employeeDob: '14/08/1990',
     RegistrationNumber: null,
   });
-  groupHealth.members = members(groupHealth, `G${n}`, '14/08/1990 00:00:00');
-  groupHealth.healthClaims = [];
+  seedGroupHealthPolicy(groupHealth, n);
   const other = base({
     PolicyNo: `OT${n}06`,
     PolicyType: 'Other',

@@ -1,18 +1,12 @@
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { formValidation } from '../testing/field-rules';
 import { changePasswordError } from './page-change-password/change-password.page';
 import { forgotPasswordError } from './page-forgotpassword/forgotpassword.page';
-import {
-  type IsInvalid,
-  loginError,
-  sendOtpError,
-  submitOtpError,
-} from './page-userlogin/login-checks';
+import type { IsInvalid } from '../core/validation';
+import { loginError, sendOtpError, submitOtpError } from './page-userlogin/login-checks';
 import { signupError } from './page-signup/signup-checks';
 
-// The forms are checked with the facade's own rules, so these tables also pin which rule each field uses. The
-// rules need none of the facade's services, so it is taken without them.
-const facade: LoadingServiceProvider = Object.create(LoadingServiceProvider.prototype);
-const isInvalid: IsInvalid = (rule, value) => facade.formValidation(rule, value);
+// The forms are checked with the facade's own rules, so these tables also pin which rule each field uses.
+const isInvalid: IsInvalid = (rule, value) => formValidation(rule, value);
 
 describe('login checks', () => {
   const noToken = { token: '' };

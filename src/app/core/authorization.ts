@@ -8,6 +8,8 @@
  * `Message`, so the page's usual failure alert tells the customer and no request goes out.
  */
 
+import { VERSION_KEY } from './app-version';
+
 export const UNENCODABLE_AUTH = 'Basic !unencodable';
 export const CREDENTIAL_ENCODING_MESSAGE =
   'Your details contain a character that cannot be sent. Please use English letters, digits and common symbols only.';
@@ -19,8 +21,6 @@ export interface AuthUser {
   email?: string | null;
   token?: string | null;
 }
-
-const VERSION_KEY = 'WYNCurrentVersion';
 
 /** True when every character of the text fits in one ISO-8859-1 byte. */
 export function isEncodable(text: string): boolean {

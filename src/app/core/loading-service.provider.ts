@@ -22,6 +22,7 @@ import {
 import { DatePickerService } from './platform/date-picker.service';
 import { FileSystemService } from './platform/file-system.service';
 import type { SqlDatabase } from './platform/sql-database.service';
+import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
 import { UserDataProvider, type DatabaseRow } from './user-data.provider';
 import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
@@ -79,6 +80,7 @@ export class LoadingServiceProvider {
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly datePicker = inject(DatePickerService);
   private readonly files = inject(FileSystemService);
+  private readonly sessionEnd = inject(SessionEnd);
 
   readonly loaderMessage = buildLoaderMessage();
 
@@ -478,6 +480,7 @@ export class LoadingServiceProvider {
   /** Forgets every record of the signed-in customer (logout, expired login). */
   resetSession(): void {
     this.store.resetSession();
+    this.sessionEnd.run();
   }
 
   // Local storage, files and analytics.

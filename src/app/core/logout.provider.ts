@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
+import { VERSION_KEY } from './app-version';
 import { LoadingServiceProvider } from './loading-service.provider';
 import { AppNav } from './nav/app-nav';
-
-const VERSION_KEY = 'WYNCurrentVersion';
 
 /** Clears persistent local storage but keeps the app version, which every Authorization text carries. */
 export function clearLocalStorageKeepingVersion(): void {
@@ -16,16 +15,28 @@ export function clearLocalStorageKeepingVersion(): void {
   }
 }
 
-/** Ends the login when the server answers that it has expired (HTTP 303). */
+/** Ends a customer's session: by logout from the menu, or when the server answers that the login has expired. */
 @Injectable({ providedIn: 'root' })
 export class LogoutProvider {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
 
-  /** The caller's own alert is the only message; the saved row is already gone when this runs. */
-  sessionExpired(): void {
+  /**
+   * The one way a session ends. Local storage goes (but the app version), then the saved user row, every in-memory
+   * record of the customer, and the login page becomes the root. The row is gone before the login page opens, or
+   * its automatic login would sign the same customer straight back in. It shows no message: on expiry the caller's
+   * alert is the only one. Every step's failure is ignored; the login page always opens.
+   */
+  async endSession(): Promise<void> {
     clearLocalStorageKeepingVersion();
+    await this.loading.deleteUserData().catch(() => undefined);
+    // The next customer on this device must not inherit this one's records or credentials.
     this.loading.resetSession();
-    void this.nav.setRoot('UserloginPage').catch(() => undefined);
+    await this.nav.setRoot('UserloginPage').catch(() => undefined);
+  }
+
+  /** Run by the HTTP wrapper on status 303. */
+  sessionExpired(): Promise<void> {
+    return this.endSession();
   }
 }

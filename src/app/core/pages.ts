@@ -1,11 +1,11 @@
-import type { PageLoaders } from './nav/page-table';
+import type { CaptureRow, PageLoaders } from './nav/page-table';
 
 /** The parameters of the camera preview: a vehicle side for a motor outline picture, none for a pre-inspection series. */
 export interface CameraPreviewParams {
   vehicleType?: string;
   vehicleSide?: string;
   /** The capture row, handed on unchanged to the capture page that receives the pictures. */
-  pageData?: Record<string, unknown>;
+  pageData?: CaptureRow;
 }
 
 export interface SignatureParams {

@@ -5,6 +5,7 @@ import type { Subscription } from 'rxjs';
 
 import { GetNewFileName, PhotoFilesService, addwatermark, type CapturedDocument } from './photo-files/photo-files';
 import { byLatestExpiry, type PolicyCard } from './policy-cards';
+import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from './pre-inspection-limits';
 import { AppInfoService } from './platform/app-info.service';
 import { NativeHttpService } from './platform/native-http.service';
 import { NetworkService } from './platform/network.service';
@@ -177,8 +178,8 @@ export class UserDataProvider {
 
   // Fixed settings.
   readonly videoDuration = 15;
-  readonly preInspectionTime = 4;
-  readonly preInspectionDistance = 15;
+  readonly preInspectionTime = PRE_INSPECTION_TIME_MIN;
+  readonly preInspectionDistance = PRE_INSPECTION_DISTANCE_M;
   readonly configData = { isSimulator: false, photo: { quality: 100, targetSize: 1200 } };
 
   // Working records of the claim, pre-inspection, repaired-vehicle and endorsement flows.

@@ -14,17 +14,13 @@ describe('WynserviceProvider', () => {
   let http: HttpTestingController;
   let service: WynserviceProvider;
   let online: boolean;
-  let deleted: () => void;
   const facade = {
     getAuth: () => 'Basic POLICY',
     getUserInfoAuth: () => 'Basic USER',
     getPreAuth: () => 'Basic PRE',
     isOnline: () => online,
-    deleteUserData: vi.fn(
-      () => new Promise<'success'>((resolve) => (deleted = () => resolve('success'))),
-    ),
   };
-  const logout = { sessionExpired: vi.fn() };
+  const logout = { sessionExpired: vi.fn(async () => undefined) };
   const nativeHttp = { post: vi.fn() };
 
   function useProfile(profile: 'browser' | 'android'): void {
@@ -129,7 +125,7 @@ describe('WynserviceProvider', () => {
     const result = service.post('GetX', {}, 'Basic X');
     http.expectOne(base + 'WYN/GetX').flush('', reply);
     expect(await result).toMatchObject({ status: reply.status, statusText });
-    expect(facade.deleteUserData).not.toHaveBeenCalled();
+    expect(logout.sessionExpired).not.toHaveBeenCalled();
   });
 
   it('resolves a success reply that is not JSON as a failure', async () => {
@@ -138,14 +134,12 @@ describe('WynserviceProvider', () => {
     expect(await result).toMatchObject({ IsSuccess: false });
   });
 
-  it('on 303 resolves at once, deletes the saved user, then ends the login', async () => {
+  it('on 303 ends the login and resolves at once, without waiting for the session to end', async () => {
+    logout.sessionExpired.mockReturnValueOnce(new Promise(() => undefined));
     const result = service.userLogin('GetX', {}, 'Basic X');
     http.expectOne(base + 'User/GetX').flush('', { status: 303, statusText: 'See Other' });
     expect(await result).toMatchObject({ status: 303, statusText: 'See Other' });
-    expect(facade.deleteUserData).toHaveBeenCalledOnce();
-    expect(logout.sessionExpired).not.toHaveBeenCalled();
-    deleted();
-    await vi.waitFor(() => expect(logout.sessionExpired).toHaveBeenCalledOnce());
+    expect(logout.sessionExpired).toHaveBeenCalledOnce();
   });
 
   it('gives the offline result after 120000 ms, and a late 303 still ends the login', async () => {
@@ -159,16 +153,14 @@ describe('WynserviceProvider', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ Message: '500', IsSuccess: false });
     http.expectOne(base + 'WYN/GetX').flush('', { status: 303, statusText: 'See Other' });
-    expect(facade.deleteUserData).toHaveBeenCalledOnce();
-    deleted();
-    await vi.waitFor(() => expect(logout.sessionExpired).toHaveBeenCalledOnce());
+    expect(logout.sessionExpired).toHaveBeenCalledOnce();
   });
 
   it('has no 303 rule for the pre-inspection calls', async () => {
     const result = service.preInspection('GetX', {});
     http.expectOne(base + 'PreInspection/GetX').flush('', { status: 303, statusText: 'See Other' });
     expect(await result).toMatchObject({ status: 303 });
-    expect(facade.deleteUserData).not.toHaveBeenCalled();
+    expect(logout.sessionExpired).not.toHaveBeenCalled();
   });
 
   it('on a device sends pre-inspection calls through the native client with the parsed body', async () => {

@@ -181,11 +181,8 @@ export class WynserviceProvider {
     );
   }
 
-  /** Deletes the saved user, then sends the customer back to the login page. */
+  /** Ends the session (the saved user goes first) and sends the customer back to the login page. */
   private endLogin(): void {
-    void this.loading
-      .deleteUserData()
-      .catch(() => undefined)
-      .then(() => this.logout.sessionExpired());
+    void this.logout.sessionExpired();
   }
 }

@@ -1,10 +1,15 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
 
+/** The claim tracker's parameters: "true" in `loadNew` when a claim was just registered. */
+export interface ClaimTrackerParams {
+  loadNew?: 'true';
+}
+
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
     DashboardhealthPage: NoParams;
     HealthclaimformPage: NoParams;
-    ClaimTrackerPage: NoParams;
+    ClaimTrackerPage: ClaimTrackerParams;
   }
 }
 

@@ -1,16 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { formValidation } from '../../testing/field-rules';
+import { navParamsProvider } from '../../testing/nav-stubs';
 import { PolicyOpeningService } from '../policy-opening.service';
 import { AddpolicyPage, matchOrganisations } from './addpolicy.page';
-
-// The facade's two rules that this page uses, as the validator defines them.
-const formValidation = (rule: string, value: string) =>
-  rule === 'required' ? !String(value ?? '').trim() : !/^[A-Za-z0-9]+$/.test(String(value ?? '').trim());
 
 function setUp(
   reply: unknown = {
@@ -38,7 +35,7 @@ function setUp(
       },
       { provide: AppNav, useValue: { pop: vi.fn(async () => true), push: vi.fn() } },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-      { provide: NavParams, useValue: new NavParams({}) },
+      navParamsProvider(),
       { provide: PolicyOpeningService, useValue: { openPolicy: vi.fn(), registerForPush: vi.fn() } },
     ],
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,6 +49,9 @@ export function matchOrganisations(list: HealthGroup[], typed: string): HealthGr
 @Component({
   selector: 'page-addpolicy',
   templateUrl: './addpolicy.page.html',
+  styleUrl: './addpolicy.page.scss',
+  // Its capitals rule reaches the input that Ionic draws inside each ion-input.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,

@@ -24,6 +24,7 @@ const QUICK_INFO_NAMES = ['Car Insurance', 'Two Wheeler Insurance'];
 @Component({
   selector: 'page-buypolicy',
   templateUrl: './buypolicy.page.html',
+  styleUrl: './buypolicy.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,

@@ -20,7 +20,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
-import type { IsInvalid } from '../page-userlogin/login-checks';
+import type { CheckResult, IsInvalid } from '../../core/validation';
 
 const PASSWORD_CHANGED_TEXT = 'Password changed successfully.';
 const NOTICE_MS = 3000;
@@ -32,7 +32,7 @@ export interface ChangePasswordForm {
 }
 
 /** The alert of a change whose input fails, checked in this order, or '' when it may be sent. */
-export function changePasswordError(form: ChangePasswordForm, isInvalid: IsInvalid): string {
+export function changePasswordError(form: ChangePasswordForm, isInvalid: IsInvalid): CheckResult {
   if (isInvalid('required', form.currentPass)) return 'Please enter current password';
   if (isInvalid('required', form.newPass)) return 'Please enter new password';
   if (isInvalid('required', form.confirmPass)) return 'Please enter confirm password';
@@ -43,6 +43,7 @@ export function changePasswordError(form: ChangePasswordForm, isInvalid: IsInval
 @Component({
   selector: 'page-change-password',
   templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,

@@ -21,19 +21,20 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
-import type { IsInvalid } from '../page-userlogin/login-checks';
+import type { CheckResult, IsInvalid } from '../../core/validation';
 
 /** Shown over the login page, without a button, once the server has sent the password. */
 const PASSWORD_SENT_TEXT = 'Password sent to details provided, Please check';
 const NOTICE_MS = 3000;
 
-export function forgotPasswordError(id: string, isInvalid: IsInvalid): string {
+export function forgotPasswordError(id: string, isInvalid: IsInvalid): CheckResult {
   return isInvalid('email', id) && isInvalid('mobile', id) ? 'Please enter Email / Mobile' : '';
 }
 
 @Component({
   selector: 'page-forgotpassword',
   templateUrl: './forgotpassword.page.html',
+  styleUrl: './forgotpassword.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,

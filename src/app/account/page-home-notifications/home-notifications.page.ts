@@ -49,6 +49,7 @@ export function receivedOn(sentOn: string): string {
 @Component({
   selector: 'page-home-notifications',
   templateUrl: './home-notifications.page.html',
+  styleUrl: './home-notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,

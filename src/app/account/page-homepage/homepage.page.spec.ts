@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AppEvents } from '../../core/app-events';
@@ -7,27 +6,12 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { alertControllerStub } from '../../testing/overlay-stubs';
+import { policyCard } from '../../testing/policy-cards';
 import type { PolicyCard } from '../policy-opening.service';
 import { HomePage } from './homepage.page';
 
-const DAY = 86_400_000;
-const card = (username: string, expiresInDays: number, extra: Partial<PolicyCard['policyData']> = {}): PolicyCard => ({
-  name: username,
-  expiryDate: new Date(Date.now() + expiresInDays * DAY).toISOString(),
-  title: '',
-  img: '',
-  policyData: {
-    username,
-    regno: '',
-    policyType: 'Vehicle',
-    productName: 'PCP',
-    policySubType: '',
-    employeeNo: '',
-    PolicyDocumentURL: '',
-    IDITPolicyNumber: '',
-    ...extra,
-  },
-});
+const card = policyCard;
 
 function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
   const pushed: [string, unknown][] = [];
@@ -40,7 +24,7 @@ function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
     trackView: vi.fn(),
     desEncryption: (t: string) => `E(${t})`,
   };
-  let alertOptions: any;
+  const alerts = alertControllerStub();
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
@@ -50,16 +34,13 @@ function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
         useValue: { push: async (page: string, params?: unknown) => void pushed.push([page, params]) },
       },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-      {
-        provide: AlertController,
-        useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) },
-      },
+      alerts.provider,
       { provide: SystemBrowserService, useValue: { open: vi.fn() } },
     ],
   });
   const home = TestBed.runInInjectionContext(() => new HomePage());
   home.ngOnInit();
-  return { home, pushed, loading, alert: () => alertOptions, browser: TestBed.inject(SystemBrowserService) };
+  return { home, pushed, loading, alert: () => alerts.last() as any, browser: TestBed.inject(SystemBrowserService) };
 }
 
 describe('HomePage', () => {

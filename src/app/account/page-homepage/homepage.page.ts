@@ -52,6 +52,7 @@ const NOTIFICATION_COUNT = 'notificationCount';
 @Component({
   selector: 'page-homepage',
   templateUrl: './homepage.page.html',
+  styleUrl: './homepage.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,

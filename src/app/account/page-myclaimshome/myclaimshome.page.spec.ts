@@ -1,36 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { alertControllerStub } from '../../testing/overlay-stubs';
+import { navParamsProvider } from '../../testing/nav-stubs';
+import { policyCard } from '../../testing/policy-cards';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 import { MyclaimshomePage } from './myclaimshome.page';
 
-const DAY = 86_400_000;
-const card = (username: string, days: number | 'bad', extra: Partial<PolicyCard['policyData']> = {}): PolicyCard => ({
-  name: username,
-  expiryDate: days === 'bad' ? 'soon' : new Date(Date.now() + days * DAY).toISOString(),
-  title: '',
-  img: '',
-  policyData: {
-    username,
-    regno: '',
-    policyType: 'Vehicle',
-    productName: 'PCP',
-    policySubType: '',
-    employeeNo: '',
-    PolicyDocumentURL: '',
-    IDITPolicyNumber: '',
-    ...extra,
-  },
-});
+const card = (username: string, days: number | 'bad', extra: Partial<PolicyCard['policyData']> = {}) =>
+  policyCard(username, days === 'bad' ? 'soon' : days, extra);
 const group = (username: string, days: number) =>
   card(username, days, { policyType: 'Health', policySubType: 'GroupHealth', employeeNo: 'E1' });
 
 function setUp(cards: PolicyCard[], reply: unknown = { IsSuccess: true }) {
-  let alertOptions: any;
+  const alerts = alertControllerStub();
   const calls: [string, any, string][] = [];
   const opening = { openPolicy: vi.fn(async () => 'opened'), downloadPolicy: vi.fn() };
   const nav = { push: vi.fn() };
@@ -53,16 +38,13 @@ function setUp(cards: PolicyCard[], reply: unknown = { IsSuccess: true }) {
         useValue: { userLogin: async (e: string, b: string, a: string) => (calls.push([e, JSON.parse(b), a]), reply) },
       },
       { provide: AppNav, useValue: nav },
-      {
-        provide: AlertController,
-        useValue: { create: async (o: unknown) => ((alertOptions = o), { present: async () => undefined }) },
-      },
+      alerts.provider,
       { provide: PolicyOpeningService, useValue: opening },
-      { provide: NavParams, useValue: new NavParams({ data: cards, pageName: 'myclaims' }) },
+      navParamsProvider({ data: cards, pageName: 'myclaims' }),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MyclaimshomePage());
-  return { page, opening, nav, loading, calls, alert: () => alertOptions };
+  return { page, opening, nav, loading, calls, alert: () => alerts.last() as any };
 }
 
 describe('MyclaimshomePage', () => {

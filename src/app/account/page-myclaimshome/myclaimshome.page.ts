@@ -43,6 +43,7 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
 @Component({
   selector: 'page-myclaimshome',
   templateUrl: './myclaimshome.page.html',
+  styleUrl: './myclaimshome.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     IonHeader,

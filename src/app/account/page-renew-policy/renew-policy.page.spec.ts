@@ -1,28 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
+import { navParamsProvider } from '../../testing/nav-stubs';
+import { policyCard } from '../../testing/policy-cards';
 import type { PolicyCard } from '../policy-opening.service';
 import { RenewPolicyPage } from './renew-policy.page';
 
-const card = (username: string, productName: string, policySubType = ''): PolicyCard => ({
-  name: username,
-  expiryDate: '',
-  title: '',
-  img: '',
-  policyData: {
-    username,
-    regno: 'MH01AB1',
-    policyType: 'Vehicle',
-    productName,
-    policySubType,
-    employeeNo: '',
-    PolicyDocumentURL: '',
-    IDITPolicyNumber: username,
-  },
-});
+const card = (username: string, productName: string, policySubType = ''): PolicyCard =>
+  policyCard(username, undefined, { regno: 'MH01AB1', productName, policySubType, IDITPolicyNumber: username });
 
 function setUp(links: unknown[], cards: PolicyCard[] = []) {
   const loading = {
@@ -35,7 +22,7 @@ function setUp(links: unknown[], cards: PolicyCard[] = []) {
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: SystemBrowserService, useValue: browser },
-      { provide: NavParams, useValue: new NavParams({ data: cards, pageName: 'renewPolicy' }) },
+      navParamsProvider({ data: cards, pageName: 'renewPolicy' }),
     ],
   });
   return { page: TestBed.runInInjectionContext(() => new RenewPolicyPage()), loading, browser };

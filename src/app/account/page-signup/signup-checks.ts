@@ -1,4 +1,4 @@
-import type { IsInvalid } from '../page-userlogin/login-checks';
+import type { CheckResult, IsInvalid } from '../../core/validation';
 
 export interface SignupForm {
   mobile: string;
@@ -11,7 +11,7 @@ export interface SignupForm {
  * The alert of a registration whose input fails, or '' when it may be sent. The mobile number, shown first, is
  * checked last; the e-mail address only when one was typed.
  */
-export function signupError(form: SignupForm, isInvalid: IsInvalid): string {
+export function signupError(form: SignupForm, isInvalid: IsInvalid): CheckResult {
   if (isInvalid('name', form.firstName)) return 'Please enter first name';
   if (isInvalid('name', form.lastName)) return 'Please enter last name';
   if (form.emailId && isInvalid('email', form.emailId)) return 'Please enter a valid email id';

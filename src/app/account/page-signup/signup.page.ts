@@ -19,6 +19,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { isDevice } from '../../core/platform/runtime-profile';
+import { VERSION_KEY } from '../../core/app-version';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
@@ -58,7 +59,7 @@ export class SignupPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!isDevice()) localStorage.setItem('WYNCurrentVersion', settings.appVersion);
+    if (!isDevice()) localStorage.setItem(VERSION_KEY, settings.appVersion);
   }
 
   /**

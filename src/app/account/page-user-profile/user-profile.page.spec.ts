@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { formValidation } from '../../testing/field-rules';
 import { UserProfilePage } from './user-profile.page';
 
 describe('UserProfilePage.updateEmail', () => {
@@ -11,8 +12,7 @@ describe('UserProfilePage.updateEmail', () => {
     const facade = {
       getUserData: () => record,
       getUserInfoData: () => ({ email: '9876543210', token: 'tok' }),
-      formValidation: (rule: string, value: string) =>
-        rule === 'email' && !/^\S+@\S+\.\w\w+$/.test(value),
+      formValidation,
       setUserData: vi.fn(),
       customAlert: vi.fn(),
       showLoader: vi.fn(),

@@ -36,6 +36,7 @@ import { failureMessage } from '../../core/failure-message';
 @Component({
   selector: 'page-user-profile',
   templateUrl: './user-profile.page.html',
+  styleUrl: './user-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,

@@ -1,5 +1,4 @@
-/** The facade's field rule: true when the value is INVALID under the rule. */
-export type IsInvalid = (rule: string, value: string) => boolean;
+import type { CheckResult, IsInvalid } from '../../core/validation';
 
 /** "otp" for a login by one-time password; none for a login by password or by the saved token. */
 export type LoginMode = 'otp' | undefined;
@@ -9,7 +8,7 @@ export function loginError(
   form: { mobile: string; password: string; token: string },
   mode: LoginMode,
   isInvalid: IsInvalid,
-): string {
+): CheckResult {
   if (isInvalid('email', form.mobile) && isInvalid('mobile', form.mobile)) {
     return 'Please enter a valid Email ID / Mobile No.';
   }
@@ -19,10 +18,10 @@ export function loginError(
   return '';
 }
 
-export function sendOtpError(mobile: string, isInvalid: IsInvalid): string {
+export function sendOtpError(mobile: string, isInvalid: IsInvalid): CheckResult {
   return isInvalid('mobile', mobile) ? 'Please enter a valid Mobile Number' : '';
 }
 
-export function submitOtpError(otp: string, isInvalid: IsInvalid): string {
+export function submitOtpError(otp: string, isInvalid: IsInvalid): CheckResult {
   return isInvalid('required', otp) ? 'Please enter otp' : '';
 }

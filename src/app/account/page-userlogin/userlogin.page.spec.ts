@@ -7,6 +7,7 @@ import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { formValidation } from '../../testing/field-rules';
 import { RESEND_OTP_DELAY_MS, UserloginPage } from './userlogin.page';
 
 function decodeAuth(header: string): string[] {
@@ -17,8 +18,7 @@ describe('UserloginPage one-time password', () => {
   function setUp(smsAnswer: unknown) {
     sessionStorage.setItem('wynRuntimeProfile', 'android');
     const facade = {
-      formValidation: (rule: string, value: string) =>
-        rule === 'mobile' ? !/^\d{10}$/.test(value) : !value?.trim(),
+      formValidation,
       customAlert: vi.fn(),
       showLoader: vi.fn(),
       hideLoader: vi.fn(),

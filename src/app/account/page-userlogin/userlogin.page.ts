@@ -27,6 +27,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
 import { ReadySteps } from '../../core/ready-steps';
+import { VERSION_KEY } from '../../core/app-version';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
@@ -41,6 +42,7 @@ const LOAD_LOADER_MS = 2000;
 @Component({
   selector: 'page-userlogin',
   templateUrl: './userlogin.page.html',
+  styleUrl: './userlogin.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,
@@ -88,7 +90,7 @@ export class UserloginPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!isDevice()) localStorage.setItem('WYNCurrentVersion', settings.appVersion);
+    if (!isDevice()) localStorage.setItem(VERSION_KEY, settings.appVersion);
     void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
     // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
     void this.readySteps.register(() => {

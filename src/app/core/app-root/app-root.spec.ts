@@ -14,6 +14,7 @@ import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { ReadySteps } from '../ready-steps';
 import { UserDataProvider } from '../user-data.provider';
+import { alertControllerStub } from '../../testing/overlay-stubs';
 import { AppRoot } from './app-root';
 import { healthPages, menuEntries, vehiclePages } from './menu-entries';
 
@@ -40,7 +41,8 @@ describe('AppRoot', () => {
   let policyType: string | undefined;
   let canGoBack: boolean;
   let topModal: { dismiss: ReturnType<typeof vi.fn> } | undefined;
-  const alerts: any[] = [];
+  const alertCtrl = alertControllerStub();
+  const { alerts, button } = alertCtrl;
   const nav = {
     attach: vi.fn(),
     setRoot: vi.fn(async () => true),
@@ -99,15 +101,7 @@ describe('AppRoot', () => {
         { provide: KeyboardService, useValue: { disableScroll: vi.fn(async () => undefined) } },
         { provide: MenuController, useValue: menu },
         { provide: ModalController, useValue: { getTop: async () => topModal } },
-        {
-          provide: AlertController,
-          useValue: {
-            create: async (options: any) => {
-              alerts.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
+        alertCtrl.provider,
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
@@ -120,10 +114,6 @@ describe('AppRoot', () => {
     sessionStorage.clear();
     vi.useRealTimers();
   });
-
-  function button(alert: any, text: string) {
-    return alert.buttons.find((b: any) => b.text === text);
-  }
 
   it('starts on the login page', () => {
     expect(nav.setRoot).toHaveBeenCalledWith('UserloginPage', {}, { animated: false });

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   inject,
   signal,
   viewChild,
@@ -23,8 +24,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import type { PageName } from '../nav/page-table';
+import { VERSION_KEY } from '../app-version';
 import { LoadingServiceProvider } from '../loading-service.provider';
-import { clearLocalStorageKeepingVersion } from '../logout.provider';
+import { LogoutProvider } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
 import { exposeTestNav } from '../nav/test-nav-hook';
 import { AppInfoService } from '../platform/app-info.service';
@@ -37,11 +39,11 @@ import { healthPages, menuEntries, vehiclePages, type MenuEntry } from './menu-e
 
 const SHELL_BACK_PRIORITY = 1;
 const EXIT_KEY = 'exitApp';
-const VERSION_KEY = 'WYNCurrentVersion';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
 })
@@ -57,6 +59,8 @@ export class AppRoot implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
   private readonly appNav = inject(AppNav);
+  // The session service is created by the login page, after the shell; logout reaches it only when it runs.
+  private readonly injector = inject(Injector);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage: PageName = 'UserloginPage';
@@ -171,11 +175,7 @@ export class AppRoot implements AfterViewInit {
     await alert.present();
   }
 
-  private async logout(): Promise<void> {
-    clearLocalStorageKeepingVersion();
-    void this.loading.deleteUserData();
-    // The next customer on this device must not inherit this one's records or credentials.
-    this.loading.resetSession();
-    await this.appNav.setRoot(this.rootPage).catch(() => undefined);
+  private logout(): Promise<void> {
+    return this.injector.get(LogoutProvider).endSession();
   }
 }

@@ -4,6 +4,7 @@ import type { DeviceDetails } from '../platform/device-info.service';
 import { GeolocationService } from '../platform/geolocation.service';
 import { PermissionsService, type PermissionKind } from '../platform/permissions.service';
 import { isDevice } from '../platform/runtime-profile';
+import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from '../pre-inspection-limits';
 
 /** The store's live position record: the empty text until the first fix. */
 export interface LocationRecord {
@@ -23,8 +24,6 @@ export interface LoaderControl {
 export type SuccessOrError = 'success' | 'error';
 export type SuccessOrFail = 'success' | 'fail';
 
-export const PRE_INSPECTION_DISTANCE_M = 15;
-export const PRE_INSPECTION_TIME_MIN = 4;
 const EARTH_RADIUS_KM = 6371;
 const FIX_REQUEST = { enableHighAccuracy: true, timeout: 20000 };
 /** Asked together when the storage-write permission is refused (systems that no longer grant it). */

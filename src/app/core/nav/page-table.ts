@@ -6,7 +6,20 @@ import { InjectionToken, type Type } from '@angular/core';
  * a push without importing any subsystem.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PageParamsMap {}
+export interface PageParamsMap extends CameraReceiverParams {}
+
+/** A checklist row as a capture page hands it to the camera preview; the pictures come back in `stencilImage`. */
+export type CaptureRow = Record<string, any>;
+
+/**
+ * The pages the camera preview hands its pictures back to, each opened with the capture row itself as its
+ * parameters. Their subsystems add the loaders (and may repeat these entries, with the same record).
+ */
+export interface CameraReceiverParams {
+  IntimatedDocumentPreviewPage: CaptureRow;
+  PreinspectionCameraPage: CaptureRow;
+}
+export type CameraReceiver = keyof CameraReceiverParams;
 
 export type PageName = keyof PageParamsMap;
 export type PageParams<N extends PageName> = PageParamsMap[N];
@@ -16,8 +29,13 @@ export type NoParams = Record<string, never>;
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
-/** One loader per page name, each loading the page's code on first use. */
-export type PageTable = { readonly [N in PageName]: PageLoader };
+/**
+ * One loader per page name, each loading the page's code on first use. A camera receiver's loader may still be
+ * missing while its subsystem is being built; opening it then fails with "No page is registered".
+ */
+export type PageTable = { readonly [N in Exclude<PageName, CameraReceiver>]: PageLoader } & {
+  readonly [N in CameraReceiver]?: PageLoader;
+};
 
 /** A subsystem's share of the table: the loaders of the pages it adds. */
 export type PageLoaders = Partial<PageTable>;

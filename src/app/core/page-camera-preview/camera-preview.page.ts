@@ -13,7 +13,7 @@ import { LoadingServiceProvider } from '../loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
-import type { PageName } from '../nav/page-table';
+import type { CameraReceiver, CaptureRow } from '../nav/page-table';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export const START_LAT_KEY = 'startLatForPreinspection';
@@ -66,6 +66,7 @@ function outlinePath(type: string, side: string): string {
 @Component({
   selector: 'page-camera-preview',
   templateUrl: './camera-preview.page.html',
+  styleUrl: './camera-preview.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
 })
@@ -79,7 +80,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
 
   readonly vehicleType: string = this.navParams.get('vehicleType') ?? '';
   readonly vehicleSide: string = this.navParams.get('vehicleSide') ?? '';
-  readonly pageData: Record<string, any> = this.navParams.get('pageData') ?? {};
+  readonly pageData: CaptureRow = this.navParams.get('pageData') ?? {};
   readonly preInspection = !this.vehicleType;
 
   picture = '';
@@ -241,12 +242,12 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   }
 
   /** Replaces the calling capture page (directly below this screen) by a fresh one holding the row. */
-  private async handBack(page: string): Promise<void> {
+  private async handBack(page: CameraReceiver): Promise<void> {
     this.handingBack = true;
     const length = await this.nav.length();
     if (length >= 2) await this.nav.removeIndex(length - 2).catch(() => undefined);
-    // The capture pages register under these names with their own subsystems; the row itself is their parameters.
-    await this.nav.push(page as PageName, this.pageData);
+    // The row itself is the receiving page's parameters.
+    await this.nav.push(page, this.pageData);
   }
 
   private goSeeThrough(): void {

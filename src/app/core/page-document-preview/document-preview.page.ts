@@ -15,6 +15,7 @@ import { ZoomPan, recognizePinchPan, type GestureEvent } from './zoom-pan';
 @Component({
   selector: 'page-document-preview',
   templateUrl: './document-preview.page.html',
+  styleUrl: './document-preview.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
 })

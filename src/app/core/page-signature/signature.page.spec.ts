@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Platform } from '@ionic/angular/platform';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { AppNav } from '../nav/app-nav';
+import { navParamsProvider } from '../../testing/nav-stubs';
 import { NO_SIGNATURE_TEXT, SignaturePage } from './signature.page';
 
 describe('SignaturePage', () => {
@@ -31,7 +31,7 @@ describe('SignaturePage', () => {
     const nav = { pop: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavParams, useValue: new NavParams(params) },
+        navParamsProvider(params),
         { provide: LoadingServiceProvider, useValue: loading },
         { provide: AppNav, useValue: nav },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },

@@ -67,6 +67,7 @@ export function signatureRecordFor(name: unknown): SignatureRecord {
 @Component({
   selector: 'page-signature',
   templateUrl: './signature.page.html',
+  styleUrl: './signature.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, FooterTextDirective],
 })

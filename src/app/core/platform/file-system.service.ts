@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { blobToDataUrl } from './image-canvas';
 import { onNativeShell } from './native-shell';
-import { webFiles } from './web-files';
+import { webFilePath, webFiles } from './web-files';
 
 /** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
 @Injectable({
@@ -17,6 +17,8 @@ export abstract class FileSystemService {
   abstract readAsDataURL(path: string, mime?: string): Promise<string>;
   abstract write(path: string, data: Blob): Promise<void>;
   abstract remove(path: string): Promise<void>;
+  /** The address of the app's private data folder (no other app reads it), without a closing "/". */
+  abstract appDataFolder(): Promise<string>;
 }
 
 export class WebFileSystemService extends FileSystemService {
@@ -42,6 +44,10 @@ export class WebFileSystemService extends FileSystemService {
   async remove(path: string): Promise<void> {
     if (!(await webFiles.remove(path))) throw new Error(`No file at ${path}`);
   }
+
+  async appDataFolder(): Promise<string> {
+    return webFilePath('data', '').replace(/\/$/, '');
+  }
 }
 
 export class CapacitorFileSystemService extends FileSystemService {
@@ -62,5 +68,10 @@ export class CapacitorFileSystemService extends FileSystemService {
 
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile({ path });
+  }
+
+  async appDataFolder(): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    return uri.replace(/\/+$/, '');
   }
 }

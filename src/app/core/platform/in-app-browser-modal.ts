@@ -5,6 +5,7 @@ import {
   ElementRef,
   Input,
   OnInit,
+  ViewEncapsulation,
   inject,
   viewChild,
 } from '@angular/core';
@@ -21,6 +22,9 @@ import type { InAppBrowserBridge } from './in-app-browser.service';
 /** The desktop stand-in of the in-app browser window. */
 @Component({
   selector: 'app-in-app-browser',
+  styleUrl: './in-app-browser-modal.scss',
+  // Its rules style the modal element around it, which the controller creates outside this component.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   template: `

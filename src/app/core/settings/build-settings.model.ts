@@ -19,7 +19,12 @@ export interface BuildSettings {
   mapsKey: string;
   /** DES key of the policy-document links, 12 characters of which DES uses the first 8 bytes. */
   linkEncryptionKey: string;
+  /** DES key of the wellness member data, 62 characters of which DES uses the first 8 bytes. */
   wellnessKey: string;
+  /** OAuth client identifier that the native fitness plugin passes to the identity provider. */
+  fitnessOAuthClientId: string;
+  /** The health claim form PDF on the insurer's public web site. */
+  healthClaimFormUrl: string;
   /** Key of the encrypted on-device database, 12 characters. */
   databaseKey: string;
   pushSenderId: string;

@@ -23,6 +23,8 @@ export const defaultSettings: BuildSettings = {
   mapsKey: 'dev-maps-key',
   linkEncryptionKey: 'WYNdocLinkK1',
   wellnessKey: 'WYNwellness1',
+  fitnessOAuthClientId: 'wyn-dev-fitness-client.apps.googleusercontent.com',
+  healthClaimFormUrl: `${origin}/portal/health-claim-form`,
   databaseKey: 'WYNdevDBkey1',
   pushSenderId: '000000000000',
   analyticsId: 'UA-00000000-0',

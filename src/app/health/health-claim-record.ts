@@ -1,0 +1,169 @@
+/**
+ * The health claim request record (`HealthClaimModel`), the document categories of a health claim and the
+ * parameters of the declaration page. The claim form builds one record and hands the same object on through the
+ * bank details and the categories to the declaration, each page editing it in place.
+ */
+
+/** The claim request record, its keys in the order the server receives them. */
+export interface HealthClaimModel {
+  ClaimCategoryType: string;
+  ClientNumber: string;
+  ClaimType: string;
+  IntimationDate: string;
+  AdmissionDate: string;
+  DischargeDate: string;
+  WYNType: string;
+  PolicyType: string;
+  disease: string;
+  PolicyNumber: string;
+  AadharNumber: string;
+  ProviderID: string;
+  NameofIntimator: string;
+  DiagnosisCode: string;
+  DiagnosisDescription: string;
+  ProcedureCode: string;
+  ProcedureCodeDescription: string;
+  ExpectedClaimAmount: string;
+  ModeofIntimation: string;
+  CustomerBankName: string;
+  CustomerAccountName: string;
+  IFSCCode: string;
+  CustomerAccountNumber: string;
+  ClaimNumber: string;
+  EmailAddress: string;
+  MobileNumber: string;
+  Diagnosis: string;
+  ProcedureName: string;
+  PrePostServiceRelatedClaimNo: string;
+  IsWYN: boolean;
+  /** Only on a direct submission for a group-health card. */
+  EmployeeNo?: string;
+  /** The server's id of the claim, once it is intimated. */
+  ClaimId?: string;
+  /** A claim handed over from the claims list carries the server's record id. */
+  Id?: unknown;
+  [key: string]: unknown;
+}
+
+/** A fresh record: every key empty but the category, the claim type and the flag. */
+export function newHealthClaimModel(policyNumber: string): HealthClaimModel {
+  return {
+    ClaimCategoryType: 'Hospitalization',
+    ClientNumber: '',
+    ClaimType: '',
+    IntimationDate: '',
+    AdmissionDate: '',
+    DischargeDate: '',
+    WYNType: 'Reimbursement',
+    PolicyType: '',
+    disease: '',
+    PolicyNumber: policyNumber,
+    AadharNumber: '',
+    ProviderID: '',
+    NameofIntimator: '',
+    DiagnosisCode: '',
+    DiagnosisDescription: '',
+    ProcedureCode: '',
+    ProcedureCodeDescription: '',
+    ExpectedClaimAmount: '',
+    ModeofIntimation: '',
+    CustomerBankName: '',
+    CustomerAccountName: '',
+    IFSCCode: '',
+    CustomerAccountNumber: '',
+    ClaimNumber: '',
+    EmailAddress: '',
+    MobileNumber: '',
+    Diagnosis: '',
+    ProcedureName: '',
+    PrePostServiceRelatedClaimNo: '',
+    IsWYN: false,
+  };
+}
+
+/** One document category of a health claim: what the customer photographs, and how the server names it. */
+export interface HealthDocumentCategory {
+  name: string;
+  header: string;
+  id: string;
+  objectName: string;
+  validation: boolean;
+  DocumentId: string;
+  DocumentType: string;
+  note?: string;
+  galleryOption: boolean;
+  [key: string]: unknown;
+}
+
+const row = (
+  name: string,
+  id: string,
+  objectName: string,
+  validation: boolean,
+  DocumentId: string,
+  DocumentType: string,
+  note: string | undefined,
+  header = name,
+): HealthDocumentCategory => ({
+  name,
+  header,
+  id,
+  objectName,
+  validation,
+  DocumentId,
+  DocumentType,
+  ...(note === undefined ? {} : { note }),
+  galleryOption: true,
+});
+
+/** The categories of every health claim, whatever its type, in the order they are listed and uploaded. */
+export function authorizationCategories(): HealthDocumentCategory[] {
+  return [
+    row('OPD Prescriptions against all Bills', 'OP', 'OPDPhotoList', true, 'Claim-others', "Doctor's prescriptions", 'true'),
+    row('Signed & Stamped Claim Form', 'SSCF', 'SSCFPhotoList', true, 'Claim Form', 'Claim Form', undefined),
+    row('Valid Photo ID of Patient', 'VPIP', 'VPIPPhotoList', true, 'KYC', 'Photo ID', 'false'),
+    row('Investigation reports against all bills', 'OP', 'IVRPhotoList', true, 'Others', 'Others', 'false'),
+    row('Pharmacy bills of prescribed medicines', 'OP', 'PRBPhotoList', true, 'Others', 'Others', 'true'),
+    row(
+      'Original payment receipt for difference amount paid during settlement',
+      'OP',
+      'OPRPhotoList',
+      false,
+      'Others',
+      'Others',
+      'true',
+      'Original payment receipt',
+    ),
+    row(
+      'Cancelled Cheque of proposer',
+      'CCP',
+      'CCPPhotoList',
+      true,
+      'NEFT DETAILS',
+      'Cancelled cheque copy',
+      'false',
+      'Cancelled Cheque  of proposer photo',
+    ),
+  ];
+}
+
+/** The parameters with which the categories page opens the declaration. */
+export interface HealthDisclaimerParams {
+  anyDocumentsToUpload: boolean;
+  headersList: HealthDocumentCategory[];
+  ClaimNumber: string;
+  ClaimId: string;
+  Id: unknown;
+  userObjRequest: HealthClaimModel;
+}
+
+/** One photo of a category list; `IsSynced` is the text "true" once the server holds it. */
+export interface HealthCapturedDocument {
+  DocumentType: string;
+  FileBase64: string;
+  FileName: string;
+  File: unknown;
+  IsSynced: string;
+  MIME: string;
+  [key: string]: unknown;
+}

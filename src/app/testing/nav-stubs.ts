@@ -1,0 +1,29 @@
+import type { Provider } from '@angular/core';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { AppNav } from '../core/nav/app-nav';
+
+/**
+ * A navigator that records every call and moves nowhere: each call resolves true, the stack has one page and no
+ * page to go back to unless a spec says otherwise (`nav.canGoBack.mockResolvedValue(true)`).
+ */
+export function appNavStub() {
+  const nav = {
+    attach: vi.fn(),
+    push: vi.fn(async (..._args: unknown[]) => true),
+    setRoot: vi.fn(async (..._args: unknown[]) => true),
+    insert: vi.fn(async (..._args: unknown[]) => true),
+    pop: vi.fn(async (..._args: unknown[]) => true),
+    popToRoot: vi.fn(async (..._args: unknown[]) => true),
+    removeIndex: vi.fn(async (..._args: unknown[]) => true),
+    canGoBack: vi.fn(async () => false),
+    length: vi.fn(async () => 1),
+  };
+  const provider: Provider = { provide: AppNav, useValue: nav };
+  return { nav, provider };
+}
+
+/** The navigation parameters a page reads, as the navigator would hand them over. */
+export function navParamsProvider(params: Record<string, unknown> = {}): Provider {
+  return { provide: NavParams, useValue: new NavParams(params) };
+}
