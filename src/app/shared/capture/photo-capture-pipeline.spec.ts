@@ -347,7 +347,7 @@ describe('PhotoCapturePipeline', () => {
       const row = { ...frontRow(), stencilImage: `${JPEG}SHOT` };
       await pipeline.takeHandBack(session(row));
       expect(row.stencilImage).toBe('');
-      expect(rendered[0].dataUrl).toBe(`${JPEG}SHOT`);
+      expect(rendered[0].source).toBe(`${JPEG}SHOT`);
       expect(nav.removeIndex).toHaveBeenCalledWith(1);
       await pipeline.takeHandBack(session(row));
       expect(listOf('VehicleFrontSidePhotoList')).toHaveLength(1);
