@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
+import { ModalController } from '@ionic/angular/modal-controller';
+
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { addwatermark } from '../../core/photo-files/watermark';
@@ -119,6 +121,7 @@ describe('PhotoCapturePipeline', () => {
   let files: { resolve: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
   let camera: { getPicture: ReturnType<typeof vi.fn> };
+  let modals: { create: ReturnType<typeof vi.fn> };
   const CameraPage = class {};
 
   const session = (row: DocumentCategory, settings: CaptureSettings = MOTOR_CLAIM_CAPTURE): CaptureSession => ({ settings, row });
@@ -148,6 +151,7 @@ describe('PhotoCapturePipeline', () => {
     files = { resolve: vi.fn(async (path: string) => `blob:${path}`) };
     browser = { open: vi.fn() };
     camera = { getPicture: vi.fn(async () => 'CAMERA') };
+    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingServiceProvider, useValue: loading },
@@ -168,6 +172,7 @@ describe('PhotoCapturePipeline', () => {
         { provide: VideoEditorService, useValue: editor },
         { provide: FileSystemService, useValue: files },
         { provide: InAppBrowserService, useValue: browser },
+        { provide: ModalController, useValue: modals },
         { provide: DeviceInfoService, useValue: { getInfo: async () => ({ manufacturer: 'Web', model: 'x' }) } },
       ],
     });
@@ -446,7 +451,7 @@ describe('PhotoCapturePipeline', () => {
       localStorage.setItem('videoPath', 'file:///web/library/');
       await pipeline.view(session(videoRow()), { DocumentType: 'VehicleVideo', FileName: '../../secret/v.mp4', FileBase64: JPEG, IsSynced: 'true' });
       expect(files.resolve).toHaveBeenCalledWith('file:///web/library/v.mp4');
-      expect(browser.open).toHaveBeenCalledWith('blob:file:///web/library/v.mp4', expect.objectContaining({ kind: 'plain' }));
+      expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { url: 'blob:file:///web/library/v.mp4', title: 'Vehicle videos' } }));
     });
 
     it('a video that is not on the phone says so', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -126,6 +127,7 @@ export class PhotoCapturePipeline {
   private readonly files = inject(FileSystemService);
   private readonly browser = inject(InAppBrowserService);
   private readonly deviceInfo = inject(DeviceInfoService);
+  private readonly modals = inject(ModalController);
 
   /** The row's list in the page's record (an empty list when there is none yet). */
   list(session: CaptureSession): CapturedDocument[] {
@@ -510,13 +512,20 @@ export class PhotoCapturePipeline {
         address = (localStorage.getItem(VIDEO_PATH_KEY) || DEFAULT_VIDEO_FOLDER) + name;
       }
       const url = await this.files.resolve(address);
-      this.browser.open(url, { kind: 'plain', options: VIDEO_BROWSER_OPTIONS });
+      if (onNativeShell()) this.browser.open(url, { kind: 'plain', options: VIDEO_BROWSER_OPTIONS });
+      else await this.playInPage(url, session.row.header);
     } catch {
       await this.loading.customAlert(FILE_MISSING);
     }
   }
 
   // ---- Helpers
+
+  private async playInPage(url: string, title: string): Promise<void> {
+    const { VideoViewerModal } = await import('./video-viewer.modal');
+    const modal = await this.modals.create({ component: VideoViewerModal, componentProps: { url, title } });
+    await modal.present();
+  }
 
   private stampPosition(session: CaptureSession, given?: WatermarkPosition): WatermarkPosition {
     switch (session.settings.watermark) {
