@@ -12,6 +12,8 @@ declare module '../core/nav/page-table' {
     /** The checklist row itself: the capture list files into the claim record's list that the row names. */
     IntimatedDocumentPreviewPage: DocumentCategory;
     DisclaimerPage: NoParams;
+    BankDetailsPage: NoParams;
+    RepairedCapturePhotosPage: DocumentCategory;
   }
 }
 
@@ -30,5 +32,8 @@ export const MOTOR_PAGES = {
     import('./page-initimated-claim-details/initimated-claim-details.page').then((m) => m.InitimatedClaimDetailsPage),
   IntimatedDocumentPreviewPage: () =>
     import('./page-intimated-document-list/intimated-document-list.page').then((m) => m.IntimatedDocumentPreviewPage),
-  DisclaimerPage: () => import('./interim-disclaimer.page').then((m) => m.DisclaimerPage),
+  DisclaimerPage: () => import('./page-disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
+  BankDetailsPage: () => import('./page-bank-details/bank-details.page').then((m) => m.BankDetailsPage),
+  RepairedCapturePhotosPage: () =>
+    import('./page-repaired-capture-photos/repaired-capture-photos.page').then((m) => m.RepairedCapturePhotosPage),
 } satisfies PageLoaders;
