@@ -120,8 +120,13 @@ test('continuing a claim waits for its offers, then opens the claim details', as
   await expect(proceed).not.toHaveClass(/item-disabled/);
 
   await proceed.click();
-  await expect(activePage(page, 'page-initimated-claim-details')).toBeVisible();
-  await activePage(page, 'page-initimated-claim-details').locator('ion-back-button').click();
+  // The details the server holds come into the claim record and stay read-only.
+  const details = activePage(page, 'page-initimated-form-claimdetails');
+  await expect(details).toBeVisible();
+  const driver = details.getByLabel('Driver Name');
+  await expect(driver).toHaveValue(`${policy.InsuredFirstName} ${policy.InsuredLastName}`);
+  await expect(driver).toBeDisabled();
+  await details.locator('ion-back-button').click();
   // Shown again, the list fetches the offers again.
   await expect(claimsList(page)).toBeVisible();
   await expect
