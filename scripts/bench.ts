@@ -193,3 +193,11 @@ if (paints.length) {
 } else {
   console.log(`Login page LCP: not measured (${paintError})`);
 }
+
+// Claim upload: the declaration's serial walk against plain serial POSTs of the same bodies.
+try {
+  const { benchUpload } = await import('./bench-upload.ts');
+  console.log(`\nClaim upload to the local stand-in\n${table(await benchUpload())}\n`);
+} catch (error) {
+  console.log(`Claim upload: not measured (${error instanceof Error ? error.message : String(error)})`);
+}
