@@ -108,12 +108,16 @@ export class BankDetailsPage {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
     this.loading.trackView('IntimatedDocumentPreviewPage');
     this.bankData = this.loading.getBankDetailsData();
     this.configData = this.loading.getConfigData();
     this.claimData = this.loading.getIntimatedDetailsData();
     this.loading.hideLoader();
+  }
+
+  /** After the page it came back from has left (the signature screen turns the swipe on as it goes). */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
   }
 
   ionViewWillLeave(): void {

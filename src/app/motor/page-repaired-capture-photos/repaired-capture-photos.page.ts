@@ -33,6 +33,11 @@ export class RepairedCapturePhotosPage implements OnInit {
     this.loading.trackView(REPAIRED_CAPTURE.screenName);
   }
 
+  /** Again on every return, and the swipe back on whenever the page is left or covered. */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
   ionViewWillLeave(): void {
     void this.menu.swipeGesture(true);
   }

@@ -78,6 +78,11 @@ export class RepairedPhotosListPage implements OnInit {
     this.createHtmlData();
   }
 
+  /** Again on every return, and the swipe back on whenever the page is left or covered. */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
   ionViewWillLeave(): void {
     void this.menu.swipeGesture(true);
   }

@@ -76,11 +76,12 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ caretDown, caretUp, create, trash });
-    // The page element exists once the screen is in it; from then on every return to the page (from the signature
-    // screen, which turns the swipe back on as it closes) turns the swipe off again, and every departure on.
+    // The page element exists once the screen is in it; from then on every return to the page turns the swipe off
+    // again and every departure on. "Did enter" comes after the page below has left (the signature screen turns
+    // the swipe on as it goes), so the last word is this page's.
     afterNextRender(() => {
       this.pageElement = this.host.nativeElement.closest('.ion-page');
-      this.pageElement?.addEventListener('ionViewWillEnter', this.swipeOff);
+      this.pageElement?.addEventListener('ionViewDidEnter', this.swipeOff);
       this.pageElement?.addEventListener('ionViewWillLeave', this.swipeOn);
     });
   }
@@ -90,7 +91,7 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.pageElement?.removeEventListener('ionViewWillEnter', this.swipeOff);
+    this.pageElement?.removeEventListener('ionViewDidEnter', this.swipeOff);
     this.pageElement?.removeEventListener('ionViewWillLeave', this.swipeOn);
     this.swipeOn();
   }
