@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -77,7 +77,7 @@ export type BankSection = 'IFSCCode' | 'Cheque';
     IonFooter,
   ],
 })
-export class BankDetailsPage {
+export class BankDetailsPage implements OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
@@ -115,12 +115,15 @@ export class BankDetailsPage {
     this.loading.hideLoader();
   }
 
-  /** After the page it came back from has left (the signature screen turns the swipe on as it goes). */
+  /**
+   * Off again on every return (the screen that covered the page turns it on as it goes, before this runs); being
+   * covered changes nothing, so a screen sliding in on top is never swipeable; closing the page turns it on.
+   */
   ionViewDidEnter(): void {
     void this.menu.swipeGesture(false);
   }
 
-  ionViewWillLeave(): void {
+  ngOnDestroy(): void {
     void this.menu.swipeGesture(true);
   }
 

@@ -36,7 +36,7 @@ export type DeclarationSection = 'terms' | 'signature';
  * It reads and writes the flow's live record (`SignatureImageBase64`, `HasSignature`, `IsAgree`) and pushes the
  * signature screen for the record the page names; what the button sends is the page's `DeclarationFlow`.
  *
- * The side menu cannot be swiped open while the screen shows, and can again once it is left or closed.
+ * The side menu cannot be swiped open while the screen shows, and can again once the page is closed.
  */
 @Component({
   selector: 'app-declaration-screen',
@@ -72,17 +72,15 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
 
   private pageElement?: HTMLElement | null;
   private readonly swipeOff = () => void this.menu.swipeGesture(false);
-  private readonly swipeOn = () => void this.menu.swipeGesture(true);
 
   constructor() {
     addIcons({ caretDown, caretUp, create, trash });
-    // The page element exists once the screen is in it; from then on every return to the page turns the swipe off
-    // again and every departure on. "Did enter" comes after the page below has left (the signature screen turns
-    // the swipe on as it goes), so the last word is this page's.
+    // Every return to the page turns the swipe off again: the screen that covered it (the signature pad) turns it
+    // on as it goes, and "did enter" comes after that. Being covered changes nothing, so a screen pushed on top is
+    // never swipeable while it slides in; only closing the page gives the menu its swipe back.
     afterNextRender(() => {
       this.pageElement = this.host.nativeElement.closest('.ion-page');
       this.pageElement?.addEventListener('ionViewDidEnter', this.swipeOff);
-      this.pageElement?.addEventListener('ionViewWillLeave', this.swipeOn);
     });
   }
 
@@ -92,8 +90,7 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.pageElement?.removeEventListener('ionViewDidEnter', this.swipeOff);
-    this.pageElement?.removeEventListener('ionViewWillLeave', this.swipeOn);
-    this.swipeOn();
+    void this.menu.swipeGesture(true);
   }
 
   get signatureImage(): string {
