@@ -37,7 +37,7 @@ export const repairCapture = (page: Page) => activePage(page, 'page-repaired-cap
 export async function signAndSave(page: Page, below: string): Promise<void> {
   const pad = activePage(page, 'page-signature');
   await expect(page.locator(`ion-nav > ${below}.ion-page-hidden`)).toHaveCount(1);
-  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).swipeGesture)).toBe(false);
+  await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { swipeGesture: boolean }).swipeGesture)).toBe(false);
   const box = (await pad.locator('canvas').boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + 40);
   await page.mouse.down();
