@@ -68,9 +68,20 @@ test('login, the automatic login and every built page run under the content poli
   for (const name of names.filter((n) => n !== 'UserloginPage')) {
     await pushPage(page, name, params[name] ?? {});
     await page.waitForLoadState('networkidle');
+    // A page opened without its data may leave by itself (pop, or a new root); whatever it did, the next page
+    // opens over the home page again.
     await page.evaluate(async () => {
-      const nav = (window as unknown as { wynTestNav: { length(): Promise<number>; pop(): Promise<boolean> } }).wynTestNav;
-      if ((await nav.length()) > 1) await nav.pop();
+      const nav = (
+        window as unknown as {
+          wynTestNav: { length(): Promise<number>; pop(): Promise<boolean>; setRoot(name: string): Promise<boolean> };
+        }
+      ).wynTestNav;
+      try {
+        if ((await nav.length()) > 1) await nav.pop();
+      } catch {
+        // the page's own navigation was still running
+      }
+      if ((await nav.length()) !== 1) await nav.setRoot('HomePage');
     });
   }
   await page.evaluate(() => document.querySelectorAll('ion-alert, ion-loading').forEach((o) => o.remove()));
