@@ -64,8 +64,6 @@ export class ClaimTrackerPage {
   policyType?: string;
   claimsData?: (PolicyTrackStatus | HealthClaimStatus)[];
   pageLoaded = false;
-  /** Pushed from the dashboard: the back arrow stands where the menu button of a root page is. */
-  protected pushed = false;
   /** Only the latest fetch may fill the list; an earlier reply arriving late is dropped. */
   private fetchCount = 0;
 
@@ -76,10 +74,6 @@ export class ClaimTrackerPage {
 
   constructor() {
     addIcons({ homeOutline });
-  }
-
-  async ionViewWillEnter(): Promise<void> {
-    this.pushed = await this.nav.canGoBack();
   }
 
   ionViewDidEnter(): void {
