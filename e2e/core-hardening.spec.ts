@@ -48,6 +48,8 @@ test('login, the automatic login and every built page run under the content poli
   page,
   request,
 }) => {
+  // Every page of the app, one after another.
+  test.slow();
   await watch(page);
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
