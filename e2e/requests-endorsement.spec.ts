@@ -133,7 +133,7 @@ test('an endorsement request with photos of two documents', async ({ page, reque
   for (const photo of sent.body.photos) {
     expect(photo).toEqual({
       file_name: expect.stringMatching(/\.jpg$/),
-      fileBase64: expect.stringMatching(/^\[base64/),
+      fileBase64: expect.stringMatching(/^(data:image\/jpeg;base64,)?\[base64, \d+ characters\]$/),
       TicketId: '',
     });
   }
