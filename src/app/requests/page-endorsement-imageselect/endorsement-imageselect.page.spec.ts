@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
@@ -56,6 +57,7 @@ function setUp(options: { exported?: number; resized?: number; camera?: () => Pr
         { provide: FileSystemService, useValue: {} },
         { provide: InAppBrowserService, useValue: {} },
         { provide: DeviceInfoService, useValue: {} },
+        { provide: ModalController, useValue: {} },
       ],
     });
     return TestBed.runInInjectionContext(() => new EndorsementImageselectPage());
