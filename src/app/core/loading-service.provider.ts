@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { formatCalendarDate } from './calendar-dates';
 import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { Overlays } from './overlays';
 import {
   GetDeviceInfoAsString,
   LocationService,
@@ -76,7 +76,7 @@ const EMAIL_PATTERN =
 @Injectable({ providedIn: 'root' })
 export class LoadingServiceProvider {
   private readonly store = inject(UserDataProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly datePicker = inject(DatePickerService);
   private readonly files = inject(FileSystemService);
@@ -128,7 +128,7 @@ export class LoadingServiceProvider {
     if (text === 500 || text === '500') text = GENERIC_FAILURE;
     if (text === GENERIC_FAILURE && !this.isOnline()) text = OFFLINE_FAILURE;
     try {
-      const alert = await this.alertCtrl.create({
+      const alert = await (await this.overlays.alerts()).create({
         header: title ?? '',
         message: sanitizeAlertMarkup(String(text)),
         buttons: ['OK'],
@@ -150,7 +150,7 @@ export class LoadingServiceProvider {
     receiver?: unknown,
     buttonTexts?: [string, string],
   ): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Confirm',
       message,
       buttons: [

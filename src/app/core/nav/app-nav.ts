@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 
 import { PAGE_TABLE, type PageName, type PageParamsMap } from './page-table';
@@ -21,6 +21,8 @@ export type ParamArgs<N extends PageName> =
 export class AppNav {
   private readonly pages = inject(PAGE_TABLE, { optional: true });
   private nav?: HTMLIonNavElement;
+  /** The page last set as root, by name or class. */
+  readonly root = signal<PageRef | undefined>(undefined);
   private readonly attached: Promise<HTMLIonNavElement>;
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
 
@@ -44,6 +46,7 @@ export class AppNav {
   setRoot(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
   async setRoot(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
     const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
+    this.root.set(page);
     return nav.setRoot(component, params as NavParamsData, opts);
   }
 

@@ -28,6 +28,8 @@ export function localIso(date: Date): string {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonContent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The app provides no modal controller at its root; this one only closes the top modal, which is this screen.
+  providers: [ModalController],
   template: `
     <ion-content>
       <ion-datetime

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
 
 export type InAppBrowserEventType =
@@ -144,7 +144,7 @@ export class WebInAppBrowserService extends InAppBrowserService {
     };
     void (async () => {
       const { InAppBrowserModal } = await import('./in-app-browser-modal');
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await (await this.injector.get(Overlays).modals()).create({
         component: InAppBrowserModal,
         componentProps: { bridge },
         cssClass: ['wyn-in-app-browser', ...(state.shown ? [] : ['wyn-browser-hidden'])],
