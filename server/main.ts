@@ -15,10 +15,13 @@ const { values } = parseArgs({
   },
 });
 
+const testKey = process.env['WYN_TEST_KEY'];
 const app = await buildServer({
   dist: values.dist,
   testHooks: values['test-hooks'],
   deviceSimulator: values['device-simulator'] || values['test-hooks'],
+  // The end-to-end run chooses a fresh key and sends it with every request of its own.
+  ...(testKey ? { testKey } : {}),
 });
 // One line per request: method, path and status only, so no Authorization, password or payload reaches the console.
 app.addHook('onResponse', async (request, reply) => {
