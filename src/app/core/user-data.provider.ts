@@ -263,13 +263,19 @@ export class UserDataProvider {
     // A timed loader closes itself; it is then forgotten exactly as if it had been hidden.
     void element.onDidDismiss().then(() => this.release(loader));
     await element.present().catch(() => undefined);
-    if (loader.closed) void element.dismiss().catch(() => undefined);
+    if (loader.closed) {
+      element.classList.add('overlay-hidden');
+      void element.dismiss().catch(() => undefined);
+    }
   }
 
   hideLoader(): void {
     const loader = this.loader;
     if (!loader) return;
     this.release(loader);
+    // Hidden at once, even while its opening animation still runs (a dismiss waits for that animation), so drawn
+    // content is never left under a loader whose call has returned; the dismiss then removes it.
+    loader.element?.classList.add('overlay-hidden');
     void loader.element?.dismiss().catch(() => undefined);
   }
 

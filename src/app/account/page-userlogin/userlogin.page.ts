@@ -21,6 +21,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { loginAuth, portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { whenIdle } from '../../core/idle';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -95,7 +96,12 @@ export class UserloginPage implements OnInit {
     // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
     void this.readySteps.register(() => {
       this.loading.hideLoader();
-      void this.autoLogin();
+      // The saved-user database (its engine is a large download) is read once the page is drawn; the home page's
+      // code is fetched meanwhile, so that a login shows it at once.
+      void whenIdle().then(() => {
+        void this.nav.resolvePage('HomePage').catch(() => undefined);
+        return this.autoLogin();
+      });
     });
     // The update check runs beside the start-up steps; whatever it throws must not stop the page.
     try {

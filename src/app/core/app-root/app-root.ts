@@ -85,10 +85,16 @@ export class AppRoot implements AfterViewInit {
     void this.appNav
       .setRoot(this.rootPage, {}, { animated: false })
       .then(() => whenIdle())
-      // Once the login page is up, the menu's code is fetched ahead of the login (the same chunk the menu's
-      // deferred block loads).
-      .then(() => import('../app-menu/app-menu'))
+      .then(() => this.prefetchAfterStart())
       .catch(() => undefined);
+  }
+
+  /**
+   * Once the login page is up, the code that the login itself needs is fetched ahead of it: the loader and alert
+   * controllers, and the menu (the same chunk that the menu's deferred block loads).
+   */
+  private async prefetchAfterStart(): Promise<void> {
+    await Promise.all([this.overlays.loaders(), this.overlays.alerts(), import('../app-menu/app-menu')]);
   }
 
   /** Read at every drawing, so the menu follows each change of policy type. */
