@@ -103,3 +103,18 @@ test('a new customer gets a temporary password by SMS, reads it in a browser tab
   await submitPasswordLogin(page, mobile, 'Own:Pass1');
   await expect(activePage(page, 'page-homepage')).toBeVisible();
 });
+
+test('without the test key, as under npm start, the app on Android still reads its one-time password', async ({
+  browser,
+  request,
+}) => {
+  const customer = await freshCustomer(request);
+  const context = await browser.newContext({ storageState: { cookies: [], origins: [] } });
+  const page = await context.newPage();
+  await openApp(page, 'android');
+  const loginPage = activePage(page, 'page-userlogin');
+  await loginPage.getByLabel('Mobile').fill(customer.mobile);
+  await loginPage.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(activePage(page, 'page-homepage')).toBeVisible();
+  await context.close();
+});

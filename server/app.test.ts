@@ -302,7 +302,8 @@ test('the request log decodes the Authorization and redacts secrets and Base64 p
     Password: '[redacted]',
     Token: '[redacted]',
   });
-  assert.match(log[2].body.FileBase64, /^\[base64/);
+  // The payload goes; its data-URL prefix stays, which tells whether a copy kept or stripped it.
+  assert.match(log[2].body.FileBase64, /^data:image\/jpeg;base64,\[base64, \d+ characters\]$/);
   assert.ok(!JSON.stringify(log).includes('se:cret'));
 });
 

@@ -13,6 +13,7 @@ import './endpoints/portal.ts';
 import './endpoints/requests.ts';
 import './endpoints/user.ts';
 import './endpoints/wyn.ts';
+import './endpoints/motor-upload.ts';
 import { FaultTable } from './faults.ts';
 import { mountPortalPages } from './portal-pages.ts';
 import { State } from './state.ts';
@@ -84,6 +85,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addContentTypeParser(
     '*',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => done(null, body),
+  );
+  // A file upload stays bytes: its endpoint reads the parts itself.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
     (_request, body, done) => done(null, body),
   );
 

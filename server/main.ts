@@ -5,7 +5,8 @@ import { DEMO } from './state.ts';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: '8100' },
+    // `npm start` serves on PORT when it is set.
+    port: { type: 'string', default: process.env['PORT'] || '8100' },
     host: { type: 'string', default: '127.0.0.1' },
     dist: { type: 'string', default: 'dist/wyn-app/browser' },
     // Fault injection, the request log and fresh customers: for tests only.

@@ -57,12 +57,20 @@ function detached(text: string): string {
   return Buffer.from(text, 'utf16le').toString('utf16le');
 }
 
+/**
+ * A payload's length, after its data-URL prefix when it has a short one: the prefix tells which copies keep it and
+ * which strip it.
+ */
+function base64Summary(value: string): string {
+  const prefix = /^data:[a-z]+\/[a-z0-9.+-]{1,40};base64,/i.exec(value)?.[0] ?? '';
+  return `${prefix}[base64, ${value.length} characters]`;
+}
+
 /** The logged form of one text under its key. */
 export function redactText(key: string, value: string, secrets: readonly string[] = []): string {
   if (value === '') return value;
   if (namesSecret(key, secrets)) return '[redacted]';
-  if (BASE64_KEY.test(key) || /^data:/i.test(value) || looksLikeBase64(value))
-    return `[base64, ${value.length} characters]`;
+  if (BASE64_KEY.test(key) || /^data:/i.test(value) || looksLikeBase64(value)) return base64Summary(value);
   const query = URL_WITH_QUERY.exec(value);
   if (query) {
     const base = query[0].slice(0, -1);

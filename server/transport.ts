@@ -44,6 +44,11 @@ export interface EndpointOptions {
   secretFields?: string[];
   /** Body fields not tied to the caller's mobile number by the generic check. */
   unchecked?: string[];
+  /**
+   * Reads a body that is not JSON (a multipart file upload) into the record that the checks, the handler and the
+   * request log see; it refuses a malformed body by throwing a `Refusal`.
+   */
+  readBody?: (raw: unknown, contentType: string | undefined) => unknown;
 }
 
 export type Handler = (ctx: EndpointContext) => ServiceReply | Promise<ServiceReply>;
@@ -370,7 +375,9 @@ export function mountApi(app: FastifyInstance, { state, faults, log }: Transport
       return reply.code(code).type('application/json; charset=utf-8').send(payload);
     };
     try {
-      body = parseBody(request.body);
+      body = entry?.options.readBody
+        ? entry.options.readBody(request.body, request.headers['content-type'])
+        : parseBody(request.body);
       ids = idsOf(state, auth, body);
       if (bodyDepth(body) > MAX_BODY_DEPTH) {
         throw new Refusal(400, `The request body is nested deeper than ${MAX_BODY_DEPTH} levels.`);
