@@ -354,3 +354,7 @@ if (apps.length === RUNS) {
   console.log(`  Login press to home uncovered: ${spread(apps.map((run) => run.loginToHome ?? NaN), 'ms')}`);
   console.log(`  JS heap after login (after GC): ${spread(apps.map((run) => run.heapMiB ?? NaN), 'MiB', 2)}`);
 }
+
+// The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.
+const { benchCapture } = await import('./bench-capture.ts');
+await benchCapture(DIST, chromiumPath());

@@ -246,7 +246,8 @@ export class State {
    */
   private failureKey(id: string): string {
     const customer = this.findByLogin(id);
-    return customer ? `customer:${customer.id}` : `id:${id.trim().toLowerCase()}`;
+    // No login id is longer; the cut keeps every key small.
+    return customer ? `customer:${customer.id}` : `id:${id.trim().toLowerCase().slice(0, 254)}`;
   }
 
   /** Refuses while the login id is locked after too many wrong passwords. */
