@@ -88,9 +88,15 @@ export class UserloginPage implements OnInit {
 
   ngOnInit(): void {
     if (!isDevice()) localStorage.setItem(VERSION_KEY, settings.appVersion);
-    void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
+    let ready = false;
+    // The start-up loader is needed only while the app is still getting ready once the page is drawn; an app ready
+    // by then never fetches the loader's code for it.
+    requestAnimationFrame(() => {
+      if (!ready) void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
+    });
     // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
     void this.readySteps.register(() => {
+      ready = true;
       this.loading.hideLoader();
       // The saved-user database (its engine is a large download) is read once the page is drawn; the home page's
       // code is fetched meanwhile, so that a login shows it at once.
