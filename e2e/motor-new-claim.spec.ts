@@ -72,7 +72,7 @@ test('a new claim: the checks in order, a refusal that keeps the form, then the 
   await expectCheck('Please enter a valid Driving License Number');
   await form.getByLabel('DL Number').fill('MH01 20200012345');
   await expectCheck('Please enter a valid Location');
-  const location = form.getByLabel('Location', { exact: false });
+  const location = form.getByRole('textbox', { name: 'Location *', exact: true });
   await location.pressSequentially('panvel/');
   await form.locator('.location-suggestions').getByText('Panvel\\Raigad').click();
   await expect(location).toHaveValue('Panvel\\Raigad');
@@ -222,7 +222,7 @@ test('a registration reply without the policy details still says so and shows th
   await form.getByLabel('Insured Email Id').fill('asha@example.com');
   await form.getByLabel('Driver Name').fill('Asha Rao');
   await form.getByLabel('DL Number').fill('MH01 2020');
-  await form.getByLabel('Location', { exact: false }).fill('Pune');
+  await form.getByRole('textbox', { name: 'Location *', exact: true }).fill('Pune');
   await form.getByLabel('Estimated Loss').fill('100');
   await pickLossDate(page, new Date());
   await form.getByLabel('Hour').selectOption('12 PM');

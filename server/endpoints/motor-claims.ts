@@ -126,16 +126,19 @@ endpoint('WYN', 'GetNotificationListByPolicyNumber', ({ body, policy: opened }) 
 
 export type OfferDecision = (offer: ClaimOffer, request: Record<string, unknown>, ctx: EndpointContext) => ServiceReply;
 
-/** What "UpdateClaimOfferRequest" does for each decision; a later feature adds "Accepted" here. */
+/** What "UpdateClaimOfferRequest" does for each decision ("Rejected" here, "Accepted" with the bank details). */
 export const offerDecisions = new Map<string, OfferDecision>();
 
 offerDecisions.set('Rejected', (offer) => {
+  if (offer.Status !== 'New') return fail(`This offer has already been ${String(offer.Status).toLowerCase()}.`);
+  if (offer.IsJobCardCreated === 'N')
+    return fail('This offer can be answered once the workshop has opened the job card.');
   offer.Status = 'Rejected';
   return { IsSuccess: true, Message: 'Offer rejected successfully.' };
 });
 
 // The offer is found by its id among the offers of the policy of the Authorization; only that id and the decision
-// are read, since every other field of the request is the app's copy and proves nothing.
+// are read here, since every other field of the request is the app's copy and proves nothing.
 endpoint(
   'WYN',
   'UpdateClaimOfferRequest',
@@ -147,9 +150,6 @@ endpoint(
     if (!offer) throw new Refusal(403, 'This offer is not an offer on a claim of this policy.');
     const decide = offerDecisions.get(text(request['Status']));
     if (!decide) return fail('This decision cannot be made on an offer.');
-    if (offer.Status !== 'New') return fail(`This offer has already been ${offer.Status.toLowerCase()}.`);
-    if (offer.IsJobCardCreated === 'N')
-      return fail('This offer can be answered once the workshop has opened the job card.');
     return decide(offer, request, ctx);
   },
   { unchecked: CLAIM_KEYS },
