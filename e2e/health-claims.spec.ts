@@ -1,0 +1,216 @@
+import { expect, test } from '@playwright/test';
+
+import { activePage, expectAlert, expectFooterNote } from './helpers/app';
+import { chooseFiles, takeCameraPhoto } from './helpers/capture';
+import { dashboard, healthCustomer, openHealthPolicy } from './helpers/health';
+import {
+  addClaimDocument,
+  claimDetails,
+  healthClaimsOf,
+  openTracker,
+  pushPage,
+  queryReply,
+  tracker,
+} from './helpers/health-claims';
+import { makePicture } from './helpers/motor-claims';
+import { home, portfolioCustomer, systemBrowserAddress } from './helpers/policies';
+import { requestLog } from './helpers/stand-in';
+
+const PDF = { name: 'bill.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n') };
+
+test('vehicle policy: its claims by number and status, no documents or replies, home', async ({ page }) => {
+  const customer = await portfolioCustomer(page.request, ['car']);
+  await openTracker(page, customer, customer.policies.car);
+  const screen = tracker(page);
+  await expect(screen.locator('ion-title')).toHaveText('Claim History');
+  await expectFooterNote(screen);
+  const cards = screen.locator('ion-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText(/^Claim Number: MC\d+1\s*Status: Offer Received$/);
+  await expect(cards.nth(1)).toContainText('Status: Intimated');
+  await expect(screen.getByRole('button', { name: 'Reply to Query' })).toHaveCount(0);
+  await expect(screen.getByText('No Claims Found')).toHaveCount(0);
+  const [track] = await requestLog(page.request, 'TrackClaim', customer.mobile);
+  expect(track.body).toEqual({ PolicyNumber: customer.policies.car.PolicyNo });
+
+  await screen.getByRole('button', { name: 'Home' }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('health policy: newest claims first, query status, the insurer\'s document, a failed fetch, no claims', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const claims = await healthClaimsOf(page.request, customer);
+  const queried = claims.find((c) => c['ClaimStatus'] === 'Q - In progress')!;
+  await addClaimDocument(page.request, customer, queried, 'Discharge summary');
+  await openHealthPolicy(page, customer, customer.policies.health);
+  await dashboard(page).getByRole('button', { name: 'Claims History', exact: true }).click();
+  const screen = tracker(page);
+  await expect(screen.locator('ion-back-button')).toBeVisible();
+  const cards = screen.locator('ion-card');
+  await expect(cards).toHaveCount(7);
+  // The leading eight digits grow with each seeded claim, so the last seeded comes first.
+  const numbers = await cards.evaluateAll((all) => all.map((c) => /Claim Number: (\S+)/.exec((c as HTMLElement).innerText)?.[1]));
+  expect(numbers).toEqual([...claims.map((c) => c['ClaimNumber'])].reverse());
+
+  const card = cards.filter({ hasText: queried['ClaimNumber'] });
+  await expect(card).toContainText('Status: Query Raised');
+  await expect(card).toContainText(/Admission Date: \d{2}\/\d{2}\/\d{4} 10:30 AM/);
+  await expect(card).toContainText(`Name: ${queried['NameofIntimator']}`);
+  await expect(card).toContainText('Claim Type: Reimbursement');
+  await expect(card).toContainText('Uploaded Documents :-');
+  await expect(screen.getByRole('button', { name: 'Reply to Query' })).toHaveCount(1);
+  const opened = await systemBrowserAddress(page, () => card.getByRole('button', { name: 'View' }).click());
+  expect(opened).toMatch(/\/dms\/HealthDocument\/view\?file=[0-9a-f]+$/);
+
+  // Back on the dashboard and in again: a fresh fetch, which fails this time and keeps nothing stale on screen.
+  await screen.locator('ion-back-button').click();
+  await expect(dashboard(page)).toBeVisible();
+  await page.request.post('/__test/faults', {
+    data: { endpoint: 'TrackHealthClaimByPolicyNumber', kind: 'fail', message: 'Tracking is down', loginId: customer.mobile, times: 1 },
+  });
+  await dashboard(page).getByRole('button', { name: 'Claims History', exact: true }).click();
+  await expectAlert(page, 'Tracking is down');
+  await expect(tracker(page).getByText('No Claims Found')).toBeVisible();
+  expect(await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile)).toHaveLength(2);
+});
+
+test('a health policy without claims shows "No Claims Found" once the reply is in', async ({ page }) => {
+  const customer = await healthCustomer(page, true);
+  await openTracker(page, customer, customer.policies.groupHealth);
+  await expect(tracker(page).getByText('No Claims Found')).toBeVisible();
+  const [track] = await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile);
+  expect(track.body).toEqual({ PolicyNumber: customer.policies.groupHealth.PolicyNo, EmployeeNo: customer.policies.groupHealth.EmployeeNo });
+});
+
+test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachment and the resume', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const queried = (await healthClaimsOf(page.request, customer)).find((c) => c['ClaimStatus'] === 'Q - In progress')!;
+  await openTracker(page, customer, customer.policies.health, 'android');
+  await tracker(page).getByRole('button', { name: 'Reply to Query' }).click();
+  const screen = queryReply(page);
+  await expect(screen.locator('ion-title')).toHaveText('Claim Documents');
+  await expect(screen.locator('.query-text')).toHaveText(queried['QueryMessage']);
+  await expectFooterNote(screen);
+
+  const submit = screen.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expectAlert(page, 'Please enter message to reply or attach documents to continue');
+  const message = screen.getByRole('textbox', { name: 'Message' });
+  await message.fill('123456789');
+  await submit.click();
+  await expectAlert(page, 'Please enter atleast 10 charectors to continue');
+  await message.fill('x'.repeat(600));
+  await expect(message).toHaveValue('x'.repeat(500));
+  await message.fill('Summary attached, as asked.');
+
+  const tiles = screen.locator('.tile');
+  await screen.getByRole('button', { name: 'Camera' }).click();
+  await takeCameraPhoto(page);
+  await expect(tiles).toHaveCount(1);
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'Gallery' }).click(), [
+    await makePicture(page, 2000, 1500, { name: 'one.jpg' }),
+    await makePicture(page, 800, 600, { type: 'image/png', name: 'two.png' }),
+    await makePicture(page, 600, 800, { name: 'three.jpg' }),
+  ]);
+  await expect(tiles).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'PDF document' }).click(), [PDF]);
+  await expect(tiles).toHaveCount(5);
+  await expect(tiles.nth(4).locator('img')).toHaveAttribute('src', 'assets/img/pdf.png');
+  for (const i of [0, 1, 2, 3]) await expect(tiles.nth(i).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  // A picture opens full screen; the third tile goes.
+  await screen.getByRole('button', { name: 'Open attachment 2' }).click();
+  const preview = activePage(page, 'page-document-preview');
+  await expect(preview.locator('ion-title')).toHaveText('Preview');
+  await preview.locator('ion-back-button').click();
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: 'Delete attachment 3' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(tiles).toHaveCount(4);
+
+  // The second save is refused: the alert shows, the screen keeps everything.
+  let saves = 0;
+  await page.route('**/WYN/SaveHealthClaimQueryDocument', async (route) => {
+    saves += 1;
+    if (saves === 2) await route.fulfill({ json: { IsSuccess: false, Message: 'Storage is full' } });
+    else await route.continue();
+  });
+  await submit.click();
+  await expectAlert(page, 'Storage is full');
+  await expect(tiles).toHaveCount(4);
+  await expect(message).toHaveValue('Summary attached, as asked.');
+  expect(await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile)).toHaveLength(1);
+
+  // The next Submit goes on with the refused one; the first is not sent again.
+  await submit.click();
+  await expectAlert(page, 'Data submitted successfully.');
+  await expect(tracker(page)).toBeVisible();
+  const saved = await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile);
+  expect(saved.map((r) => r.body.FileName)).toHaveLength(4);
+  expect(new Set(saved.map((r) => r.body.FileName)).size).toBe(4);
+  expect(saved.map((r) => r.body.DocumentType)).toEqual(['image/jpeg', 'image/jpeg', 'image/jpeg', 'application/pdf']);
+  for (const r of saved) {
+    expect(Object.keys(r.body)).toEqual(['FileBase64', 'FileName', 'Document_Name', 'DocumentType', 'ClaimNumber']);
+    expect(r.body.ClaimNumber).toBe(queried['ClaimNumber']);
+    expect(r.body.FileBase64).not.toContain('data:');
+  }
+  expect(saved[3].body.FileName).toMatch(/^\d+\.pdf$/);
+  const [reply] = await requestLog(page.request, 'UploadHealthClaimQueryDocument', customer.mobile);
+  expect(reply.body).toEqual({
+    ClaimNumber: queried['ClaimNumber'],
+    Message: 'Summary attached, as asked.',
+    QueryMessage: queried['QueryMessage'],
+    ClaimStatus: 'Q - In progress',
+    PolicyNumber: customer.policies.health.PolicyNo,
+  });
+
+  // The tracker fetched again: the query is answered.
+  const card = tracker(page).locator('ion-card').filter({ hasText: queried['ClaimNumber'] });
+  await expect(card).toContainText('Status: Query Replied');
+  await expect(tracker(page).getByRole('button', { name: 'Reply to Query' })).toHaveCount(0);
+});
+
+test('query reply outside the device shell: no gallery; the camera picture is kept as taken', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  await openTracker(page, customer, customer.policies.health, 'browser');
+  await tracker(page).getByRole('button', { name: 'Reply to Query' }).click();
+  const screen = queryReply(page);
+  await screen.getByRole('button', { name: 'Gallery' }).click();
+  await expectAlert(page, 'Not available on browser');
+  await screen.getByRole('button', { name: 'Camera' }).click();
+  await takeCameraPhoto(page);
+  await expect(screen.locator('.tile')).toHaveCount(1);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expectAlert(page, 'Data submitted successfully.');
+  const [reply] = await requestLog(page.request, 'UploadHealthClaimQueryDocument', customer.mobile);
+  expect(reply.body.Message).toBe('');
+});
+
+test('claim details, opened directly: the set rows in order, dates with a two-digit year', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const claim = (await healthClaimsOf(page.request, customer)).find((c) => c['WYNType'] === 'Pre-Post')!;
+  await openHealthPolicy(page, customer, customer.policies.health);
+  await pushPage(page, 'HealthviewclaimdetailsPage', { ...claim, CustomerBankName: '', ExpectedClaimAmount: 0 });
+  const screen = claimDetails(page);
+  await expect(screen.locator('ion-title')).toHaveText('Claim Details');
+  const rows = screen.getByRole('listitem');
+  // A pre/post claim has no discharge date; the blanked bank name and the zero amount hide their rows too.
+  await expect(rows.locator('b')).toHaveText([
+    'Claim Number',
+    'Name of Intimator',
+    'Intimation Date',
+    'Admission Date',
+    'WYN Type',
+    'Claim Status',
+    'Claim Category',
+    'Hospital Name',
+    'Diagnosis',
+    'Procedure Name',
+    'Payee Address',
+  ]);
+  await expect(rows.nth(2)).toContainText(/Intimation Date:\s+\d{2}\/\d{2}\/\d{2} 09:05 AM$/);
+  await expect(rows.nth(3)).toContainText(/Admission Date :\s+\d{2}\/\d{2}\/\d{2} 10:30 AM$/);
+  await screen.locator('ion-back-button').click();
+  await expect(dashboard(page)).toBeVisible();
+});
