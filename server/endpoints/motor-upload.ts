@@ -70,6 +70,14 @@ export function claimCrmCopies(claim: Record<string, unknown>): CrmCopy[] {
   return list;
 }
 
+/**
+ * The name a record's file has on the device: a capture name holds the policy number, whose "/" no file name can
+ * hold, so the phone's file carries "_" there. A video record is matched with its file by this name.
+ */
+export function deviceFileName(name: string): string {
+  return name.replace(/[/\\]/g, '_');
+}
+
 /** Video files the customer has uploaded, by file name, with their size in bytes. */
 export function receivedVideos(customer: Customer): Map<string, number> {
   let map = videos.get(customer);
@@ -174,7 +182,7 @@ endpoint('WYN', 'SaveDocument', ({ body, policy, caller }) => {
   if (fileName === '') return fail('The document has no file name.');
   if (!DOCUMENT_TYPES.has(type)) return fail(`Unknown document type "${type}".`);
   if (!DATA_URL.test(base64)) return fail('The document content must be a Base64 data URL.');
-  if (type === 'VehicleVideo' && !receivedVideos(caller!).has(fileName))
+  if (type === 'VehicleVideo' && !receivedVideos(caller!).has(deviceFileName(fileName)))
     return fail('The video file of this document has not been received. Please upload the video again.');
   const stored: StoredDocument = {
     DocumentType: type,
