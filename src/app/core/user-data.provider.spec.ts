@@ -276,6 +276,7 @@ describe('UserDataProvider', () => {
     store.policyType = 'Vehicle';
     store.setIntimatedDetailsData('IntimatedClaimId', 77);
     store.setBankDetailsData('AccountNumber', '123');
+    store.setPhotosData('RepairJob_JOB1', { InvoicePhotoList: [{ FileName: 'a.jpg', IsSynced: 'false' }] });
     store.setLocationData(19, 72);
     store.isOnline = false;
     const clearPhotoLists = vi.spyOn(store, 'clearPhotoLists').mockResolvedValue();
@@ -291,6 +292,8 @@ describe('UserDataProvider', () => {
     expect(store.getIntimatedDetailsData()['IntimatedClaimId']).toBe(0);
     expect(store.getIntimatedDetailsData()['IsSubmittedClaim']).toBe(true);
     expect(store.getBankDetailsData()['AccountNumber']).toBe('');
+    // A repaired vehicle's photos never outlive the login that took them.
+    expect(store.getPhotosData()).toEqual({});
     expect(store.getLocationData()).toEqual({ latitude: 19, longitude: 72, accuracy: 0 });
     expect(store.isOnline).toBe(false);
   });
