@@ -25,6 +25,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import type { PageName } from '../nav/page-table';
 import { VERSION_KEY } from '../app-version';
+import { DeepLinks } from '../deep-links';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { LogoutProvider } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
@@ -59,6 +60,7 @@ export class AppRoot implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
   private readonly appNav = inject(AppNav);
+  private readonly deepLinks = inject(DeepLinks);
   // The session service is created by the login page, after the shell; logout reaches it only when it runs.
   private readonly injector = inject(Injector);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
@@ -76,7 +78,17 @@ export class AppRoot implements AfterViewInit {
   ngAfterViewInit(): void {
     this.appNav.attach(this.navElement().nativeElement);
     exposeTestNav(this.appNav);
-    void this.appNav.setRoot(this.rootPage, {}, { animated: false });
+    void this.openRoot();
+  }
+
+  /** A link into the app opens its page on top of the root page, so the root comes first. */
+  private async openRoot(): Promise<void> {
+    await this.appNav.setRoot(this.rootPage, {}, { animated: false });
+    try {
+      await this.deepLinks.start();
+    } catch (error) {
+      console.error('The start link could not be followed', error);
+    }
   }
 
   /** Read at every drawing, so the menu follows each change of policy type. */
