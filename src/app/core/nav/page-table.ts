@@ -5,7 +5,6 @@ import { InjectionToken, type Type } from '@angular/core';
  * adds its own pages to this interface (declaration merging), so core can name a page and check the parameters of
  * a push without importing any subsystem.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface PageParamsMap extends CameraReceiverParams, DeepLinkParams {}
 
 /** A checklist row as a capture page hands it to the camera preview; the pictures come back in `stencilImage`. */
