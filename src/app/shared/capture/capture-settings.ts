@@ -90,7 +90,10 @@ export interface CaptureSettings {
 
   delete: {
     text: string;
-    /** "entry" removes the tapped entry; "all" empties the list; "position" the entry at the tapped position. */
+    /**
+     * "entry" removes the tapped entry; "all" empties the list (from one button of the page's own, so the grid
+     * offers no strip under the entries); "position" the entry at the tapped position.
+     */
     scope?: 'entry' | 'all' | 'position';
   };
 
