@@ -303,6 +303,9 @@ export class PhotoCapturePipeline {
             }, delay),
           ),
       );
+      // This page loads while the push that opens it is still going on, and the camera then takes the page that
+      // opened it away below; by the time the shots are due the stack has settled, and the camera lies directly below.
+      await new Promise((resolve) => setTimeout(resolve, delay));
       await this.removeCameraBelow();
       await Promise.all(done);
       return;
