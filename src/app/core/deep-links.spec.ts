@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { DeepLinks, LINK_DELAY_MS, linkTarget } from './deep-links';
 import { AppNav } from './nav/app-nav';
 import { AppUrlOpenService } from './platform/app-url-open.service';
+import { ReadySteps } from './ready-steps';
 
 describe('linkTarget', () => {
   const start = (vehicleNo: string, preId: string) => ({ page: 'PreinspectionFirstPage', params: { vehicleNo, preId } });
@@ -33,6 +34,7 @@ describe('DeepLinks', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppNav, useValue: { push } },
+        { provide: ReadySteps, useValue: { register: async (step: () => unknown) => void step() } },
         {
           provide: AppUrlOpenService,
           useValue: {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppNav } from './nav/app-nav';
 import type { DeepLinkPage, DeepLinkParams } from './nav/page-table';
 import { AppUrlOpenService } from './platform/app-url-open.service';
+import { ReadySteps } from './ready-steps';
 
 export interface LinkTarget<N extends DeepLinkPage = DeepLinkPage> {
   page: N;
@@ -52,11 +53,16 @@ export function linkTarget(url: string, base: string = globalThis.document?.base
 export class DeepLinks {
   private readonly nav = inject(AppNav);
   private readonly urls = inject(AppUrlOpenService);
+  private readonly readySteps = inject(ReadySteps);
   /** The last link followed and when: a launch link the shell also reports as opened is followed once. */
   private last?: { url: string; at: number };
 
-  /** Call once, after the root page is set. */
+  /**
+   * Call once, after the root page is set. Links are followed once the start-up steps (the saved login among them)
+   * are done, so a new root page cannot take the link's page away.
+   */
   async start(): Promise<void> {
+    await this.readySteps.register(() => undefined);
     this.urls.listen((url) => this.follow(url, true));
     const launch = await this.urls.launchUrl().catch(() => undefined);
     if (launch) this.follow(launch, false);

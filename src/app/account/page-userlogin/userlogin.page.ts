@@ -92,10 +92,11 @@ export class UserloginPage implements OnInit {
   ngOnInit(): void {
     if (!isDevice()) localStorage.setItem(VERSION_KEY, settings.appVersion);
     void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
-    // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
+    // The page's own step comes after the app services' ready steps (online flag, network watchers, shell). It
+    // ends with the saved login, so a link into the app opens its page over the page that login leads to.
     void this.readySteps.register(() => {
       this.loading.hideLoader();
-      void this.autoLogin();
+      return this.autoLogin().catch(() => undefined);
     });
     // The update check runs beside the start-up steps; whatever it throws must not stop the page.
     try {
