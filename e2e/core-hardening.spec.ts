@@ -67,6 +67,9 @@ test('login, the automatic login and every built page run under the content poli
     CameraPreviewPage: { vehicleType: 'SUV', vehicleSide: 'left', pageData: {} },
   };
   expect(names).toEqual(expect.arrayContaining(['HomePage', 'SignaturePage', ...Object.keys(params)]));
+  // Without a kept location list the new-claim form would fetch one with no policy open and, refused, set the
+  // dashboard as root in the middle of this walk.
+  await page.evaluate(() => sessionStorage.setItem('LocationList', '[]'));
   const trimmingFields: string[] = [];
   for (const name of names.filter((n) => n !== 'UserloginPage')) {
     await pushPage(page, name, params[name] ?? {});
@@ -78,8 +81,17 @@ test('login, the automatic login and every built page run under the content poli
     for (const kind of kinds)
       if (['email', 'number', 'url'].includes(kind)) trimmingFields.push(`${name}: an input of type ${kind}`);
     await page.evaluate(async () => {
-      const nav = (window as unknown as { wynTestNav: { length(): Promise<number>; pop(): Promise<boolean> } }).wynTestNav;
-      if ((await nav.length()) > 1) await nav.pop();
+      const nav = (
+        window as unknown as {
+          wynTestNav: { length(): Promise<number>; pop(): Promise<boolean>; setRoot(name: string): Promise<boolean> };
+        }
+      ).wynTestNav;
+      try {
+        if ((await nav.length()) > 1) await nav.pop();
+      } catch {
+        // the page's own navigation was still running
+      }
+      if ((await nav.length()) !== 1) await nav.setRoot('HomePage');
     });
   }
   await page.evaluate(() => document.querySelectorAll('ion-alert, ion-loading').forEach((o) => o.remove()));

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular-delegate';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -49,6 +50,7 @@ describe('AppRoot', () => {
     setRoot: vi.fn(async () => true),
     pop: vi.fn(async () => true),
     canGoBack: async () => canGoBack,
+    root: () => undefined,
   };
   const facade = {
     getPolicyType: () => policyType,
@@ -80,7 +82,7 @@ describe('AppRoot', () => {
 
   const deepLinks = { start: vi.fn(async () => undefined) };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     menuOpening = false;
     alerts.length = 0;
@@ -92,6 +94,7 @@ describe('AppRoot', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppNav, useValue: nav },
+        { provide: AngularDelegate, useValue: { create: () => ({}) } },
         { provide: LoadingServiceProvider, useValue: facade },
         { provide: Platform, useValue: { backButton } },
         {
@@ -109,6 +112,7 @@ describe('AppRoot', () => {
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     fixture.detectChanges();
     root = fixture.componentInstance;
@@ -248,7 +252,8 @@ describe('start-up order', () => {
     let ready!: () => void;
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppNav, useValue: { attach: vi.fn(), setRoot: vi.fn(async () => true) } },
+        { provide: AppNav, useValue: { attach: vi.fn(), setRoot: vi.fn(async () => true), root: () => undefined } },
+        { provide: AngularDelegate, useValue: { create: () => ({}) } },
         {
           provide: Platform,
           useValue: {
@@ -263,6 +268,7 @@ describe('start-up order', () => {
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
+    await TestBed.compileComponents();
     TestBed.createComponent(AppRoot);
     const afterRoot = TestBed.inject(ReadySteps).register(() => void order.push('login page'));
     ready();
