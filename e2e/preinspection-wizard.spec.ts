@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 
 import { activePage, expectAlert, expectFooterNote } from './helpers/app';
 import { cameraPreview, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
-import { signAndSave } from './helpers/motor-upload';
 import {
   capturePage,
   checklistPage,
@@ -11,6 +10,7 @@ import {
   entryPage,
   openLink,
   photographItem,
+  signAndSave,
   startInspection,
 } from './helpers/preinspection';
 import { requestLog } from './helpers/stand-in';
@@ -40,7 +40,7 @@ test('a whole inspection from the link to the success alert, each photo with its
   await declaration.getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Please provide signature first.');
   await declaration.getByRole('button', { name: 'Click here to sign' }).click();
-  await signAndSave(page, 'page-preinspection-disclaimer');
+  await signAndSave(page);
   await declaration.getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Please accept terms and conditions.');
   await declaration.getByRole('checkbox').click();
