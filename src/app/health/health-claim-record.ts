@@ -1,3 +1,5 @@
+import type { DocumentCategory } from '../shared/capture/capture-records';
+
 /**
  * The health claim request record (`HealthClaimModel`), the document categories of a health claim and the
  * parameters of the declaration page. The claim form builds one record and hands the same object on through the
@@ -82,17 +84,12 @@ export function newHealthClaimModel(policyNumber: string): HealthClaimModel {
 }
 
 /** One document category of a health claim: what the customer photographs, and how the server names it. */
-export interface HealthDocumentCategory {
-  name: string;
-  header: string;
-  id: string;
-  objectName: string;
+export interface HealthDocumentCategory extends DocumentCategory {
+  /** Whether "NEXT" requires at least one photo in the category. */
   validation: boolean;
   DocumentId: string;
   DocumentType: string;
   note?: string;
-  galleryOption: boolean;
-  [key: string]: unknown;
 }
 
 const row = (
@@ -114,6 +111,8 @@ const row = (
   DocumentType,
   ...(note === undefined ? {} : { note }),
   galleryOption: true,
+  type: 'Document',
+  showItem: true,
 });
 
 /** The categories of every health claim, whatever its type, in the order they are listed and uploaded. */

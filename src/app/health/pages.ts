@@ -1,4 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
+import type { HealthClaimModel, HealthDisclaimerParams, HealthDocumentCategory } from './health-claim-record';
 
 /** The claim tracker's parameters: "true" in `loadNew` when a claim was just registered. */
 export interface ClaimTrackerParams {
@@ -10,6 +11,11 @@ declare module '../core/nav/page-table' {
     DashboardhealthPage: NoParams;
     HealthclaimformPage: NoParams;
     ClaimTrackerPage: ClaimTrackerParams;
+    /** The claim request record itself, not a copy: the bank details are written into it. */
+    HealthintematedclaimformPage: HealthClaimModel;
+    HealtInitimatedClaimDetailsPage: HealthClaimModel;
+    HealthIntimatedDocumentListPage: HealthDocumentCategory;
+    HealthdisclaimerPage: HealthDisclaimerParams;
   }
 }
 
@@ -17,4 +23,15 @@ export const HEALTH_PAGES = {
   DashboardhealthPage: () => import('./page-dashboardhealth/dashboardhealth.page').then((m) => m.DashboardhealthPage),
   HealthclaimformPage: () => import('./page-healthclaimform/healthclaimform.page').then((m) => m.HealthclaimformPage),
   ClaimTrackerPage: () => import('./page-claim-tracker/claim-tracker.page').then((m) => m.ClaimTrackerPage),
+  HealthintematedclaimformPage: () =>
+    import('./page-healthintematedclaimform/healthintematedclaimform.page').then((m) => m.HealthintematedclaimformPage),
+  HealtInitimatedClaimDetailsPage: () =>
+    import('./page-healthintematedclaimdetails/healthintematedclaimdetails.page').then(
+      (m) => m.HealtInitimatedClaimDetailsPage,
+    ),
+  HealthIntimatedDocumentListPage: () =>
+    import('./page-healthintematedclaimdocumentpreview/healthintematedclaimdocumentpreview.page').then(
+      (m) => m.HealthIntimatedDocumentListPage,
+    ),
+  HealthdisclaimerPage: () => import('./page-healthdisclaimer/healthdisclaimer.page').then((m) => m.HealthdisclaimerPage),
 } satisfies PageLoaders;
