@@ -118,7 +118,15 @@ const row = (
 /** The categories of every health claim, whatever its type, in the order they are listed and uploaded. */
 export function authorizationCategories(): HealthDocumentCategory[] {
   return [
-    row('OPD Prescriptions against all Bills', 'OP', 'OPDPhotoList', true, 'Claim-others', "Doctor's prescriptions", 'true'),
+    row(
+      'OPD Prescriptions against all Bills',
+      'OP',
+      'OPDPhotoList',
+      true,
+      'Claim-others',
+      "Doctor's prescriptions",
+      'true',
+    ),
     row('Signed & Stamped Claim Form', 'SSCF', 'SSCFPhotoList', true, 'Claim Form', 'Claim Form', undefined),
     row('Valid Photo ID of Patient', 'VPIP', 'VPIPPhotoList', true, 'KYC', 'Photo ID', 'false'),
     row('Investigation reports against all bills', 'OP', 'IVRPhotoList', true, 'Others', 'Others', 'false'),

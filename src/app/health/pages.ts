@@ -1,6 +1,14 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
 import type { HealthClaimModel, HealthDisclaimerParams, HealthDocumentCategory } from './health-claim-record';
 
+/**
+ * The claim request record travels inside a parameter record: the navigator copies the parameters themselves, but
+ * not what they hold, so every page of the documents road edits the claim form's very record.
+ */
+export interface HealthClaimParams {
+  userObjRequest: HealthClaimModel;
+}
+
 /** The claim tracker's parameters: "true" in `loadNew` when a claim was just registered. */
 export interface ClaimTrackerParams {
   loadNew?: 'true';
@@ -11,9 +19,8 @@ declare module '../core/nav/page-table' {
     DashboardhealthPage: NoParams;
     HealthclaimformPage: NoParams;
     ClaimTrackerPage: ClaimTrackerParams;
-    /** The claim request record itself, not a copy: the bank details are written into it. */
-    HealthintematedclaimformPage: HealthClaimModel;
-    HealtInitimatedClaimDetailsPage: HealthClaimModel;
+    HealthintematedclaimformPage: HealthClaimParams;
+    HealtInitimatedClaimDetailsPage: HealthClaimParams;
     HealthIntimatedDocumentListPage: HealthDocumentCategory;
     HealthdisclaimerPage: HealthDisclaimerParams;
   }
@@ -33,5 +40,6 @@ export const HEALTH_PAGES = {
     import('./page-healthintematedclaimdocumentpreview/healthintematedclaimdocumentpreview.page').then(
       (m) => m.HealthIntimatedDocumentListPage,
     ),
-  HealthdisclaimerPage: () => import('./page-healthdisclaimer/healthdisclaimer.page').then((m) => m.HealthdisclaimerPage),
+  HealthdisclaimerPage: () =>
+    import('./page-healthdisclaimer/healthdisclaimer.page').then((m) => m.HealthdisclaimerPage),
 } satisfies PageLoaders;

@@ -20,9 +20,17 @@ export function healthDisplayDate(date: Date): string {
   );
 }
 
-/** A claim date as the record holds it (month first), or none. */
+// MM/dd/yyyy H:m:s, whose time parts have no leading zeros (the general reader wants two-digit minutes).
+const WIRE = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/** A claim date as the record holds it (month first, the wire form or another server form), or none. */
 export function readClaimDate(value: unknown): Date | undefined {
-  return parseCalendarDate(value, 'mdy');
+  const wire = WIRE.exec(text(value).trim());
+  if (!wire) return parseCalendarDate(value, 'mdy');
+  const [month, day, year, hours, minutes, seconds] = wire.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  const real = date.getMonth() === month - 1 && date.getDate() === day && hours < 24 && minutes < 60 && seconds < 60;
+  return real ? date : undefined;
 }
 
 /** The calendar day of a claim date: the text before its first blank, read month first. */
@@ -47,7 +55,10 @@ export function earlierClaims(list: unknown): TrackedClaim[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
     (entry): entry is TrackedClaim =>
-      !!entry && typeof entry === 'object' && Object.keys(entry).length > 0 && !/\.(a|pp1|pp2)$/.test(text(entry.ClaimNumber).toLowerCase()),
+      !!entry &&
+      typeof entry === 'object' &&
+      Object.keys(entry).length > 0 &&
+      !/\.(a|pp1|pp2)$/.test(text(entry.ClaimNumber).toLowerCase()),
   );
 }
 
@@ -141,7 +152,11 @@ export function firstFailure(s: ClaimFormState): string | undefined {
     if (s.duplicateCheck) {
       const day = claimDay(r.AdmissionDate);
       const duplicate = s.earlier.some(
-        (c) => c.ClaimType === 'Reimbursement' && c.InsuredName === r.NameofIntimator && day !== undefined && claimDay(c.AdmissionDate) === day,
+        (c) =>
+          c.ClaimType === 'Reimbursement' &&
+          c.InsuredName === r.NameofIntimator &&
+          day !== undefined &&
+          claimDay(c.AdmissionDate) === day,
       );
       if (duplicate) return 'Claim with same Admission Date and Insured is already intimated.';
     }

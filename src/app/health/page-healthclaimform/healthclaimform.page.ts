@@ -299,7 +299,7 @@ export class HealthclaimformPage implements OnInit {
     record.DiagnosisDescription = record.disease;
     record.ProcedureCodeDescription = record.disease;
     record.Diagnosis = record.disease;
-    await this.nav.push('HealthintematedclaimformPage', record);
+    await this.nav.push('HealthintematedclaimformPage', { userObjRequest: record });
   }
 
   /** The direct submission: the checks again (without the duplicate test), then the claim is sent as it stands. */

@@ -23,7 +23,10 @@ export interface HealthUploadList extends UploadList<HealthCapturedDocument> {
 }
 
 /** The category lists in table order; within each, the entries in the order they were taken. */
-export function healthUploadLists(rows: readonly HealthDocumentCategory[], record: Record<string, unknown>): HealthUploadList[] {
+export function healthUploadLists(
+  rows: readonly HealthDocumentCategory[],
+  record: Record<string, unknown>,
+): HealthUploadList[] {
   return rows.map((row) => {
     const entries = record[row.objectName];
     return { key: row.objectName, row, entries: Array.isArray(entries) ? (entries as HealthCapturedDocument[]) : [] };

@@ -36,7 +36,8 @@ export const NOT_AGREED = 'Please accept term and condition';
 export const UPLOAD_DONE = 'Documents and photos submitted successfully.';
 
 /** Whether the record's signature is still to be sent for a claim the server already holds. */
-const signaturePending = (record: WorkingRecord) => record['IsSubmittedClaim'] === true && record['IsSignatureUploaded'] !== true;
+const signaturePending = (record: WorkingRecord) =>
+  record['IsSubmittedClaim'] === true && record['IsSignatureUploaded'] !== true;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -77,7 +78,8 @@ export class HealthdisclaimerPage implements OnInit {
     upload: (record) => ({
       lists: () => healthUploadLists(this.headersList, record),
       isUnsent: notYetSent,
-      send: (entry, list) => this.sendDocument(categoryDocument(entry, (list as HealthUploadList).row, this.userObjRequest)),
+      send: (entry, list) =>
+        this.sendDocument(categoryDocument(entry, (list as HealthUploadList).row, this.userObjRequest)),
       markSent: (entry) => {
         entry.IsSynced = 'true';
         this.keepProgress((progress) => progress.sent.push(entry.FileName));
@@ -111,7 +113,10 @@ export class HealthdisclaimerPage implements OnInit {
   private async intimateAndSign(record: WorkingRecord): Promise<boolean> {
     if (!this.submitted && text(this.userObjRequest.ClaimNumber) === '') {
       await this.loading.showLoader('submitClaim');
-      const reply: any = await this.wyn.post('SubmitHealthClaimIntimation', JSON.stringify({ HealthClaimModel: this.userObjRequest }));
+      const reply: any = await this.wyn.post(
+        'SubmitHealthClaimIntimation',
+        JSON.stringify({ HealthClaimModel: this.userObjRequest }),
+      );
       if (reply?.IsSuccess !== true) {
         void this.loading.customAlert(failureMessage(reply));
         return false;
@@ -125,7 +130,11 @@ export class HealthdisclaimerPage implements OnInit {
     this.keepProgress(() => undefined);
     if (record['IsSignatureUploaded'] !== true) {
       await this.loading.showLoader();
-      const signature = signatureDocument(text(record['SignatureImageBase64']), this.loading.GetNewFileName(), this.userObjRequest);
+      const signature = signatureDocument(
+        text(record['SignatureImageBase64']),
+        this.loading.GetNewFileName(),
+        this.userObjRequest,
+      );
       if (!(await this.sendDocument(signature))) return false;
       this.loading.setHealthIntimatedDetailsData('IsSignatureUploaded', true);
       this.keepProgress((progress) => (progress.SignatureSent = true));

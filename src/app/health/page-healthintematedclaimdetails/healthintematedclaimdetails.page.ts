@@ -67,7 +67,7 @@ export class HealtInitimatedClaimDetailsPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
 
-  readonly userObjRequest = inject(NavParams).data as HealthClaimModel;
+  readonly userObjRequest = inject(NavParams).get('userObjRequest') as HealthClaimModel;
   headersList: HealthDocumentCategory[] = [];
   claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();
   pageVidations = false;
@@ -76,7 +76,6 @@ export class HealtInitimatedClaimDetailsPage implements OnInit {
     addIcons({ checkmarkCircle, warning, chevronForward });
   }
 
-  // Not accessors: the navigator copies the record's own keys (ClaimNumber among them) onto the page.
   private claimNumber(): string {
     return text(this.userObjRequest.ClaimNumber);
   }

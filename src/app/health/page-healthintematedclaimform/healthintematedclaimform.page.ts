@@ -54,7 +54,7 @@ export class HealthintematedclaimformPage implements OnInit {
   private readonly nav = inject(AppNav);
 
   /** The very record of the claim form (or of a listed claim), not a copy. */
-  readonly userObjRequest = inject(NavParams).data as HealthClaimModel;
+  readonly userObjRequest = inject(NavParams).get('userObjRequest') as HealthClaimModel;
 
   constructor() {
     for (const key of BANK_FIELDS) this.userObjRequest[key] = (this.userObjRequest[key] as string | undefined) ?? '';
@@ -70,6 +70,6 @@ export class HealthintematedclaimformPage implements OnInit {
       void this.loading.customAlert(failure);
       return;
     }
-    void this.nav.push('HealtInitimatedClaimDetailsPage', this.userObjRequest);
+    void this.nav.push('HealtInitimatedClaimDetailsPage', { userObjRequest: this.userObjRequest });
   }
 }
