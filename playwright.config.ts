@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 import { defineConfig } from '@playwright/test';
 
@@ -16,6 +17,12 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
+
+// One key per run. The stand-in's test hooks and simulated phone answer only the app's own pages and requests that
+// carry this key; every request of the tests (browser and API) sends it as a cookie. The worker processes read the
+// config again and inherit the key through the environment.
+process.env['WYN_TEST_KEY'] ||= randomBytes(24).toString('hex');
+const testKey = process.env['WYN_TEST_KEY'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,12 +50,28 @@ export default defineConfig({
       ],
     },
     permissions: ['camera', 'geolocation'],
+    storageState: {
+      cookies: [
+        {
+          name: 'wyn_test_key',
+          value: testKey,
+          domain: 'localhost',
+          path: '/',
+          expires: -1,
+          httpOnly: true,
+          secure: false,
+          sameSite: 'Strict',
+        },
+      ],
+      origins: [],
+    },
     geolocation: { latitude: 19.076, longitude: 72.8777, accuracy: 5 },
   },
   webServer: {
     command: `node server/main.ts --port ${port} --dist dist/wyn-app/browser --test-hooks`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
+    env: { WYN_TEST_KEY: testKey },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -26,7 +26,11 @@ interface Chunk {
 
 function build(): void {
   console.log('Building for production ...');
-  const result = spawnSync('npm', ['run', 'build', '--', '--stats-json'], { encoding: 'utf8' });
+  // Measured against the stand-in, so a test build (a release build needs the insurer's own keys and addresses).
+  const result = spawnSync('npm', ['run', 'build', '--', '--stats-json'], {
+    encoding: 'utf8',
+    env: { ...process.env, WYN_TEST_HOOKS: 'true' },
+  });
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     console.error('The production build failed; nothing to measure.');

@@ -13,9 +13,9 @@ const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
-function run(title: string, command: string, args: string[]): boolean {
+function run(title: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   console.log(`\n=== ${title} ===`);
-  const child = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return child.status === 0;
 }
 
@@ -57,12 +57,15 @@ add('unit tests', unitOk, unit && { passed: unit.numPassedTests, failed: unit.nu
 const serverOk = run('stand-in server tests', 'node', [
   '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
   '--test-reporter=tap', `--test-reporter-destination=${results}/server.tap`, 'server/**/*.test.ts',
+  'scripts/**/*.test.ts',
 ]);
 const tap = existsSync(`${results}/server.tap`) ? readFileSync(`${results}/server.tap`, 'utf8') : '';
 const tapCount = (key: string) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
 add('stand-in server tests', serverOk, tap ? { passed: tapCount('pass'), failed: tapCount('fail') } : undefined);
 
-const buildOk = run('production build', 'npm', ['run', '--silent', 'build']);
+// The end-to-end tests drive the app through its test hooks and run it against the stand-in, so this build turns
+// them on; a plain `npm run build` is a release build.
+const buildOk = run('production build', 'npm', ['run', '--silent', 'build'], { WYN_TEST_HOOKS: 'true' });
 gate('production build', buildOk);
 if (buildOk) {
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);

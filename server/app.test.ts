@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { redactBody } from './redact.ts';
+import { RequestLog } from './transport.ts';
 import {
   VERSION,
   basic,
@@ -29,6 +31,7 @@ test('the preflight allows the three request headers the app sends', async () =>
     method: 'OPTIONS',
     url: '/CustomerServiceApi/api/User/GetUserDetails',
     headers: {
+      host: 'localhost:8100',
       origin: 'http://localhost:8100',
       'access-control-request-method': 'POST',
       'access-control-request-headers': 'authorization,access-control-allow-origin,content-type',
@@ -299,6 +302,119 @@ test('the request log decodes the Authorization and redacts secrets and Base64 p
     Password: '[redacted]',
     Token: '[redacted]',
   });
-  assert.match(log[2].body.FileBase64, /^\[base64/);
+  // The payload goes; its data-URL prefix stays, which tells whether a copy kept or stripped it.
+  assert.match(log[2].body.FileBase64, /^data:image\/jpeg;base64,\[base64, \d+ characters\]$/);
   assert.ok(!JSON.stringify(log).includes('se:cret'));
+});
+
+/** The value wrapped in `levels` records, alternating objects and one-item lists. */
+function wrapped(value: Record<string, unknown>, levels: number): unknown {
+  let body: unknown = value;
+  for (let i = 0; i < levels; i += 1) body = i % 2 === 0 ? { Inner: body } : [body];
+  return body;
+}
+
+test("a claim or job id that is not the policy's is refused at any depth; too deep a body is refused", async () => {
+  const { app } = await testServer();
+  const c = await freshCustomer(app);
+  const other = await freshCustomer(app);
+  const detail = (body: unknown) =>
+    call(
+      app,
+      'WYN',
+      'GetPolicyDetail',
+      { PolicyNumber: c.policies.car.PolicyNo, Claim: body },
+      policyAuth(c, 'car'),
+    );
+  for (const levels of [0, 1, 3, 4, 5, 12, 29]) {
+    for (const key of ['JobId', 'IntimatedClaimId', 'ClaimNumber'] as const) {
+      const theirs = await detail(wrapped({ [key]: other.jobs[0][key] }, levels));
+      assert.equal(theirs.statusCode, 403, `${key} of another customer ${levels} levels down`);
+      const own = await detail(wrapped({ [key]: c.jobs[0][key] }, levels));
+      assert.equal(own.statusCode, 200, `own ${key} ${levels} levels down`);
+    }
+  }
+  const tooDeep = await detail(wrapped({ JobId: c.jobs[0].JobId }, 40));
+  assert.equal(tooDeep.statusCode, 400);
+  assert.equal(tooDeep.json().IsSuccess, false);
+  const refusedEverywhere = await call(app, 'User', 'GetOfferAcceptedJobList', wrapped({}, 40), userAuth(c));
+  assert.equal(refusedEverywhere.statusCode, 400, 'on every route');
+});
+
+const logOf = async (app: Awaited<ReturnType<typeof testServer>>['app'], loginId: string) =>
+  (await app.inject({ method: 'GET', url: `/__test/requests?loginId=${loginId}` })).json()
+    .requests as { endpoint: string; status: number; body: any }[];
+
+test('the request log keeps a bounded prefix of each body, and a body nested thousands deep is logged too', async () => {
+  const log = new RequestLog(1000, 2_000_000);
+  const { app } = await testServer({ log });
+  const c = await freshCustomer(app);
+  const post = (body: unknown) =>
+    call(app, 'User', 'GetOfferAcceptedJobList', body, userAuth(c));
+
+  await post({ Description: 'a long text '.repeat(500_000), Small: 'kept' });
+  await post({ Items: Array.from({ length: 200_000 }, (_, i) => `item ${i}`) });
+  const deep = '{"Inner":'.repeat(20_000) + '{"JobId":"x"}' + '}'.repeat(20_000);
+  assert.equal((await post(deep)).statusCode, 400);
+
+  const [long, many, nested] = await logOf(app, c.mobile);
+  assert.equal(long.body.Small, 'kept');
+  assert.ok(long.body.Description.length < 3000, 'a long text keeps its start only');
+  assert.match(long.body.Description, /^a long text .*\[6000000 characters\]$/s);
+  assert.ok(JSON.stringify(many.body).length < 100_000, 'a huge list keeps its start only');
+  assert.equal(many.body.Items[0], 'item 0');
+  assert.match(many.body.Items.at(-1), /^\[truncated\]|more not logged/);
+  assert.equal(nested.status, 400, 'the refused deep body is logged, not dropped');
+  assert.ok(JSON.stringify(nested.body).length < 10_000);
+
+  // Unauthenticated 8 MB posts, again and again: the log stays within its characters.
+  for (let i = 0; i < 40; i += 1)
+    await call(app, 'User', 'NoSuchEndpoint', { Text: 'x y '.repeat(2_000_000), Other: 'z '.repeat(100_000) });
+  assert.ok(log.size <= 2_000_000, `log holds ${log.size} characters`);
+  assert.ok(log.entries.length > 10);
+});
+
+test('redaction: secret keys in any case, short and URL-safe Base64, data URLs, query strings; other values kept', () => {
+  const cases: [string, unknown, 'redacted' | 'base64' | 'kept' | string][] = [
+    ['otp', '1234', 'redacted'],
+    ['OTP', '1234', 'redacted'],
+    ['userOtp', '1234', 'redacted'],
+    ['Pin', '1234', 'redacted'],
+    ['MPIN', '123456', 'redacted'],
+    ['pwd', 'x', 'redacted'],
+    ['NewPwd', 'x', 'redacted'],
+    ['currentpassword', 'x', 'redacted'],
+    ['ClientSecret', 'x', 'redacted'],
+    ['Photo', 'iVBORw0KGgoAAAANSUhEUgAA', 'base64'],
+    ['Photo', 'QUJDRA==', 'base64'],
+    ['Photo', `${'a-b_'.repeat(60)}Zz09`, 'base64'],
+    ['Photo', 'data:image/jpeg;name=car.jpg;base64,/9j/4AAQ', 'base64'],
+    ['Note', 'data:text/plain,hello', 'base64'],
+    ['Link', 'https://docs.example/view?_n=abc&t=1', 'https://docs.example/view?[redacted]'],
+    ['Link', '/dms/QRScannerDMSPdf/documentlist?_n=QUJD', '/dms/QRScannerDMSPdf/documentlist?[redacted]'],
+    ['isOTP', 'Y', 'kept'],
+    ['Pincode', '400069', 'kept'],
+    ['PolicyNumber', '31100001/01/2026', 'kept'],
+    ['RegistrationNumber', 'MH01AB1234', 'kept'],
+    ['Token', 'a3f9c2e17b4d6a8f0e1c3b5d7f9a2c4e6b8d0f1a3c5e7b9d', 'kept'],
+    ['Token', '3b241101-e2bb-4255-8caf-4136c566a962', 'kept'],
+    ['FirstName', 'Asha', 'kept'],
+    ['EmailId', 'asha.verma@example.com', 'kept'],
+    ['Link', 'https://docs.example/view', 'kept'],
+    ['Count', 5, 'kept'],
+  ];
+  for (const [key, value, expected] of cases) {
+    const logged = (redactBody({ [key]: value }) as Record<string, unknown>)[key];
+    const name = `${key}: ${String(value).slice(0, 40)}`;
+    if (expected === 'redacted') assert.equal(logged, '[redacted]', name);
+    else if (expected === 'base64') assert.match(String(logged), /^\[base64, \d+ characters\]$/, name);
+    else if (expected === 'kept') assert.equal(logged, value, name);
+    else assert.equal(logged, expected, name);
+  }
+  assert.deepEqual(redactBody({ Codes: [{ Otp: '1234' }], List: ['QUJDRA=='] }), {
+    Codes: [{ Otp: '[redacted]' }],
+    List: ['[base64, 8 characters]'],
+  });
+  const proto = redactBody(JSON.parse('{"__proto__":{"a":1},"b":2}')) as Record<string, unknown>;
+  assert.deepEqual(Object.keys(proto), ['__proto__', 'b'], 'a "__proto__" key stays a key');
 });

@@ -5,17 +5,20 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 
+import { guardAccess, isAllowedOrigin } from './access.ts';
 import { mountDeviceSimulator } from './device-simulator.ts';
 import { mountDocuments } from './documents.ts';
 import { mountHealthPages } from './endpoints/health.ts';
 import './endpoints/portal.ts';
+import './endpoints/requests.ts';
 import './endpoints/user.ts';
 import './endpoints/wyn.ts';
+import './endpoints/motor-upload.ts';
 import { FaultTable } from './faults.ts';
 import { mountPortalPages } from './portal-pages.ts';
 import { State } from './state.ts';
 import { mountTestHooks } from './test-hooks.ts';
-import { mountApi, type LogEntry } from './transport.ts';
+import { RequestLog, mountApi } from './transport.ts';
 
 export interface ServerOptions {
   /** Folder of the built app, served at "/". */
@@ -27,15 +30,55 @@ export interface ServerOptions {
   logger?: boolean;
   /** The state to serve; a freshly seeded one by default. */
   state?: State;
+  /**
+   * The run's test key: a caller that sends it (cookie "wyn_test_key" or header "X-Wyn-Test-Key") may use
+   * "/__test/" and "/__device/" from outside a browser. Without it only the app's own pages may.
+   */
+  testKey?: string;
+  timeouts?: Partial<Timeouts>;
+  log?: RequestLog;
 }
 
 export const BODY_LIMIT = 64 * 1024 * 1024;
 
+export interface Timeouts {
+  /** Until the whole request (headers and body) has arrived. */
+  requestMs: number;
+  /** Until the headers have arrived. */
+  headersMs: number;
+  /** A connection with nothing moving; longer than the app's own 120 s wait, so a slow reply still arrives. */
+  idleMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+export const TIMEOUTS: Timeouts = {
+  requestMs: 120_000,
+  headersMs: 30_000,
+  idleMs: 130_000,
+  keepAliveMs: 5_000,
+};
+
 /** The stand-in of the insurer's customer service API, which also serves the built app on the same origin. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const timeouts = { ...TIMEOUTS, ...options.timeouts };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // Node looks for overdue requests at this interval (30 s by default).
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+  });
   const state = options.state ?? new State();
   if (!options.state) await state.seed();
+
+  guardAccess(app, options.testKey);
 
   // Bodies stay text until the route reads them: the API tells an empty body, a bare JSON string and an object apart.
   app.removeAllContentTypeParsers();
@@ -44,16 +87,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_request, body, done) => done(null, body),
   );
+  // A file upload stays bytes: its endpoint reads the parts itself.
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => done(null, body),
+  );
 
-  // The app sends Access-Control-Allow-Origin as a request header, so the preflight must allow it.
+  // Only the app's own origin and the native shell's get CORS answers. The app sends Access-Control-Allow-Origin
+  // as a request header, so the preflight must allow it.
   await app.register(fastifyCors, {
-    origin: true,
-    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Access-Control-Allow-Origin', 'Content-Type'],
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
+          done(null, origin !== undefined && isAllowedOrigin(origin, request)),
+        methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Access-Control-Allow-Origin', 'Content-Type'],
+      }),
   });
 
   const faults = new FaultTable();
-  const log: LogEntry[] = [];
+  const log = options.log ?? new RequestLog();
   mountApi(app, { state, ...(options.testHooks ? { faults, log } : {}) });
   app.all('/CustomerServiceApi/*', async (_request, reply) => {
     return reply.code(404).send({ IsSuccess: false, Message: 'Unknown endpoint' });

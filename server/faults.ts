@@ -17,6 +17,8 @@ export interface Fault {
   delayMs?: number;
   /** How many calls it hits; unlimited when absent. */
   times?: number;
+  /** How many matching calls pass untouched before it hits (2 fails the third call). */
+  after?: number;
   /** Mobile number, e-mail address or login id of the one caller it hits; every caller when absent. */
   loginId?: string;
   /** The `Message` of a "fail". */
@@ -36,6 +38,7 @@ export class FaultTable {
       kind: f['kind'] as FaultKind,
       ...(typeof f['delayMs'] === 'number' ? { delayMs: f['delayMs'] } : {}),
       ...(typeof f['times'] === 'number' && f['times'] >= 1 ? { times: f['times'] } : {}),
+      ...(typeof f['after'] === 'number' && f['after'] >= 1 ? { after: Math.floor(f['after']) } : {}),
       ...(typeof f['loginId'] === 'string' && f['loginId'] !== '' ? { loginId: f['loginId'] } : {}),
       ...(typeof f['message'] === 'string' ? { message: f['message'] } : {}),
     };
@@ -50,9 +53,12 @@ export class FaultTable {
 
   /** The first fault that hits this call, counted as used. `callerIds` are every id the caller is known by. */
   take(endpoint: string, callerIds: readonly string[]): Fault | undefined {
-    const index = this.faults.findIndex(
-      (f) => f.endpoint === endpoint && (f.loginId === undefined || callerIds.includes(f.loginId)),
-    );
+    const matches = (f: Fault) =>
+      f.endpoint === endpoint && (f.loginId === undefined || callerIds.includes(f.loginId));
+    // A fault still letting calls through counts this one and does not hit it.
+    const waiting = this.faults.filter((f) => matches(f) && f.after);
+    for (const f of waiting) f.after! -= 1;
+    const index = this.faults.findIndex((f) => matches(f) && !waiting.includes(f));
     if (index < 0) return undefined;
     const fault = this.faults[index];
     if (fault.times !== undefined) {

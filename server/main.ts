@@ -5,7 +5,8 @@ import { DEMO } from './state.ts';
 
 const { values } = parseArgs({
   options: {
-    port: { type: 'string', default: '8100' },
+    // `npm start` serves on PORT when it is set.
+    port: { type: 'string', default: process.env['PORT'] || '8100' },
     host: { type: 'string', default: '127.0.0.1' },
     dist: { type: 'string', default: 'dist/wyn-app/browser' },
     // Fault injection, the request log and fresh customers: for tests only.
@@ -15,10 +16,13 @@ const { values } = parseArgs({
   },
 });
 
+const testKey = process.env['WYN_TEST_KEY'];
 const app = await buildServer({
   dist: values.dist,
   testHooks: values['test-hooks'],
   deviceSimulator: values['device-simulator'] || values['test-hooks'],
+  // The end-to-end run chooses a fresh key and sends it with every request of its own.
+  ...(testKey ? { testKey } : {}),
 });
 // One line per request: method, path and status only, so no Authorization, password or payload reaches the console.
 app.addHook('onResponse', async (request, reply) => {

@@ -16,7 +16,28 @@ export const TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_WINDOW_MS = 10 * 60 * 1000;
 export const OTP_LIMIT = 3;
+export const OTP_DAY_MS = 24 * 60 * 60 * 1000;
+export const OTP_DAY_LIMIT = 10;
 export const OTP_ATTEMPTS = 5;
+/** Wrong passwords in a row (across login and password change) that lock the login id, and for how long. */
+export const PASSWORD_ATTEMPTS = 5;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+/** A temporary password from "Send_Password" works this long, or until the password is changed. */
+export const TEMPORARY_PASSWORD_LIFETIME_MS = 60 * 60 * 1000;
+/** Per-number and per-id records kept at most; the oldest go first. Unknown ids must not fill the memory. */
+export const MAX_TRACKED_IDS = 10_000;
+
+export const OTP_MESSAGES = {
+  wrong: 'Invalid OTP. Please try again.',
+  locked: 'You have entered a wrong OTP too many times. Please request a new OTP.',
+  used: 'This OTP has already been used. Please request a new OTP.',
+  expired: 'The OTP has expired. Please request a new OTP.',
+  none: 'Please request an OTP first.',
+  tooMany: 'You have requested too many OTPs. Please try again after 10 minutes.',
+  tooManyToday: 'You have requested too many OTPs today. Please try again after 24 hours.',
+};
+export const PASSWORD_LOCKED =
+  'Too many wrong passwords. Please try again after 15 minutes, or login with OTP.';
 
 export const DEMO: Person & { password: string } = {
   mobile: '9876543210',
@@ -29,6 +50,8 @@ export const DEMO: Person & { password: string } = {
 export interface Customer extends Person {
   id: number;
   password?: PasswordHash;
+  /** Sent by SMS on "Send_Password"; it signs in beside the password until it expires or the password changes. */
+  temporaryPassword?: { hash: PasswordHash; expiresAt: number };
   userId: string;
   portalUserId: string;
   profile: Record<string, string>;
@@ -55,6 +78,37 @@ interface Otp {
   code: string;
   expiresAt: number;
   attempts: number;
+  /** A used or locked code stays known, so the customer is told why it no longer works. */
+  state: 'open' | 'used' | 'locked';
+}
+
+interface Failures {
+  count: number;
+  last: number;
+  lockedUntil: number;
+}
+
+/** Sets a key as the newest of the map and drops the oldest beyond the limit. */
+function remember<V>(map: Map<string, V>, key: string, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= MAX_TRACKED_IDS) break;
+    map.delete(oldest);
+  }
+}
+
+/** Characters of a temporary password: no look-alikes, and never four digits in a row (the OTP reader's pattern). */
+const TEMPORARY_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
+
+export function temporaryPassword(): string {
+  for (;;) {
+    const text = Array.from(
+      { length: 10 },
+      () => TEMPORARY_ALPHABET[randomInt(TEMPORARY_ALPHABET.length)],
+    ).join('');
+    if (!/\d{4}/.test(text) && /\d/.test(text)) return text;
+  }
 }
 
 /** Everything the stand-in holds, in memory, seeded from the fixtures. */
@@ -66,6 +120,8 @@ export class State {
   private readonly tokens = new Map<string, { customerId: number; expiresAt: number }>();
   private readonly otps = new Map<string, Otp>();
   private readonly otpSends = new Map<string, number[]>();
+  private readonly passwordSends = new Map<string, number[]>();
+  private readonly failures = new Map<string, Failures>();
   private readonly lastOtps = new Map<string, string>();
   /** Simulated deliveries to phones: SMS texts by number, push messages by device token. */
   readonly sms = new Map<string, string[]>();
@@ -158,12 +214,66 @@ export class State {
     return this.customers.find((c) => c.mobile === wanted || c.email.toLowerCase() === wanted);
   }
 
+  /** True for the password or a live temporary password; always as slow, whichever the account has. */
   async checkPassword(customer: Customer | undefined, candidate: string): Promise<boolean> {
-    return verifyPassword(customer?.password, candidate);
+    const temporary = customer?.temporaryPassword;
+    const live = temporary !== undefined && temporary.expiresAt > this.now();
+    const [main, other] = await Promise.all([
+      verifyPassword(customer?.password, candidate),
+      verifyPassword(live ? temporary.hash : undefined, candidate),
+    ]);
+    return main || other;
   }
 
   async setPassword(customer: Customer, password: string): Promise<void> {
     customer.password = await hashPassword(password);
+    delete customer.temporaryPassword;
+  }
+
+  /** Gives the customer a new temporary password and returns it. */
+  async issueTemporaryPassword(customer: Customer): Promise<string> {
+    const text = temporaryPassword();
+    customer.temporaryPassword = {
+      hash: await hashPassword(text),
+      expiresAt: this.now() + TEMPORARY_PASSWORD_LIFETIME_MS,
+    };
+    return text;
+  }
+
+  /**
+   * Password failures are counted per customer, or per id as typed when no customer has it, so an unknown id
+   * locks exactly as a known one does.
+   */
+  private failureKey(id: string): string {
+    const customer = this.findByLogin(id);
+    // No login id is longer; the cut keeps every key small.
+    return customer ? `customer:${customer.id}` : `id:${id.trim().toLowerCase().slice(0, 254)}`;
+  }
+
+  /** Refuses while the login id is locked after too many wrong passwords. */
+  assertPasswordsAllowed(id: string): void {
+    const entry = this.failures.get(this.failureKey(id));
+    if (entry && entry.lockedUntil > this.now()) throw new Refusal(200, PASSWORD_LOCKED);
+  }
+
+  /** Counts a wrong password; the one that reaches the limit locks the id and is answered as locked. */
+  passwordFailed(id: string): void {
+    const key = this.failureKey(id);
+    const now = this.now();
+    const entry = this.failures.get(key);
+    // Failures older than the lock time are forgotten.
+    const count = entry && entry.last > now - PASSWORD_LOCK_MS ? entry.count + 1 : 1;
+    const locked = count >= PASSWORD_ATTEMPTS;
+    remember(this.failures, key, {
+      count: locked ? 0 : count,
+      last: now,
+      lockedUntil: locked ? now + PASSWORD_LOCK_MS : 0,
+    });
+    if (locked) throw new Refusal(200, PASSWORD_LOCKED);
+  }
+
+  passwordSucceeded(id: string): void {
+    this.failures.delete(this.failureKey(id));
   }
 
   issueToken(customer: Customer): string {
@@ -186,38 +296,65 @@ export class State {
     }
   }
 
-  /** Starts a one-time password for the number and returns it; refuses beyond the limit per window. */
-  sendOtp(mobile: string): string {
+  /**
+   * Records a send to the number; false beyond the caps per 10 minutes and per day. `tell` says whether the
+   * caller learns of the cap (one-time passwords) or the send is just skipped (temporary passwords).
+   */
+  private countSend(sends: Map<string, number[]>, mobile: string, tell: boolean): boolean {
     const now = this.now();
-    const recent = (this.otpSends.get(mobile) ?? []).filter((t) => t > now - OTP_WINDOW_MS);
-    if (recent.length >= OTP_LIMIT) {
-      throw new Refusal(
-        200,
-        'You have requested too many OTPs. Please try again after 10 minutes.',
-      );
+    const today = (sends.get(mobile) ?? []).filter((t) => t > now - OTP_DAY_MS);
+    const recent = today.filter((t) => t > now - OTP_WINDOW_MS);
+    const refusal =
+      today.length >= OTP_DAY_LIMIT
+        ? OTP_MESSAGES.tooManyToday
+        : recent.length >= OTP_LIMIT
+          ? OTP_MESSAGES.tooMany
+          : undefined;
+    if (refusal) {
+      if (tell) throw new Refusal(200, refusal);
+      return false;
     }
-    recent.push(now);
-    this.otpSends.set(mobile, recent);
+    today.push(now);
+    remember(sends, mobile, today);
+    return true;
+  }
+
+  /**
+   * Starts a one-time password for the number and returns it; refuses beyond the caps. Unknown numbers get one
+   * too (never delivered), so that sending, limits and wrong tries answer alike for every number.
+   */
+  sendOtp(mobile: string): string {
+    this.countSend(this.otpSends, mobile, true);
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    this.otps.set(mobile, { code, expiresAt: now + OTP_LIFETIME_MS, attempts: 0 });
-    this.lastOtps.set(mobile, code);
+    remember(this.otps, mobile, {
+      code,
+      expiresAt: this.now() + OTP_LIFETIME_MS,
+      attempts: 0,
+      state: 'open',
+    });
+    if (this.findByLogin(mobile)) this.lastOtps.set(mobile, code);
     return code;
+  }
+
+  /** Whether a temporary password may be sent to the number now; counts the send. */
+  mayResetPassword(mobile: string): boolean {
+    return this.countSend(this.passwordSends, mobile, false);
   }
 
   /** Uses up the number's one-time password; explains a refusal. */
   useOtp(mobile: string, code: string): void {
     const otp = this.otps.get(mobile);
-    if (!otp) throw new Refusal(200, 'Invalid OTP. Please try again.');
-    if (otp.expiresAt <= this.now()) {
-      this.otps.delete(mobile);
-      throw new Refusal(200, 'The OTP has expired. Please request a new OTP.');
-    }
+    if (!otp) throw new Refusal(200, OTP_MESSAGES.none);
+    if (otp.state === 'used') throw new Refusal(200, OTP_MESSAGES.used);
+    if (otp.state === 'locked') throw new Refusal(200, OTP_MESSAGES.locked);
+    if (otp.expiresAt <= this.now()) throw new Refusal(200, OTP_MESSAGES.expired);
     if (otp.code !== code) {
       otp.attempts += 1;
-      if (otp.attempts >= OTP_ATTEMPTS) this.otps.delete(mobile);
-      throw new Refusal(200, 'Invalid OTP. Please try again.');
+      if (otp.attempts < OTP_ATTEMPTS) throw new Refusal(200, OTP_MESSAGES.wrong);
+      otp.state = 'locked';
+      throw new Refusal(200, OTP_MESSAGES.locked);
     }
-    this.otps.delete(mobile);
+    otp.state = 'used';
   }
 
   lastOtp(mobile: string): string | undefined {

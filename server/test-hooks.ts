@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { MAPPED_KEYS, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
 import type { FaultTable } from './faults.ts';
 import { Refusal, type Customer, type State } from './state.ts';
-import { jsonBody, type LogEntry } from './transport.ts';
+import { jsonBody, type RequestLog } from './transport.ts';
 
 function policySummary(p: PolicyRecord): Record<string, unknown> {
   return {
@@ -56,7 +56,7 @@ export function mountTestHooks(
   app: FastifyInstance,
   state: State,
   faults: FaultTable,
-  log: LogEntry[],
+  log: RequestLog,
 ): void {
   app.post('/__test/customers', async (request, reply) => {
     const body = jsonBody(request.body);
@@ -101,7 +101,7 @@ export function mountTestHooks(
   app.get('/__test/requests', async (request) => {
     const { endpoint, loginId } = request.query as Record<string, string | undefined>;
     return {
-      requests: log.filter(
+      requests: log.entries.filter(
         (e) =>
           (!endpoint || e.endpoint === endpoint) && (!loginId || e.callerIds.includes(loginId)),
       ),

@@ -1,7 +1,8 @@
 // Helpers for the stand-in's own tests.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { buildServer } from './app.ts';
+import { TEST_KEY_HEADER } from './access.ts';
+import { buildServer, type ServerOptions } from './app.ts';
 import { State } from './state.ts';
 
 export const VERSION = '4.5.92';
@@ -38,10 +39,23 @@ export interface TestCustomer {
   >;
 }
 
-export async function testServer(): Promise<{ app: FastifyInstance; state: State }> {
+export const TEST_KEY = 'stand-in-test-key';
+
+/**
+ * A seeded server with the test hooks, whose `inject` sends the test key as an end-to-end run does. `options`
+ * may replace any server option.
+ */
+export async function testServer(
+  options: ServerOptions = {},
+): Promise<{ app: FastifyInstance; state: State }> {
   const state = new State();
   await state.seed();
-  const app = await buildServer({ testHooks: true, state });
+  const app = await buildServer({ testHooks: true, state, testKey: TEST_KEY, ...options });
+  const inject = app.inject.bind(app) as (opts: InjectOptions) => ReturnType<FastifyInstance['inject']>;
+  Object.assign(app, {
+    inject: (opts: InjectOptions) =>
+      inject({ ...opts, headers: { [TEST_KEY_HEADER]: TEST_KEY, ...opts.headers } }),
+  });
   return { app, state };
 }
 

@@ -10,7 +10,7 @@ import {
 } from './authorization.ts';
 import type { Fault, FaultTable } from './faults.ts';
 import type { PolicyRecord } from './fixtures.ts';
-import { redactBody } from './redact.ts';
+import { redactForLog } from './redact.ts';
 import { Refusal, policyKey, type Customer, type State } from './state.ts';
 
 export const ROUTES = ['User', 'Portal', 'WYN', 'PreInspection'] as const;
@@ -44,6 +44,11 @@ export interface EndpointOptions {
   secretFields?: string[];
   /** Body fields not tied to the caller's mobile number by the generic check. */
   unchecked?: string[];
+  /**
+   * Reads a body that is not JSON (a multipart file upload) into the record that the checks, the handler and the
+   * request log see; it refuses a malformed body by throwing a `Refusal`.
+   */
+  readBody?: (raw: unknown, contentType: string | undefined) => unknown;
 }
 
 export type Handler = (ctx: EndpointContext) => ServiceReply | Promise<ServiceReply>;
@@ -79,10 +84,50 @@ export interface LogEntry {
   body: unknown;
 }
 
+/** Entries beyond either limit push the oldest out. */
+export const LOG_MAX_ENTRIES = 20_000;
+export const LOG_MAX_CHARACTERS = 32 * 1024 * 1024;
+
+/** The request log of the test hooks, bounded by entries and by the characters its bodies take. */
+export class RequestLog {
+  private readonly items: { entry: LogEntry; size: number }[] = [];
+  private characters = 0;
+  private readonly maxEntries: number;
+  private readonly maxCharacters: number;
+
+  constructor(maxEntries = LOG_MAX_ENTRIES, maxCharacters = LOG_MAX_CHARACTERS) {
+    this.maxEntries = maxEntries;
+    this.maxCharacters = maxCharacters;
+  }
+
+  add(entry: LogEntry, size: number): void {
+    this.items.push({ entry, size });
+    this.characters += size;
+    let drop = 0;
+    while (
+      drop < this.items.length - 1 &&
+      (this.items.length - drop > this.maxEntries || this.characters > this.maxCharacters)
+    ) {
+      this.characters -= this.items[drop].size;
+      drop += 1;
+    }
+    if (drop > 0) this.items.splice(0, drop);
+  }
+
+  get entries(): LogEntry[] {
+    return this.items.map((item) => item.entry);
+  }
+
+  /** Characters held, as counted when the entries were added. */
+  get size(): number {
+    return this.characters;
+  }
+}
+
 export interface TransportOptions {
   state: State;
   faults?: FaultTable;
-  log?: LogEntry[];
+  log?: RequestLog;
 }
 
 const DEFAULT_AUTH: Record<Route, AuthKind> = {
@@ -125,12 +170,15 @@ function field(body: unknown, key: string): string | undefined {
   return value === undefined || value === null ? undefined : String(value);
 }
 
+/** Longer texts are no login id; they are not kept in the log's caller ids. */
+const MAX_ID_LENGTH = 254;
+
 /** Every id by which faults and the log may name this caller. */
 function idsOf(state: State, auth: ParsedAuth | undefined, body: unknown): string[] {
   const ids = new Set<string>();
   const id = callerId(auth);
   for (const candidate of [id, field(body, 'MobileNo')]) {
-    if (!candidate) continue;
+    if (!candidate || candidate.length > MAX_ID_LENGTH) continue;
     ids.add(candidate);
     const customer = state.findByLogin(candidate);
     if (customer) {
@@ -163,27 +211,43 @@ function claimIdsOf(policy: PolicyRecord): Set<string> {
   return ids;
 }
 
-/** Refuses a claim or job id anywhere in the body (nested records included) that is not one of the policy's. */
-function checkClaimIds(
-  body: unknown,
-  policy: PolicyRecord,
-  unchecked: readonly string[],
-  depth = 0,
-): void {
-  if (body === null || typeof body !== 'object' || depth > 3) return;
+/** Bodies nested deeper than this are refused; the app's deepest body has three levels. */
+export const MAX_BODY_DEPTH = 32;
+
+/** How deep the body's records nest (0 for a text or number); counts without recursion. */
+export function bodyDepth(body: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[body, 0]];
+  while (stack.length > 0) {
+    const [value, depth] = stack.pop()!;
+    if (value === null || typeof value !== 'object') continue;
+    deepest = Math.max(deepest, depth + 1);
+    if (deepest > MAX_BODY_DEPTH) return deepest;
+    for (const child of Object.values(value)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Refuses a claim or job id at any depth of the body (nested records and lists included) that is not one of the policy's. */
+function checkClaimIds(body: unknown, policy: PolicyRecord, unchecked: readonly string[]): void {
   let known: Set<string> | undefined;
-  for (const [key, value] of Object.entries(body)) {
-    if (value !== null && typeof value === 'object') {
-      checkClaimIds(value, policy, unchecked, depth + 1);
-    } else if (
-      CLAIM_KEYS.includes(key) &&
-      !unchecked.includes(key) &&
-      value !== undefined &&
-      value !== ''
-    ) {
-      known ??= claimIdsOf(policy);
-      if (!known.has(String(value)))
-        throw new Refusal(403, `The ${key} in the request is not a claim of this policy.`);
+  const stack: unknown[] = [body];
+  while (stack.length > 0) {
+    const record = stack.pop();
+    if (record === null || typeof record !== 'object') continue;
+    for (const [key, value] of Object.entries(record)) {
+      if (value !== null && typeof value === 'object') {
+        stack.push(value);
+      } else if (
+        CLAIM_KEYS.includes(key) &&
+        !unchecked.includes(key) &&
+        value !== undefined &&
+        value !== ''
+      ) {
+        known ??= claimIdsOf(policy);
+        if (!known.has(String(value)))
+          throw new Refusal(403, `The ${key} in the request is not a claim of this policy.`);
+      }
     }
   }
 }
@@ -311,8 +375,13 @@ export function mountApi(app: FastifyInstance, { state, faults, log }: Transport
       return reply.code(code).type('application/json; charset=utf-8').send(payload);
     };
     try {
-      body = parseBody(request.body);
+      body = entry?.options.readBody
+        ? entry.options.readBody(request.body, request.headers['content-type'])
+        : parseBody(request.body);
       ids = idsOf(state, auth, body);
+      if (bodyDepth(body) > MAX_BODY_DEPTH) {
+        throw new Refusal(400, `The request body is nested deeper than ${MAX_BODY_DEPTH} levels.`);
+      }
       if (!entry) return await answer(404, fail(`Unknown endpoint ${route}/${name}`));
       const fault = faults?.take(name, ids);
       if (fault && (await applyFault(fault, reply)) === 'done') {
@@ -337,23 +406,28 @@ export function mountApi(app: FastifyInstance, { state, faults, log }: Transport
       request.log.error(error);
       return await answer(500, fail('Internal Server Error'));
     } finally {
-      if (log && log.length >= 20_000) log.splice(0, 1000);
-      log?.push({
-        time: new Date(state.now()).toISOString(),
-        route,
-        endpoint: name,
-        status,
-        callerIds: ids,
-        // A token login has the signed-in user's form; the login call logs it as the login it is.
-        ...(auth
-          ? {
-              auth: describeForLog(
-                entry?.options.auth?.includes('LoginAuth') ? (asLogin(auth) ?? auth) : auth,
-              ),
-            }
-          : {}),
-        body: redactBody(body, entry?.options.secretFields ?? []),
-      });
+      if (log) {
+        const logged = redactForLog(body, entry?.options.secretFields ?? []);
+        log.add(
+          {
+            time: new Date(state.now()).toISOString(),
+            route: route.slice(0, 100),
+            endpoint: name.slice(0, 100),
+            status,
+            callerIds: ids,
+            // A token login has the signed-in user's form; the login call logs it as the login it is.
+            ...(auth
+              ? {
+                  auth: describeForLog(
+                    entry?.options.auth?.includes('LoginAuth') ? (asLogin(auth) ?? auth) : auth,
+                  ),
+                }
+              : {}),
+            body: logged.body,
+          },
+          logged.size + 200,
+        );
+      }
     }
   });
 }

@@ -50,3 +50,10 @@ export async function logout(page: Page): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(activePage(page, 'page-userlogin')).toBeVisible();
 }
+
+/** Opens My Profile from the side menu. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.locator('ion-menu-button').filter({ visible: true }).first().click();
+  await page.locator('ion-menu').getByText('My Profile').click();
+  await expect(activePage(page, 'page-user-profile')).toBeVisible();
+}

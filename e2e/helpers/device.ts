@@ -30,3 +30,10 @@ export async function deliverPush(page: Page, message: SimulatedPush): Promise<v
 export async function deliverSms(page: Page, text: string): Promise<void> {
   await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('wyn:sms', { detail })), { text });
 }
+
+/** The SMS texts sent to the number since the last read of its simulated inbox (the read empties it). */
+export async function readSms(request: APIRequestContext, mobile: string): Promise<string[]> {
+  const response = await request.get('/__device/sms', { params: { to: mobile } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return (await response.json()).messages;
+}

@@ -70,3 +70,10 @@ export async function addFault(
   const response = await request.post('/__test/faults', { data: fault });
   expect(response.ok(), await response.text()).toBeTruthy();
 }
+
+/** The last one-time password the stand-in sent to this number. */
+export async function lastOtp(request: APIRequestContext, mobile: string): Promise<string> {
+  const response = await request.get('/__test/otp', { params: { mobile } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  return (await response.json()).otp;
+}

@@ -143,7 +143,8 @@ test('portal calls: sign-up, OTP and password refusals, password reset and chang
   const { app, state } = await testServer();
   const c = await freshCustomer(app, { password: 'Old:pass' });
   const cases: [string, Record<string, string>, string, boolean, RegExp?][] = [
-    ['Send_OTP', { MobileNo: '9000000001' }, '9000000001', false, /not registered/],
+    // An unknown number is answered as a known one is (nothing is sent), so the call tells nobody who is registered.
+    ['Send_OTP', { MobileNo: '9000000001' }, '9000000001', true, /^OTP sent to your registered mobile number\.$/],
     ['Send_OTP', { MobileNo: '12345' }, '12345', false],
     [
       'Registration',
@@ -168,7 +169,7 @@ test('portal calls: sign-up, OTP and password refusals, password reset and chang
       false,
       /already registered/,
     ],
-    ['Send_OTP', { MobileNo: '9000000001' }, '9000000001', true],
+    ['Send_OTP', { MobileNo: '9000000001' }, '9000000001', true, /^OTP sent to your registered mobile number\.$/],
     ['Send_Password', { MobileNo: c.email }, c.email, true],
     ['Send_Password', { MobileNo: 'nobody@example.com' }, 'nobody@example.com', true],
     [
@@ -207,5 +208,177 @@ test('portal calls: sign-up, OTP and password refusals, password reset and chang
     'one reset, none for the unknown address',
   );
   const sms = (await app.inject({ method: 'GET', url: `/__device/sms?to=${c.mobile}` })).json();
-  assert.deepEqual(sms.messages, [], 'nothing but one-time passwords reaches the SMS reader');
+  assert.equal(sms.messages.length, 1, 'one temporary password, none for the unknown address');
+  assert.doesNotMatch(sms.messages[0], /\d{4}/, 'the OTP reader never takes it for a code');
+  assert.ok(!sms.messages[0].includes('Old:pass'), 'the password itself is never sent');
+});
+
+const LOCKED = 'Too many wrong passwords. Please try again after 15 minutes, or login with OTP.';
+
+test('wrong passwords lock the login id for 15 minutes, across login and password change, known or not', async () => {
+  const { app, state } = await testServer();
+  let now = Date.now();
+  state.now = () => now;
+  const c = await freshCustomer(app, { password: 'Right:1' });
+  const login = (id: string, password: string) =>
+    call(
+      app,
+      'User',
+      'GetUserDetails',
+      loginBody({ PolicyNumber: password }),
+      basic(id, password, 'UserInfo', VERSION),
+    ).then((r) => r.json().Message as string);
+  const change = (mobile: string, current: string) =>
+    call(
+      app,
+      'Portal',
+      'Update_Password',
+      { MobileNo: mobile, Password: current, Token: 'Next:1' },
+      portal(mobile),
+    ).then((r) => r.json().Message as string);
+  const invalid = 'Invalid Email / Mobile or Password.';
+
+  // Four failures, a success that clears them, then five failures by mobile, e-mail and password change.
+  for (let i = 0; i < 4; i += 1) assert.equal(await login(c.mobile, 'wrong'), invalid);
+  assert.equal(await login(c.mobile, 'Right:1'), 'Login successful');
+  const steps: [() => Promise<string>, string][] = [
+    [() => login(c.mobile, 'wrong'), invalid],
+    [() => login(c.email, 'wrong'), invalid],
+    [() => change(c.mobile, 'wrong'), 'The current password is incorrect.'],
+    [() => login(c.mobile, 'wrong'), invalid],
+    [() => change(c.mobile, 'wrong'), LOCKED],
+    [() => login(c.mobile, 'Right:1'), LOCKED],
+    [() => login(c.email.toUpperCase(), 'Right:1'), LOCKED],
+    [() => change(c.mobile, 'Right:1'), LOCKED],
+  ];
+  for (const [step, message] of steps) assert.equal(await step(), message);
+  now += 15 * 60 * 1000;
+  assert.equal(await login(c.mobile, 'Right:1'), 'Login successful', 'unlocked after 15 minutes');
+
+  // An unknown id answers exactly as a known one.
+  const unknown = '9999999998';
+  const answers = [];
+  for (let i = 0; i < 6; i += 1) answers.push(await login(unknown, 'wrong'));
+  assert.deepEqual(answers, [invalid, invalid, invalid, invalid, LOCKED, LOCKED]);
+});
+
+test('one-time passwords: a locked or used code says so, a new one works; caps per 10 minutes and per day; unknown numbers alike', async () => {
+  const { app, state } = await testServer();
+  let now = Date.now();
+  state.now = () => now;
+  const c = await freshCustomer(app);
+  const unknown = '9000000077';
+  const send = (mobile: string) =>
+    call(app, 'Portal', 'Send_OTP', { MobileNo: mobile }, portal(mobile)).then((r) => r.json());
+  const otpLogin = (mobile: string, otp: string) =>
+    call(
+      app,
+      'User',
+      'GetUserDetails',
+      loginBody({ isOTP: 'Y' }),
+      basic(mobile, otp, 'UserInfo', VERSION),
+    ).then((r) => r.json().Message as string);
+  const lastOtp = async () =>
+    (await app.inject({ method: 'GET', url: `/__test/otp?mobile=${c.mobile}` })).json().otp as string;
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  const journey = async (mobile: string, code: () => Promise<string>) => {
+    const messages: string[] = [(await send(mobile)).Message];
+    const right = await code();
+    for (let i = 0; i < 5; i += 1) messages.push(await otpLogin(mobile, wrongFor(right)));
+    messages.push(await otpLogin(mobile, right));
+    return messages;
+  };
+  const locked = 'You have entered a wrong OTP too many times. Please request a new OTP.';
+  const wrong = 'Invalid OTP. Please try again.';
+  const expected = ['OTP sent to your registered mobile number.', wrong, wrong, wrong, wrong, locked, locked];
+  assert.deepEqual(await journey(c.mobile, lastOtp), expected);
+  assert.deepEqual(await journey(unknown, async () => '1234'), expected, 'an unknown number alike');
+  const sms = (await app.inject({ method: 'GET', url: `/__device/sms?to=${unknown}` })).json();
+  assert.deepEqual(sms.messages, [], 'nothing is sent to an unknown number');
+
+  assert.equal((await send(c.mobile)).IsSuccess, true, 'a new code after a locked one');
+  const code = await lastOtp();
+  assert.equal(await otpLogin(c.mobile, code), 'Login successful');
+  assert.equal(await otpLogin(c.mobile, code), 'This OTP has already been used. Please request a new OTP.');
+
+  // Three sends a window, ten a day: the known number has two sends of this window behind it, the unknown one.
+  const answers = new Map<string, string[]>([
+    [c.mobile, []],
+    [unknown, []],
+  ]);
+  for (let window = 0; window < 5; window += 1) {
+    for (const [mobile, list] of answers)
+      for (let i = 0; i < 3; i += 1) list.push((await send(mobile)).Message);
+    now += 10 * 60 * 1000;
+  }
+  const kinds = (list: string[]) =>
+    list.map((m) => (/too many OTPs today/.test(m) ? 'day' : /too many/.test(m) ? 'window' : 'sent'));
+  const laterWindows = ['sent', 'sent', 'sent', 'sent', 'sent', 'sent', 'sent', 'day', 'day', 'day', 'day', 'day'];
+  assert.deepEqual(kinds(answers.get(c.mobile)!), ['sent', 'window', 'window', ...laterWindows]);
+  assert.deepEqual(kinds(answers.get(unknown)!), ['sent', 'sent', 'window', ...laterWindows]);
+  now += 24 * 60 * 60 * 1000;
+  for (const mobile of answers.keys())
+    assert.equal((await send(mobile)).IsSuccess, true, `${mobile}: a new day`);
+});
+
+test('a forgotten password: a temporary one by SMS signs in, also after sign-up, until changed or an hour passes', async () => {
+  const { app, state } = await testServer();
+  let now = Date.now();
+  state.now = () => now;
+  const mobile = '9000000123';
+  await call(
+    app,
+    'Portal',
+    'Registration',
+    { MobileNo: mobile, emailId: `${mobile}@wynapp.invalid`, FirstName: 'Asha', LastName: 'Verma' },
+    portal(mobile),
+  );
+  const existing = await freshCustomer(app, { password: 'Own:pass' });
+  const forgot = (id: string) =>
+    call(app, 'Portal', 'Send_Password', { MobileNo: id }, portal(id)).then((r) => r.json());
+  const inbox = async (to: string) =>
+    (await app.inject({ method: 'GET', url: `/__device/sms?to=${to}` })).json().messages as string[];
+  const temporaryOf = (text: string) => text.split(' ').at(-1)!;
+  const login = (id: string, password: string) =>
+    call(
+      app,
+      'User',
+      'GetUserDetails',
+      loginBody({ PolicyNumber: password }),
+      basic(id, password, 'UserInfo', VERSION),
+    ).then((r) => r.json().IsSuccess as boolean);
+
+  assert.deepEqual(await forgot(mobile), {
+    IsSuccess: true,
+    Message: 'Password sent to details provided, Please check',
+  });
+  const [text] = await inbox(mobile);
+  const temporary = temporaryOf(text);
+  assert.match(text, /temporary password/);
+  assert.ok(temporary.length >= 8 && !/\d{4}/.test(text), text);
+  assert.equal(await login(mobile, temporary), true, 'the new customer signs in by password');
+  const changed = await call(
+    app,
+    'Portal',
+    'Update_Password',
+    { MobileNo: mobile, Password: temporary, Token: 'Mine:1' },
+    portal(mobile),
+  );
+  assert.equal(changed.json().IsSuccess, true, 'and changes it');
+  assert.equal(await login(mobile, 'Mine:1'), true);
+  assert.equal(await login(mobile, temporary), false, 'the temporary password ends with the change');
+
+  // Someone else asking for a customer's password does not lock them out; the temporary one lasts an hour.
+  await forgot(existing.email);
+  const other = temporaryOf((await inbox(existing.mobile))[0]);
+  assert.equal(await login(existing.mobile, 'Own:pass'), true);
+  assert.equal(await login(existing.mobile, other), true);
+  now += 60 * 60 * 1000;
+  assert.equal(await login(existing.mobile, other), false, 'expired after an hour');
+  assert.equal(await login(existing.mobile, 'Own:pass'), true);
+
+  // Beyond three a window nothing more is sent, and the answer stays the same.
+  for (let i = 0; i < 4; i += 1) assert.equal((await forgot(existing.mobile)).IsSuccess, true);
+  assert.equal((await inbox(existing.mobile)).length, 3);
 });

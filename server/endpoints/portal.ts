@@ -14,18 +14,20 @@ const MOBILE = /^\d{10}$/;
 const NAME = /^[A-Za-z]+$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+const OTP_SENT = 'OTP sent to your registered mobile number.';
+
 endpoint('Portal', 'Send_OTP', (ctx) => {
   const mobile = portalId(ctx);
   if (!MOBILE.test(mobile)) return fail('Please enter a valid Mobile Number');
-  if (!ctx.state.findByLogin(mobile))
-    return fail('This mobile number is not registered with us. Please sign up.');
   const code = ctx.state.sendOtp(mobile);
+  // An unknown number gets the same answer and nothing is sent, so the call does not tell who is registered.
+  if (!ctx.state.findByLogin(mobile)) return { IsSuccess: true, Message: OTP_SENT };
   // The code leads the text: the app reads the first four digits in a row.
   ctx.state.deliverSms(
     mobile,
     `${code} is your OTP to login to the WYN App of OLVAN-Sarne. It is valid for 5 minutes. Do not share it with anyone.`,
   );
-  return { IsSuccess: true, Message: 'OTP sent to your registered mobile number.' };
+  return { IsSuccess: true, Message: OTP_SENT };
 });
 
 endpoint('Portal', 'Registration', async (ctx) => {
@@ -46,13 +48,22 @@ endpoint('Portal', 'Registration', async (ctx) => {
   return { IsSuccess: true, Message: 'Registration successful. Please login.' };
 });
 
-endpoint('Portal', 'Send_Password', (ctx) => {
+endpoint('Portal', 'Send_Password', async (ctx) => {
   const id = portalId(ctx);
   if (!MOBILE.test(id) && !EMAIL.test(id)) return fail('Please enter Email / Mobile');
-  const customer = ctx.state.findByLogin(id);
-  // Never sends or shows a password: a reset link goes to the e-mail address on file (recorded, not delivered; an
-  // SMS would reach the device profiles' OTP reader).
-  if (customer) ctx.state.passwordResets.push({ mobile: customer.mobile, at: ctx.state.now() });
+  const { state } = ctx;
+  const customer = state.findByLogin(id);
+  // A temporary password goes by SMS to the number on file; it has no four digits in a row, so the OTP reader
+  // never takes it for a code. Beyond the send caps nothing more is sent.
+  if (customer && state.mayResetPassword(customer.mobile)) {
+    const password = await state.issueTemporaryPassword(customer);
+    state.passwordResets.push({ mobile: customer.mobile, at: state.now() });
+    state.deliverSms(
+      customer.mobile,
+      'Your WYN App password of OLVAN-Sarne was reset. Login with the temporary password below within one hour, ' +
+        `then change it under My Profile, Change Password. Do not share it with anyone. ${password}`,
+    );
+  }
   // The same answer for an unknown id, so the call does not tell which accounts exist.
   return { IsSuccess: true, Message: 'Password sent to details provided, Please check' };
 });
@@ -64,11 +75,16 @@ endpoint(
     const mobile = portalId(ctx);
     const current = text(ctx.body, 'Password');
     const next = text(ctx.body, 'Token');
-    const customer = ctx.state.findByLogin(mobile);
-    if (!(await ctx.state.checkPassword(customer, current)) || !customer)
+    const { state } = ctx;
+    state.assertPasswordsAllowed(mobile);
+    const customer = state.findByLogin(mobile);
+    if (!(await state.checkPassword(customer, current)) || !customer) {
+      state.passwordFailed(mobile);
       return fail('The current password is incorrect.');
+    }
+    state.passwordSucceeded(mobile);
     if (next.trim() === '') return fail('Please enter new password');
-    await ctx.state.setPassword(customer, next);
+    await state.setPassword(customer, next);
     return { IsSuccess: true, Message: 'Password changed successfully.' };
   },
   { secretFields: ['Password', 'Token'] },

@@ -1,6 +1,6 @@
 import { asLogin } from '../authorization.ts';
 import type { PolicyRecord } from '../fixtures.ts';
-import { Refusal, type Customer, type State } from '../state.ts';
+import { OTP_MESSAGES, Refusal, type Customer, type State } from '../state.ts';
 import {
   bodyText as text,
   endpoint,
@@ -89,13 +89,18 @@ async function login(ctx: EndpointContext): Promise<ServiceReply> {
   if ((auth.token ?? '') !== bodyToken)
     return fail('The token in the request does not match its Authorization.');
   if (isOtp === 'Y') {
-    if (!customer) return fail('This mobile number is not registered with us. Please sign up.');
-    state.useOtp(customer.mobile, auth.secret);
+    // An unknown number has a code of its own that nobody receives, so it answers as a wrong code does.
+    state.useOtp(customer?.mobile ?? auth.id, auth.secret);
+    if (!customer) return fail(OTP_MESSAGES.wrong);
   } else if (auth.secret !== '') {
-    if (text(body, 'PolicyNumber') !== auth.secret) return fail(INVALID_LOGIN);
+    state.assertPasswordsAllowed(auth.id);
     // Runs the hash also for an unknown id, so the answer takes as long either way.
-    if (!(await state.checkPassword(customer, auth.secret)) || !customer)
+    const matches = await state.checkPassword(customer, auth.secret);
+    if (text(body, 'PolicyNumber') !== auth.secret || !matches || !customer) {
+      state.passwordFailed(auth.id);
       return fail(INVALID_LOGIN);
+    }
+    state.passwordSucceeded(auth.id);
   } else if (auth.token) {
     if (!customer || state.tokenOwner(auth.token)?.id !== customer.id) {
       return fail('Your session has expired. Please login again.');

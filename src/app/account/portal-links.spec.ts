@@ -1,6 +1,9 @@
+import { FORM_POST_SCRIPT, isFormPostPage, type FormPostPage } from '../core/browsers/form-post';
 import { buyEntries, buyQueryAddress, isSet, portalFormPost, renewQueryAddress, renewalFormPost } from './portal-links';
 
-function decodePage(address: string): Document {
+function decodePage(target: FormPostPage): Document {
+  expect(isFormPostPage(target)).toBe(true);
+  const address = target.url;
   const prefix = 'data:text/html;base64,';
   expect(address.startsWith(prefix)).toBe(true);
   const bytes = Uint8Array.from(atob(address.slice(prefix.length)), (c) => c.charCodeAt(0));
@@ -61,7 +64,8 @@ describe('portal links', () => {
       ['requestSource', 'VANT_CUSTOMER_APP'],
     ]);
     expect(form.querySelector<HTMLInputElement>('input[type=submit]')?.value).toBe('RENEW POLICY');
-    expect(page.querySelector('script')?.textContent).toContain('submit()');
+    // The one script is the text whose hash the content policy names.
+    expect(page.querySelector('script')?.textContent).toBe(FORM_POST_SCRIPT);
   });
 
   it('keeps non-ASCII values intact through the data address', () => {

@@ -1,3 +1,4 @@
+import { formPostPage, type FormPostPage } from '../core/browsers/form-post';
 import { settings } from '../core/settings/build-settings';
 
 /** One buy or renew link of the login reply. Flags come as booleans, numbers or texts. */
@@ -58,39 +59,16 @@ export function renewQueryAddress(
   );
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
-
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/**
- * A page that posts the given fields to the portal as soon as it has loaded, as a data address. Values are written
- * as escaped HTML attribute values, so the form submits each one unchanged.
- */
-export function portalFormPost(action: string, fields: [string, unknown][]): string {
-  const inputs = fields
-    .map(
-      ([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(String(value ?? ''))}">`,
-    )
-    .join('');
-  const page =
-    '<!DOCTYPE html><html><head><meta charset="utf-8"></head>' +
-    `<body><form id="loginForm" method="POST" action="${escapeHtml(action)}">${inputs}` +
-    '<input type="submit" value="RENEW POLICY" style="display:none"></form>' +
-    '<script>window.onload = function () { document.getElementById("loginForm").submit(); };</script>' +
-    '</body></html>';
-  return 'data:text/html;base64,' + base64Utf8(page);
+/** A page that posts the given fields to the portal as soon as it has loaded. */
+export function portalFormPost(action: string, fields: [string, unknown][]): FormPostPage {
+  return formPostPage(action, fields, 'RENEW POLICY');
 }
 
 export const QUICK_INFO_PATH = '/portal/vehicle/quick-info-mobile';
 export const RENEWAL_FORM_PATH = '/portal/policy/vant-renwal-mobile';
 export const STAGING_RENEWAL_FORM_PATH = '/uatportal/policy/vant-renwal-mobile';
 
-export function quickInfoFormPost(portalUrl: string, tileName: string): string {
+export function quickInfoFormPost(portalUrl: string, tileName: string): FormPostPage {
   const contractType = tileName === 'Car Insurance' ? 'PCP' : 'TWP';
   return portalFormPost(portalUrl + QUICK_INFO_PATH, [
     ['contractType', contractType],
@@ -102,7 +80,7 @@ export function renewalFormPost(
   portalUrl: string,
   emailId: unknown,
   card: { regno?: unknown; productName?: unknown; username?: unknown },
-): string {
+): FormPostPage {
   return portalFormPost(portalUrl + RENEWAL_FORM_PATH, [
     ['email', emailId],
     ['regno', card.regno],

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { IonicSafeString } from '@ionic/core/components';
 
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
 import {
@@ -57,7 +58,10 @@ describe('LoadingServiceProvider', () => {
   describe('customAlert', () => {
     async function shown(message: unknown): Promise<string> {
       await facade.customAlert(message);
-      return alerts.at(-1)!['message'];
+      const shownMessage = alerts.at(-1)!['message'];
+      // The facade's own cleaned markup goes to Ionic as trusted, so Ionic keeps the links' target and rel.
+      expect(shownMessage).toBeInstanceOf(IonicSafeString);
+      return shownMessage.value;
     }
 
     it.each([
@@ -89,7 +93,7 @@ describe('LoadingServiceProvider', () => {
       const hide = vi.spyOn(store, 'hideLoader');
       await facade.customAlert('Saved', true, 'Claims');
       expect(hide).toHaveBeenCalled();
-      expect(alerts[0]).toMatchObject({ header: 'Claims', message: 'Saved', buttons: ['OK'] });
+      expect(alerts[0]).toMatchObject({ header: 'Claims', message: { value: 'Saved' }, buttons: ['OK'] });
     });
 
     it('never carries script or handlers from a message', async () => {

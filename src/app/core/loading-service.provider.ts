@@ -1,10 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { formatCalendarDate } from './calendar-dates';
 import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
+import type { BrowserTarget } from './browsers/form-post';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
 import {
   GetDeviceInfoAsString,
@@ -130,7 +132,8 @@ export class LoadingServiceProvider {
     try {
       const alert = await this.alertCtrl.create({
         header: title ?? '',
-        message: sanitizeAlertMarkup(String(text)),
+        // Already cleaned here; Ionic's own cleaning would strip the links' target and rel.
+        message: new IonicSafeString(sanitizeAlertMarkup(String(text))),
         buttons: ['OK'],
       });
       await alert.present();
@@ -556,7 +559,8 @@ export class LoadingServiceProvider {
     return GetDeviceInfoAsString(info, this.store.deviceInfo.deviceIMEINo);
   }
 
-  openThemeableBrowser(url: string, title: string, toolbar?: string, plain?: unknown): void {
+  /** Opens a web address, or a form-post page of the app's own (`formPostPage`), in the in-app browser. */
+  openThemeableBrowser(url: BrowserTarget, title: string, toolbar?: string, plain?: unknown): void {
     this.browsers.openThemeableBrowser(this, url, title, toolbar, plain);
   }
 

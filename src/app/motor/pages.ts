@@ -1,4 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
+import type { DocumentCategory } from '../shared/capture/capture-records';
 
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
@@ -6,6 +7,9 @@ declare module '../core/nav/page-table' {
     IntimatedClaimPage: NoParams;
     ClaimIntimationFormPage: NoParams;
     RepairedPhotosListPage: NoParams;
+    DisclaimerPage: NoParams;
+    BankDetailsPage: NoParams;
+    RepairedCapturePhotosPage: DocumentCategory;
   }
 }
 
@@ -16,4 +20,8 @@ export const MOTOR_PAGES = {
     import('./page-claim-intimation-form/claim-intimation-form.page').then((m) => m.ClaimIntimationFormPage),
   RepairedPhotosListPage: () =>
     import('./page-repaired-photos-list/repaired-photos-list.page').then((m) => m.RepairedPhotosListPage),
+  DisclaimerPage: () => import('./page-disclaimer/disclaimer.page').then((m) => m.DisclaimerPage),
+  BankDetailsPage: () => import('./page-bank-details/bank-details.page').then((m) => m.BankDetailsPage),
+  RepairedCapturePhotosPage: () =>
+    import('./page-repaired-capture-photos/repaired-capture-photos.page').then((m) => m.RepairedCapturePhotosPage),
 } satisfies PageLoaders;

@@ -17,6 +17,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
+import type { BrowserTarget } from '../../core/browsers/form-post';
 import { buyEntries, buyQueryAddress, isSet, quickInfoFormPost, type PortalUrl } from '../portal-links';
 
 const QUICK_INFO_NAMES = ['Car Insurance', 'Two Wheeler Insurance'];
@@ -63,7 +64,7 @@ export class BuypolicyPage {
     }
   }
 
-  private openInApp(address: string, title: string): void {
+  private openInApp(address: BrowserTarget, title: string): void {
     // The buy page's own browser shows at once, also outside iOS, with the tile's name as its title.
     const browser = this.inAppBrowser.open(address, { kind: 'themed', options: themedOptions(title, false) });
     browser.on('closePressed', () => setTimeout(() => browser.close(), 0));

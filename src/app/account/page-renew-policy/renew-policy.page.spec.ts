@@ -50,7 +50,7 @@ describe('RenewPolicyPage', () => {
     page.openpPolicy(card('P1', 'PCP').policyData);
     const [address, title] = loading.openThemeableBrowser.mock.calls[0];
     expect(title).toBe('Renew Policy');
-    const html = atob(address.replace('data:text/html;base64,', ''));
+    const html = atob(address.url.replace('data:text/html;base64,', ''));
     expect(html).toContain(`action="${portal}/portal/policy/vant-renwal-mobile"`);
   });
 

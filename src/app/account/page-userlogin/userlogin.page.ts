@@ -205,6 +205,8 @@ export class UserloginPage implements OnInit {
       return;
     }
     this.loading.hideLoader();
+    // A code typed for an earlier send is no longer valid.
+    this.userDataMobile.otp = '';
     Object.assign(this.configSettings, { otpSent: true, WaitMessage: true, resendOTP: false });
     // Each send waits its own full delay: the timer of an earlier send (before a Cancel) must not end this wait.
     clearTimeout(this.resendTimer);

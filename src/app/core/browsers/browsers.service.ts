@@ -11,6 +11,7 @@ import { SmsRetrieverService } from '../platform/sms-retriever.service';
 import { SystemBrowserService } from '../platform/system-browser.service';
 import { settings } from '../settings/build-settings';
 import type { LoaderControl } from '../location/location.service';
+import type { BrowserTarget } from './form-post';
 
 export interface OtpAnswer {
   isSuccess: boolean;
@@ -54,7 +55,7 @@ export class BrowsersService {
    */
   openThemeableBrowser(
     loader: LoaderControl,
-    url: string,
+    url: BrowserTarget,
     title: string,
     _toolbar?: string,
     plain?: unknown,

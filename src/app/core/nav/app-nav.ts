@@ -1,6 +1,7 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 
+import { LoadingServiceProvider } from '../loading-service.provider';
 import { PAGE_TABLE, type PageName, type PageParamsMap } from './page-table';
 
 /** A page is named by its class or by its page-table name; named pages load their code on first use. */
@@ -15,11 +16,13 @@ export type ParamArgs<N extends PageName> =
 /**
  * The one navigation stack of the app. The root component attaches its `ion-nav` element; every page and service
  * pushes, pops and sets roots through here, by page name (parameters checked against the page's record) or by
- * class, and the page reads its parameters through `NavParams`.
+ * class, and the page reads its parameters through `NavParams`. A page whose code cannot be loaded (offline, before
+ * it was ever opened) is not opened: the loader goes, the customer is told, and the call resolves false.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
   private readonly pages = inject(PAGE_TABLE, { optional: true });
+  private readonly injector = inject(Injector);
   private nav?: HTMLIonNavElement;
   private readonly attached: Promise<HTMLIonNavElement>;
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
@@ -36,15 +39,15 @@ export class AppNav {
   push<N extends PageName>(page: N, ...args: ParamArgs<N>): Promise<boolean>;
   push(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
   async push(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
-    return nav.push(component, params as NavParamsData, opts);
+    const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
+    return component ? nav.push(component, params as NavParamsData, opts) : false;
   }
 
   setRoot<N extends PageName>(page: N, ...args: ParamArgs<N>): Promise<boolean>;
   setRoot(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
   async setRoot(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
-    return nav.setRoot(component, params as NavParamsData, opts);
+    const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
+    return component ? nav.setRoot(component, params as NavParamsData, opts) : false;
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {
@@ -58,8 +61,8 @@ export class AppNav {
   insert<N extends PageName>(index: number, page: N, ...args: ParamArgs<N>): Promise<boolean>;
   insert(index: number, page: Type<unknown>, params?: NavParamsData): Promise<boolean>;
   async insert(index: number, page: PageRef, params: object = {}): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.attached, this.resolvePage(page)]);
-    return nav.insert(index, component, params as NavParamsData);
+    const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
+    return component ? nav.insert(index, component, params as NavParamsData) : false;
   }
 
   async removeIndex(index: number, count = 1, opts?: NavOptions): Promise<boolean> {
@@ -82,6 +85,18 @@ export class AppNav {
   /** The class of the page at `index` (0 is the root). */
   async componentAt(index: number): Promise<unknown> {
     return (await this.nav?.getByIndex(index))?.component;
+  }
+
+  /** The class of a page, or none when its code cannot be loaded; the customer then sees why. */
+  private async loadPage(page: PageRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolvePage(page);
+    } catch (failure) {
+      console.error('A page could not be opened', failure);
+      // The generic failure text reads "No Internet Connection" while offline; the alert takes any loader away.
+      await this.injector.get(LoadingServiceProvider).customAlert(500);
+      return undefined;
+    }
   }
 
   /** The class of a page, loading its code when it is named. */

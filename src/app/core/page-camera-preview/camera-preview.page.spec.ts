@@ -4,6 +4,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
+import { PAGE_TABLE, type PageTable } from '../nav/page-table';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import { CameraPreviewPage, NO_FIX_TEXT, START_LAT_KEY, TOO_FAR_TEXT } from './camera-preview.page';
 
@@ -164,5 +165,80 @@ describe('CameraPreviewPage', () => {
     camera.getFlashMode.mockResolvedValue('on');
     await page.flash();
     expect(page.flashMode).toBe('off');
+  });
+});
+
+describe('CameraPreviewPage hand-back through the navigation stack', () => {
+  class CallerPage {}
+  class ReceiverPage {}
+  let loading: Record<string, any>;
+  let stack: unknown[];
+  let steps: string[];
+
+  /** A stack of page classes standing in for the app's `ion-nav`, logging each change in order. */
+  function fakeNav() {
+    return {
+      getLength: async () => stack.length,
+      push: async (component: unknown) => {
+        steps.push('open');
+        stack.push(component);
+        return true;
+      },
+      removeIndex: async (index: number, count = 1) => {
+        steps.push(`remove ${index}`);
+        stack.splice(index, count);
+        return true;
+      },
+    };
+  }
+
+  async function openOver(table: Record<string, () => Promise<unknown>>) {
+    stack = [];
+    steps = [];
+    loading = { customAlert: vi.fn(), showLoader: vi.fn(), hideLoader: vi.fn() };
+    const row: Record<string, any> = { vehicleImage: 'front', stencilImage: '' };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_TABLE, useValue: table as unknown as PageTable },
+        { provide: NavParams, useValue: new NavParams({ vehicleType: 'sedan', vehicleSide: 'front', pageData: row }) },
+        { provide: LoadingServiceProvider, useValue: loading },
+        {
+          provide: CameraPreviewService,
+          useValue: { takePicture: vi.fn().mockResolvedValue('QUJD'), stop: vi.fn().mockResolvedValue(undefined) },
+        },
+      ],
+    });
+    const nav = TestBed.inject(AppNav);
+    nav.attach(fakeNav() as unknown as HTMLIonNavElement);
+    const page = TestBed.createComponent(CameraPreviewPage).componentInstance;
+    stack.push(CallerPage, CameraPreviewPage);
+    return { page, row };
+  }
+
+  it('opens the receiving page first and only then removes the calling page below the camera screen', async () => {
+    const { page, row } = await openOver({ IntimatedDocumentPreviewPage: async () => ReceiverPage });
+    await page.takePicture();
+    await page.acceptImage();
+    expect(steps).toEqual(['open', 'remove 0']);
+    // The receiving page removes the camera screen below it when it loads.
+    expect(stack).toEqual([CameraPreviewPage, ReceiverPage]);
+    expect(row['stencilImage']).toBe('data:image/jpeg;base64,QUJD');
+  });
+
+  it('a receiving page that fails to load leaves the stack, the row and the picture as they were, and says so', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const { page, row } = await openOver({ IntimatedDocumentPreviewPage: offline });
+    await page.takePicture();
+    await page.acceptImage();
+    expect(steps).toEqual([]);
+    expect(stack).toEqual([CallerPage, CameraPreviewPage]);
+    expect(row['stencilImage']).toBe('');
+    expect(page.picture).toBe('data:image/jpeg;base64,QUJD');
+    expect(loading['customAlert']).toHaveBeenCalledWith(500);
+
+    // Once the page can load, Accept hands the picture back after all.
+    (TestBed.inject(PAGE_TABLE) as unknown as Record<string, unknown>)['IntimatedDocumentPreviewPage'] = async () => ReceiverPage;
+    await page.acceptImage();
+    expect(stack).toEqual([CameraPreviewPage, ReceiverPage]);
   });
 });

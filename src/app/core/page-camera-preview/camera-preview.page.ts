@@ -178,8 +178,9 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
     void this.loading.showLoader();
     if ((await this.loading.getGeoLocationWithPromise()) !== 'success') {
       await this.loading.customAlert(NO_FIX_TEXT);
+      const shots = this.pageData['stencilImage'];
       this.pageData['stencilImage'] = [];
-      await this.handBack('PreinspectionCameraPage');
+      if (!(await this.handBack('PreinspectionCameraPage'))) this.pageData['stencilImage'] = shots;
       return;
     }
     const fix = this.loading.getLocationData();
@@ -206,20 +207,26 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   async acceptImage(): Promise<void> {
     if (this.handingBack || !this.picture) return;
     this.goOpaque();
+    // A hand-back that fails leaves the row as it was and the picture on screen, to be accepted again.
+    const before = this.pageData['stencilImage'];
     if (!this.preInspection) {
       this.pageData['stencilImage'] = this.picture;
-      await this.handBack('IntimatedDocumentPreviewPage');
+      if (!(await this.handBack('IntimatedDocumentPreviewPage'))) this.pageData['stencilImage'] = before;
       return;
     }
     if (!Array.isArray(this.pageData['stencilImage'])) this.pageData['stencilImage'] = [];
     const shot: PreInspectionShot = { location: { ...this.loading.getLocationData() }, image: this.picture };
     this.pageData['stencilImage'].push(shot);
+    const picture = this.picture;
     this.picture = '';
     if (this.activeIndex < this.captureImagesArray.length - 1) {
       this.goSeeThrough();
       this.activeIndex++;
-    } else {
-      await this.handBack('PreinspectionCameraPage');
+    } else if (!(await this.handBack('PreinspectionCameraPage'))) {
+      if (Array.isArray(before)) before.pop();
+      else if (before === undefined) delete this.pageData['stencilImage'];
+      else this.pageData['stencilImage'] = before;
+      this.picture = picture;
     }
   }
 
@@ -241,13 +248,28 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
     void this.camera.switchCamera().catch(() => undefined);
   }
 
-  /** Replaces the calling capture page (directly below this screen) by a fresh one holding the row. */
-  private async handBack(page: CameraReceiver): Promise<void> {
+  /**
+   * Replaces the calling capture page (directly below this screen) by a fresh one holding the row. The fresh page
+   * opens first and the caller goes only then, so a page that cannot be opened (its code not loaded while offline)
+   * leaves the stack as it was, with this screen over its caller. True when the fresh page is open.
+   */
+  private async handBack(page: CameraReceiver): Promise<boolean> {
     this.handingBack = true;
     const length = await this.nav.length();
+    let opened = false;
+    try {
+      // The row itself is the receiving page's parameters.
+      opened = await this.nav.push(page, this.pageData);
+    } catch {
+      await this.loading.customAlert(500);
+    }
+    if (!opened) {
+      this.handingBack = false;
+      return false;
+    }
+    // The fresh page removes this screen, the page directly below it, when it loads.
     if (length >= 2) await this.nav.removeIndex(length - 2).catch(() => undefined);
-    // The row itself is the receiving page's parameters.
-    await this.nav.push(page, this.pageData);
+    return true;
   }
 
   private goSeeThrough(): void {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import { onNativeShell } from './native-shell';
 
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
@@ -17,6 +17,13 @@ export interface PictureOptions {
   /** Turn the picture upright (the default). */
   correctOrientation?: boolean;
   saveToPhotoAlbum?: boolean;
+  /** The camera to ask for; the device's default (the rear one) when not given. */
+  direction?: 'rear' | 'front';
+}
+
+function cameraDirection(direction: PictureOptions['direction']): CameraDirection | undefined {
+  if (!direction) return undefined;
+  return direction === 'front' ? CameraDirection.Front : CameraDirection.Rear;
 }
 
 /** The error text of a picture the customer chose not to take; callers ignore it rather than alerting. */
@@ -52,6 +59,7 @@ export class CapacitorCameraService extends CameraService {
         height: options.targetHeight,
         correctOrientation: options.correctOrientation ?? true,
         saveToGallery: options.saveToPhotoAlbum ?? false,
+        direction: cameraDirection(options.direction),
       });
       if (!photo.base64String) throw new Error('No picture was returned');
       return photo.base64String;
@@ -93,8 +101,8 @@ export class WebCameraService extends CameraService {
     try {
       dataUrl =
         options.source === 'camera' && (await hasCamera())
-          ? await this.fromCameraScreen()
-          : await this.fromPicker(options.source);
+          ? await this.fromCameraScreen(options.direction)
+          : await this.fromPicker(options.source, options.direction);
     } catch (error) {
       throw cancelledOr(error);
     }
@@ -105,21 +113,22 @@ export class WebCameraService extends CameraService {
     );
   }
 
-  private async fromCameraScreen(): Promise<string> {
+  private async fromCameraScreen(direction: PictureOptions['direction']): Promise<string> {
     await loadCameraElements();
     const photo = await Camera.getPhoto({
       source: CameraSource.Camera,
       resultType: CameraResultType.DataUrl,
       quality: 100,
+      direction: cameraDirection(direction),
     });
     if (!photo.dataUrl) throw new Error('No picture was returned');
     return photo.dataUrl;
   }
 
-  private async fromPicker(source: PictureSource): Promise<string> {
+  private async fromPicker(source: PictureSource, direction: PictureOptions['direction']): Promise<string> {
     const [file] = await pickFiles({
       accept: 'image/*',
-      capture: source === 'camera' ? 'environment' : undefined,
+      capture: source === 'camera' ? (direction === 'front' ? 'user' : 'environment') : undefined,
     });
     return blobToDataUrl(file);
   }

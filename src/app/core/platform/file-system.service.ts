@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 
 import { blobToDataUrl } from './image-canvas';
 import { onNativeShell } from './native-shell';
-import { webFilePath, webFiles } from './web-files';
+import { isWebFilePath, readDeviceFile, webFilePath, webFiles } from './web-files';
 
 /** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
 @Injectable({
@@ -15,6 +15,8 @@ export abstract class FileSystemService {
   /** Answers the address of an existing file, as the web view can load it. */
   abstract resolve(path: string): Promise<string>;
   abstract readAsDataURL(path: string, mime?: string): Promise<string>;
+  /** The file's size in bytes. */
+  abstract size(path: string): Promise<number>;
   abstract write(path: string, data: Blob): Promise<void>;
   abstract remove(path: string): Promise<void>;
   /** The address of the app's private data folder (no other app reads it), without a closing "/". */
@@ -35,6 +37,10 @@ export class WebFileSystemService extends FileSystemService {
   async readAsDataURL(path: string, mime?: string): Promise<string> {
     const blob = await this.blob(path);
     return blobToDataUrl(mime && !blob.type ? new Blob([blob], { type: mime }) : blob);
+  }
+
+  async size(path: string): Promise<number> {
+    return (await this.blob(path)).size;
   }
 
   async write(path: string, data: Blob): Promise<void> {
@@ -59,6 +65,13 @@ export class CapacitorFileSystemService extends FileSystemService {
   async readAsDataURL(path: string, mime = 'application/octet-stream'): Promise<string> {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? `data:${mime};base64,${data}` : blobToDataUrl(data);
+  }
+
+  async size(path: string): Promise<number> {
+    // Videos recorded by the web capture services live in the web file store in every profile.
+    if (isWebFilePath(path)) return (await readDeviceFile(path)).size;
+    const { size } = await Filesystem.stat({ path });
+    return size;
   }
 
   async write(path: string, data: Blob): Promise<void> {

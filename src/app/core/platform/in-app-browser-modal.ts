@@ -19,7 +19,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import type { InAppBrowserBridge } from './in-app-browser.service';
 
-/** The desktop stand-in of the in-app browser window. */
+/**
+ * The desktop stand-in of the in-app browser window. Its frame may run the portal's scripts and post its forms,
+ * with the portal's own cookies, but may not open windows or navigate the app itself.
+ */
 @Component({
   selector: 'app-in-app-browser',
   styleUrl: './in-app-browser-modal.scss',
@@ -51,6 +54,7 @@ import type { InAppBrowserBridge } from './in-app-browser.service';
         [src]="src"
         [title]="title || 'Browser'"
         class="wyn-browser-frame"
+        sandbox="allow-forms allow-scripts allow-same-origin"
         (load)="bridge.loaded()"
         (error)="bridge.failed()"
       ></iframe>
@@ -80,9 +84,10 @@ export class InAppBrowserModal implements OnInit, AfterViewInit {
       this.backImage = look.options.backImage;
       this.closeImage = look.options.closeImage;
     }
-    // Only http and https addresses reach a frame, and the app's own HTML pages (the portal form posts, which run
-    // in the frame's opaque origin); any other address is shown as a blank page.
-    const allowed = /^https?:\/\//i.test(this.bridge.url) || this.bridge.url.startsWith('data:text/html;base64,');
+    // Only http and https addresses reach a frame, and the form-post pages the app built itself (which run in the
+    // frame's opaque origin); any other address, a data address from outside included, is shown as a blank page.
+    const url = this.bridge.url;
+    const allowed = this.bridge.formPost ? url.startsWith('data:text/html;base64,') : /^https?:\/\//i.test(url);
     this.src = this.sanitizer.bypassSecurityTrustResourceUrl(allowed ? this.bridge.url : 'about:blank');
   }
 

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-post';
 import { onNativeShell } from './native-shell';
 
 export type InAppBrowserEventType =
@@ -46,7 +47,8 @@ export interface InAppBrowserRef {
     onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService(),
 })
 export abstract class InAppBrowserService {
-  abstract open(url: string, look: BrowserLook): InAppBrowserRef;
+  /** Opens a web address, or a form-post page of the app's own (see `formPostPage`). */
+  abstract open(target: BrowserTarget, look: BrowserLook): InAppBrowserRef;
 }
 
 /** Event fan-out shared by the implementations. */
@@ -70,7 +72,8 @@ export class WebInAppBrowserService extends InAppBrowserService {
   // Reached when a browser opens, so that services holding this one need no screen framework to be built.
   private readonly injector = inject(Injector);
 
-  open(url: string, look: BrowserLook): InAppBrowserRef {
+  open(target: BrowserTarget, look: BrowserLook): InAppBrowserRef {
+    const url = targetUrl(target);
     const events = new BrowserEvents();
     const hidden = look.kind === 'themed' ? look.options.hidden : /hidden=yes/.test(look.options);
     const state: {
@@ -116,8 +119,9 @@ export class WebInAppBrowserService extends InAppBrowserService {
         return url;
       }
     };
-    const bridge = {
+    const bridge: InAppBrowserBridge = {
       url,
+      formPost: isFormPostPage(target),
       look,
       attach: (frame: HTMLIFrameElement) => (state.frame = frame),
       loaded: () => {
@@ -161,6 +165,8 @@ export class WebInAppBrowserService extends InAppBrowserService {
 
 export type InAppBrowserBridge = {
   url: string;
+  /** The address is a form-post page that the app built, not one that came from outside. */
+  formPost: boolean;
   look: BrowserLook;
   attach(frame: HTMLIFrameElement): void;
   loaded(): void;
@@ -174,7 +180,8 @@ export type InAppBrowserBridge = {
  * page, so the click-to-chat hand-over does not apply there.
  */
 export class CapacitorInAppBrowserService extends InAppBrowserService {
-  open(url: string, look: BrowserLook): InAppBrowserRef {
+  open(target: BrowserTarget, look: BrowserLook): InAppBrowserRef {
+    const url = targetUrl(target);
     const events = new BrowserEvents();
     void Browser.addListener('browserPageLoaded', () => events.emit({ type: 'loadstop', url }));
     void Browser.addListener('browserFinished', () => {

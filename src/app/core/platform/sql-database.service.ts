@@ -21,6 +21,12 @@ export interface SqlDatabase {
  * browser (and the device profiles on a desktop) it is SQLite compiled to WebAssembly (sql.js) whose database file
  * is kept in IndexedDB encrypted with AES-GCM under a key that cannot be read out of the browser.
  */
+/**
+ * Deleted and overwritten rows are zeroed in the file rather than left in its free pages: the saved user row holds
+ * the login token, which must be gone from the file once the customer has logged out.
+ */
+export const SECURE_DELETE = 'PRAGMA secure_delete = ON;';
+
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
@@ -50,6 +56,7 @@ export class CapacitorSqlDatabaseService extends SqlDatabaseService {
         ? await sqlite.retrieveConnection(dbName, false)
         : await sqlite.createConnection(dbName, true, 'secret', 1, false);
     if (!(await db.isDBOpen()).result) await db.open();
+    await db.execute(SECURE_DELETE, false);
     return new CapacitorSqlDatabase(db);
   }
 }
@@ -151,6 +158,8 @@ class WebSqlDatabase implements SqlDatabase {
     };
     // sql.js runs one transaction at a time; later ones wait for the earlier ones to end.
     const next = this.queue.then(async () => {
+      // Every export reopens the engine's database with default settings, so the setting goes with each transaction.
+      this.db.exec(SECURE_DELETE);
       this.db.exec('BEGIN');
       let result: T;
       try {

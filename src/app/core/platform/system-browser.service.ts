@@ -3,7 +3,17 @@ import { Browser } from '@capacitor/browser';
 
 import { onNativeShell } from './native-shell';
 
-/** Opens an address outside the app. */
+/** True for an http or https address, the only kinds handed to the phone's browser. */
+export function isWebAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address outside the app; any other address (a data, script or file address) opens nothing. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
@@ -15,12 +25,12 @@ export abstract class SystemBrowserService {
 
 export class WebSystemBrowserService extends SystemBrowserService {
   async open(url: string): Promise<void> {
-    globalThis.open?.(url, '_blank', 'noopener');
+    if (isWebAddress(url)) globalThis.open?.(url, '_blank', 'noopener');
   }
 }
 
 export class CapacitorSystemBrowserService extends SystemBrowserService {
-  open(url: string): Promise<void> {
-    return Browser.open({ url });
+  async open(url: string): Promise<void> {
+    if (isWebAddress(url)) await Browser.open({ url });
   }
 }

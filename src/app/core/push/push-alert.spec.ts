@@ -14,6 +14,8 @@ describe('pushAlertFor', () => {
     ['a page message only shows its text', { title: 'T', message: 'm', additionalData: { type: 'page' } }, { title: 'T', text: 'm' }],
     ['a plain message without a title uses its text for both', { message: 'hello' }, { title: 'hello', text: 'hello' }],
     ['unparseable custom properties still show title and text', { title: 'T', message: 'm', additionalData: custom('{not json') }, { title: 'T', text: 'm' }],
+    ['unparseable custom properties keep the object the message carries', { title: 'T', message: 'm', additionalData: { ...custom('{not json'), CustomProperties: { Type: 'Notes', Comment: 'kept' } } }, { title: 'T', text: 'kept' }],
+    ['a null text of custom properties replaces the object it carries', { title: 'T', message: 'm', additionalData: { customData: { CustomProperties: 'null' }, CustomProperties: { Type: 'Notes', Comment: 'n' } } }, { title: 'T', text: 'm' }],
   ])('%s', (_case, message, alert) => {
     expect(pushAlertFor(message)).toEqual(alert);
   });

@@ -19,7 +19,7 @@ function isWebAddress(url: unknown): url is string {
 /**
  * The one alert an incoming message gives. Settlement-offer and notes messages show their `Comment`; others their
  * text, and a "url" message also opens its address, when it is a web address. Custom properties that do not parse
- * leave the message shown as an ordinary one, with its title and text.
+ * leave the message as it came: shown with its title and text, or by the CustomProperties object it already carries.
  */
 export function pushAlertFor(message: PushMessage): PushAlert {
   const copy: PushMessage = structuredClone(message ?? {});
@@ -29,7 +29,7 @@ export function pushAlertFor(message: PushMessage): PushAlert {
     try {
       data['CustomProperties'] = JSON.parse(data['customData'].CustomProperties);
     } catch {
-      delete data['CustomProperties'];
+      // properties that do not parse replace nothing: a CustomProperties object the message carries stays
     }
   }
   const props = data?.['CustomProperties'];

@@ -1,16 +1,163 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
-/** Interim screen: its own issue builds the content. */
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import type { WorkingRecord } from '../../core/user-records';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import type { DocumentCategory } from '../../shared/capture/capture-records';
+import { runUploadWalk } from '../../shared/declaration/upload-walk';
+import { CrmCopies } from '../crm-copies';
+import { crmCopyRequest, documentModel } from '../document-upload';
+import { forgetJobPhotos, jobPhotos, repairJobAuth, repairRows, type RepairJob } from '../repaired-photos';
+
+export const SUBMITTED_TEXT = 'Documents and photos submitted successfully.';
+export const SAVE_EXCEPTION = 'Something went wrong while saving your documents. Please try again.';
+
+/**
+ * The repaired-vehicle checklist of one accepted-offer job: invoice photos and photos of the repaired vehicle,
+ * then "Submit" sends every unsent photo, one at a time, under the job's own Authorization.
+ */
 @Component({
   selector: 'page-repaired-photos-list',
   templateUrl: './repaired-photos-list.page.html',
+  styleUrl: './repaired-photos-list.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    FooterTextDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+    IonButton,
+  ],
 })
-export class RepairedPhotosListPage {}
+export class RepairedPhotosListPage implements OnInit {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly menu = inject(MenuController);
+  private readonly crm = inject(CrmCopies);
+
+  headersList: DocumentCategory[] = [];
+  photosData: WorkingRecord = {};
+  /** Set from the first "Submit" until every row passes: rows without photos then show red. */
+  pageVidations?: boolean;
+  private sending = false;
+
+  constructor() {
+    addIcons({ checkmarkCircle, warning, chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.menu.swipeGesture(false);
+    this.loading.trackView('PreinspectionDocumentUpload');
+    this.loading.hideLoader();
+    this.createHtmlData();
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  createHtmlData(): void {
+    this.photosData = jobPhotos(this.loading);
+    this.headersList = repairRows();
+  }
+
+  /** The photos of the row, in the selected job's own record (read again: an upload empties it). */
+  photosOf(row: DocumentCategory): unknown[] {
+    return jobPhotos(this.loading)[row.objectName];
+  }
+
+  imagePage(row: DocumentCategory): void {
+    void this.nav.push('RepairedCapturePhotosPage', row);
+  }
+
+  async submitData(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.submit();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
+    this.pageVidations = true;
+    const empty = this.headersList.find((row) => this.photosOf(row).length === 0);
+    if (empty) {
+      await this.loading.customAlert(`Please upload ${empty.name} photos`);
+      return;
+    }
+    this.pageVidations = false;
+    await this.loading.showLoader();
+    const job: RepairJob = this.loading.getRepairedVehicleList() ?? {};
+    const authorization = repairJobAuth(job, this.loading.getUserInfoData());
+    const record = jobPhotos(this.loading);
+    // Copies the CRM system refused before go again, each under the Authorization it was made with.
+    this.crm.resendPending(this.loading.getPhotosData());
+    const walk = await runUploadWalk({
+      lists: () => this.headersList.map((row) => ({ key: row.objectName, entries: record[row.objectName] })),
+      send: (entry: WorkingRecord) => this.SavePhoto(entry, job, authorization),
+    });
+    if (walk.outcome === 'error') {
+      const error: any = walk.error;
+      void this.loading.customAlert(SAVE_EXCEPTION);
+      this.loading.trackException(`${error?.message ?? error} ${error?.stack ?? ''}`, false);
+      return;
+    }
+    if (walk.outcome === 'stopped') return;
+    forgetJobPhotos(this.loading);
+    await this.loading.customAlert(SUBMITTED_TEXT);
+    await this.nav.setRoot('HomePage');
+  }
+
+  /** One photo under the job's claim; true once the server holds it. */
+  async SavePhoto(entry: WorkingRecord, job: RepairJob, authorization: string): Promise<boolean> {
+    const document = documentModel(job.IntimatedClaimId, entry);
+    const reply: any = await this.wyn.post('SaveDocument', { DocumentModel: document }, authorization);
+    if (reply?.IsSuccess !== true) {
+      await this.loading.customAlert(500);
+      return false;
+    }
+    if (entry['DocumentType'] !== 'VehicleVideo') this.PostDocumentDataOnCRM(document, job, authorization);
+    return true;
+  }
+
+  PostDocumentDataOnCRM(document: ReturnType<typeof documentModel>, job: RepairJob, authorization: string): void {
+    this.crm.send(
+      this.loading.getPhotosData(),
+      crmCopyRequest(document, {
+        JobId: job.JobId,
+        ClaimNumber: job.ClaimNumber,
+        PolicyNumber: job.PolicyNumber,
+        Product: job.ProductName,
+      }),
+      authorization,
+    );
+  }
+}

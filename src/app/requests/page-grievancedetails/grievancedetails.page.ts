@@ -1,16 +1,119 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
 
-/** Interim screen: its own issue builds the content. */
+import { LoadingServiceProvider, OFFLINE_FAILURE } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { BACK_PRESSED_KEY } from '../grievance-keys';
+import { ReplyGate } from '../reply-gate';
+
+/** One grievance ticket of the customer, as "Get_Grievance" lists it. */
+export interface GrievanceTicket {
+  Salutation?: string;
+  FirstName?: string;
+  LastName?: string;
+  PolicyNumber?: string;
+  PolicyType?: string;
+  ComplaintType?: string;
+  ComplaintSubType?: string;
+  Description?: string;
+  GrievanceId?: string;
+  /** The ticket's status. */
+  Attrib02?: string;
+}
+
+const TICKETS_NOT_LOADED = 'Your grievance tickets could not be loaded. Please try again later';
+const OFFER_FORM = 'Would you like to report a grievance now?';
+
+/** The customer's grievance tickets; with none, the grievance form opens at once. */
 @Component({
   selector: 'page-grievancedetails',
   templateUrl: './grievancedetails.page.html',
+  styleUrl: './grievancedetails.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class GrievancedetailsPage {}
+export class GrievancedetailsPage implements OnDestroy {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly replies = new ReplyGate();
+
+  TicketList: GrievanceTicket[] = [];
+
+  constructor() {
+    addIcons({ home });
+    // A key left by a form of an earlier list (one that was closed by a logout, say) is not this list's.
+    sessionStorage.removeItem(BACK_PRESSED_KEY);
+  }
+
+  ionViewDidEnter(): void {
+    void this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.replies.close();
+  }
+
+  async getData(): Promise<void> {
+    if (sessionStorage.getItem(BACK_PRESSED_KEY) === 'true') {
+      sessionStorage.removeItem(BACK_PRESSED_KEY);
+      return;
+    }
+    const wanted = this.replies.begin('tickets');
+    void this.loading.showLoader();
+    const reply = await this.wyn.userLogin('Get_Grievance', '');
+    if (!wanted()) return;
+    this.loading.hideLoader();
+    if (reply?.IsSuccess === true) {
+      const list = reply['GrievanceList'];
+      this.TicketList = Array.isArray(list) ? list : [];
+      if (this.TicketList.length === 0) void this.goto();
+      return;
+    }
+    // A failed fetch is no empty list: say so, and let the customer choose whether to report one now.
+    const reason = this.loading.isOnline() ? TICKETS_NOT_LOADED : OFFLINE_FAILURE;
+    void this.loading.customConfirmBoxWithYesNoOption(`${reason}. ${OFFER_FORM}`, () => this.goto(), this, [
+      'Report Grievance',
+      'Not now',
+    ]);
+  }
+
+  goto(): Promise<boolean> {
+    return this.nav.push('GrievanceFormPage');
+  }
+
+  goToHome(): Promise<boolean> {
+    return this.nav.setRoot('HomePage');
+  }
+
+  protected fullName(ticket: GrievanceTicket): string {
+    return [ticket.Salutation, ticket.FirstName, ticket.LastName].join(' ');
+  }
+}

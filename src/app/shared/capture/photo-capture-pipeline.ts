@@ -174,6 +174,7 @@ export class PhotoCapturePipeline {
         targetHeight: target,
         correctOrientation: true,
         saveToPhotoAlbum: false,
+        direction: session.settings.camera.direction,
       });
     } catch (error) {
       const text = errorText(error);

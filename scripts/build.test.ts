@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+
+import { defaultSettings, productionSettings, settingsFile } from './build-settings.ts';
+import { buildPolicy, parsePolicy, sha256Source, withPolicy } from './content-policy.ts';
+
+const RELEASE_ENV = {
+  WYN_API_BASE_URL: 'https://api.olvan.example/CustomerServiceApi/api/',
+  WYN_PORTAL_URL: 'https://portal.olvan.example',
+  WYN_STAGING_PORTAL_URL: 'https://uat.olvan.example',
+  WYN_PUBLIC_WEBSITE_URL: 'www.olvan.example',
+  WYN_DOCUMENT_SERVER_URL: 'https://dms.olvan.example/dms',
+  WYN_CLICK_TO_CHAT_URL: 'https://chat.example/send',
+  WYN_MAPS_SCRIPT_HOST: 'https://maps.example',
+  WYN_MAPS_KEY: 'release-maps-key',
+  WYN_LINK_ENCRYPTION_KEY: 'RelLinkKey12',
+  WYN_WELLNESS_KEY: 'RelWellness1',
+  WYN_DATABASE_KEY: 'RelDbKey1234',
+  WYN_PUSH_SENDER_ID: '123456789012',
+  WYN_ANALYTICS_ID: 'UA-12345678-1',
+};
+
+const INDEX = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+
+test('a plain build is a release build, refused without its own keys and addresses', () => {
+  const build = productionSettings({});
+  assert.equal(build.release, true);
+  assert.equal(build.settings.testHooks, false);
+  assert.equal(build.problems.length, Object.keys(RELEASE_ENV).length);
+  assert.ok(build.problems.includes('WYN_DATABASE_KEY is not set'));
+});
+
+test('a release build refuses a development key and an address on this machine', () => {
+  const build = productionSettings({
+    ...RELEASE_ENV,
+    WYN_DATABASE_KEY: defaultSettings.databaseKey,
+    WYN_API_BASE_URL: 'http://127.0.0.1:9999/CustomerServiceApi/api/',
+    WYN_PUBLIC_WEBSITE_URL: 'www.localhost:9999',
+  });
+  assert.deepEqual(build.problems, [
+    'WYN_API_BASE_URL points at this machine',
+    'WYN_PUBLIC_WEBSITE_URL points at this machine',
+    'WYN_DATABASE_KEY holds the development value',
+  ]);
+});
+
+test('a release build writes every value out and no development key', () => {
+  const build = productionSettings(RELEASE_ENV);
+  assert.deepEqual(build.problems, []);
+  const file = settingsFile(build);
+  assert.doesNotMatch(file, /default-settings/);
+  for (const key of ['databaseKey', 'linkEncryptionKey', 'wellnessKey', 'mapsKey'] as const)
+    assert.ok(!file.includes(defaultSettings[key]), key);
+  assert.match(file, /testHooks: false/);
+  assert.match(file, /defaultProfile: "browser"/);
+});
+
+test('the test build turns the hooks on and keeps the stand-in values it is not given', () => {
+  const build = productionSettings({ WYN_TEST_HOOKS: 'true', WYN_PROFILE: 'ios' });
+  assert.deepEqual(build.problems, []);
+  const file = settingsFile(build);
+  assert.match(file, /\.\.\.defaultSettings,/);
+  assert.match(file, /testHooks: true/);
+  assert.match(file, /defaultProfile: "ios"/);
+});
+
+test('the release policy names the settings hosts and the inline scripts, and nothing of this machine', () => {
+  const html = INDEX.replace('</body>', '<script>document.title = "x"</script></body>');
+  const built = withPolicy(html, productionSettings(RELEASE_ENV));
+  const policy = parsePolicy(/Content-Security-Policy" content="([^"]*)"/.exec(built)![1]);
+  assert.deepEqual(policy.get('object-src'), ["'none'"]);
+  assert.deepEqual(policy.get('base-uri'), ["'self'"]);
+  assert.ok(policy.get('script-src')!.includes(sha256Source('document.title = "x"')));
+  assert.ok(policy.get('script-src')!.includes('https://maps.example'));
+  assert.ok(!policy.get('script-src')!.includes("'unsafe-inline'"));
+  assert.ok(policy.get('img-src')!.includes('https://maps.example'));
+  for (const host of ['https://api.olvan.example', 'https://portal.olvan.example', 'https://dms.olvan.example'])
+    assert.ok(policy.get('connect-src')!.includes(host), host);
+  for (const host of ['https://portal.olvan.example', 'https://www.olvan.example', 'https://chat.example'])
+    assert.ok(policy.get('frame-src')!.includes(host), host);
+  assert.ok(![...policy.values()].flat().some((source) => source.includes('localhost')));
+});
+
+test('the test build keeps the stand-in frames of this machine', () => {
+  const base = /Content-Security-Policy" content="([^"]*)"/.exec(INDEX)![1];
+  const policy = parsePolicy(buildPolicy(base, INDEX, productionSettings({ WYN_TEST_HOOKS: 'true' })));
+  assert.ok(policy.get('frame-src')!.includes('http://www.localhost:*'));
+  assert.deepEqual(policy.get('connect-src'), parsePolicy(base).get('connect-src'));
+});

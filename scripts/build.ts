@@ -1,0 +1,45 @@
+// `npm run build`: the production settings, the Angular build (extra arguments go to `ng build`), then the content
+// policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
+// address is missing, and after building when the bundle still holds a development key.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { RELEASE_KEYS, defaultSettings, productionSettings, writeSettings } from './build-settings.ts';
+import { withPolicy } from './content-policy.ts';
+
+const DIST = 'dist/wyn-app/browser';
+
+function fail(lines: string[]): never {
+  console.error(lines.join('\n'));
+  process.exit(1);
+}
+
+const production = productionSettings();
+if (production.problems.length)
+  fail([
+    'A release build (test hooks off) needs its own keys and addresses:',
+    ...production.problems.map((p) => `  - ${p}`),
+    'Set them in the environment, or build for the stand-in with WYN_TEST_HOOKS=true (what `npm test` does).',
+  ]);
+writeSettings(production);
+console.log(production.release ? 'Release build: test hooks off.' : 'Test build: test hooks on, stand-in settings.');
+
+const ng = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], { stdio: 'inherit' });
+if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+const index = join(DIST, 'index.html');
+writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), production));
+
+if (production.release) {
+  // The push sender's development value (all zeros) is too plain to look for; the build settings refused it anyway.
+  const devValues = RELEASE_KEYS.filter((key) => key !== 'pushSenderId').map((key) => String(defaultSettings[key]));
+  const found: string[] = [];
+  for (const entry of readdirSync(DIST, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !/\.(js|html|json)$/.test(entry.name)) continue;
+    const path = join(entry.parentPath, entry.name);
+    const text = readFileSync(path, 'utf8');
+    for (const value of devValues) if (text.includes(value)) found.push(`${path} holds the development value "${value}"`);
+  }
+  if (found.length) fail(['The release build still carries development keys:', ...found.map((f) => `  - ${f}`)]);
+}

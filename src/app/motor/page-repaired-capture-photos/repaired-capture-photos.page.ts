@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { DocumentCategory } from '../../shared/capture/capture-records';
+import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
+import type { CaptureSession } from '../../shared/capture/capture-settings';
+import { REPAIRED_CAPTURE } from '../repaired-photos';
+
+/** One row of the repaired-vehicle checklist: its photos, filed in the selected job's own record. */
+@Component({
+  selector: 'page-repaired-capture-photos',
+  templateUrl: './repaired-capture-photos.page.html',
+  styleUrl: './repaired-capture-photos.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
+})
+export class RepairedCapturePhotosPage implements OnInit {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly menu = inject(MenuController);
+
+  readonly pageData = inject(NavParams).data as DocumentCategory;
+  readonly session: CaptureSession = { settings: REPAIRED_CAPTURE, row: this.pageData };
+
+  ngOnInit(): void {
+    void this.menu.swipeGesture(false);
+    this.loading.trackView(REPAIRED_CAPTURE.screenName);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+}
