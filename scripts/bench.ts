@@ -197,3 +197,7 @@ if (paints.length) {
 } else {
   console.log(`Login page LCP: not measured (${paintError})`);
 }
+
+// The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.
+const { benchCapture } = await import('./bench-capture.ts');
+await benchCapture(DIST, chromiumPath());

@@ -14,6 +14,7 @@ import './endpoints/requests.ts';
 import './endpoints/user.ts';
 import './endpoints/wyn.ts';
 import './endpoints/motor-upload.ts';
+import './endpoints/motor-documents.ts';
 import { FaultTable } from './faults.ts';
 import { mountPortalPages } from './portal-pages.ts';
 import { State } from './state.ts';

@@ -18,6 +18,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
+import { parseCalendarDate } from '../../core/calendar-dates';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
@@ -118,7 +119,8 @@ export class AddpolicyPage {
   }
 
   async openDatePicker(): Promise<void> {
-    const chosen = await this.loading.openDatePicker(false, 'date');
+    // The picker opens at the date already entered, else at today.
+    const chosen = await this.loading.openDatePicker(false, 'date', parseCalendarDate(this.userData.dob, 'dmy'));
     const date = chosen instanceof Date ? chosen : new Date(chosen);
     if (chosen !== 'fail' && chosen != null && !Number.isNaN(date.getTime())) {
       this.userData.dob = this.loading.formatDate(date);

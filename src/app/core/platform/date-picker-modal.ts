@@ -2,16 +2,20 @@ import {
   ChangeDetectionStrategy,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
   inject,
   Input,
+  ViewEncapsulation,
+  viewChild,
 } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 // The control is defined here rather than through its Angular wrapper: a wrapper used anywhere lands in the first
 // download, and this control is large.
 defineIonDatetime();
+defineIonButton();
 
 /** Local date-time text without a zone, the form `ion-datetime` reads and writes. */
 export function localIso(date: Date): string {
@@ -22,30 +26,43 @@ export function localIso(date: Date): string {
   );
 }
 
-/** The web date picker's screen: an `ion-datetime` with its own Done and Cancel buttons. */
+/**
+ * The web date picker's screen: a dialog in the middle of the screen with its title, an `ion-datetime` and Cancel and
+ * Done below it. The buttons are the screen's own: the control hides its own while its month and year list is open.
+ */
 @Component({
   selector: 'app-date-picker-modal',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonContent],
+  styleUrl: './date-picker-modal.scss',
+  encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-content>
-      <ion-datetime
-        [presentation]="presentation"
-        [value]="value"
-        [max]="max"
-        [showDefaultButtons]="true"
-        (ionChange)="choose($any($event).detail.value)"
-        (ionCancel)="cancel()"
-      ></ion-datetime>
-    </ion-content>
+    <ion-datetime
+      #picker
+      [presentation]="presentation"
+      [value]="value"
+      [max]="max"
+      [showDefaultTitle]="true"
+    ></ion-datetime>
+    <div class="date-picker-buttons">
+      <ion-button fill="clear" (click)="cancel()">Cancel</ion-button>
+      <ion-button fill="clear" (click)="done()">Done</ion-button>
+    </div>
   `,
 })
 export class DatePickerModal {
   private readonly modalController = inject(ModalController);
+  private readonly picker = viewChild.required<ElementRef<HTMLIonDatetimeElement>>('picker');
   @Input() presentation: 'date' | 'date-time' | 'time' = 'date';
   @Input() value = '';
   @Input() max?: string;
+
+  /** Takes the date shown as chosen, also while the month and year list is open. */
+  async done(): Promise<void> {
+    const datetime = this.picker().nativeElement;
+    await datetime.confirm(false);
+    this.choose(datetime.value);
+  }
 
   choose(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;

@@ -1,13 +1,16 @@
 import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
+import { FILE_PICK_CANCELLED, pickFiles } from '../../core/platform/file-input';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { MediaCaptureService, type MediaFile } from '../../core/platform/media-capture.service';
+import { onNativeShell } from '../../core/platform/native-shell';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
 import type { WatermarkPosition } from '../../core/photo-files/watermark';
@@ -76,6 +79,16 @@ const TRANSCODE = {
   audioBitrate: 128000,
 } as const;
 
+/** One picture from the browser's file chooser; a closed chooser reads as the camera's cancellation. */
+async function pickImage(): Promise<Blob> {
+  try {
+    const [file] = await pickFiles({ accept: 'image/*' });
+    return file;
+  } catch (error) {
+    throw errorText(error) === FILE_PICK_CANCELLED ? new Error(CAMERA_CANCELLED) : error;
+  }
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -114,6 +127,7 @@ export class PhotoCapturePipeline {
   private readonly files = inject(FileSystemService);
   private readonly browser = inject(InAppBrowserService);
   private readonly deviceInfo = inject(DeviceInfoService);
+  private readonly modals = inject(ModalController);
 
   /** The row's list in the page's record (an empty list when there is none yet). */
   list(session: CaptureSession): CapturedDocument[] {
@@ -192,19 +206,26 @@ export class PhotoCapturePipeline {
         if (answer === 'fail') void this.loading.customAlert(STORAGE_REFUSED);
       });
     }
-    let base64: string;
+    let picture: string | Blob;
     try {
-      base64 = await this.camera.getPicture({
-        quality: this.loading.getConfigData().photo.quality,
-        source: 'library',
-        correctOrientation: true,
-        saveToPhotoAlbum: false,
-      });
+      // Outside the device shell the library is the browser's file chooser: the file itself goes to the photo
+      // step, which decodes it once (the camera service would decode and re-encode it at full size first).
+      picture = onNativeShell()
+        ? JPEG_PREFIX +
+          stripImagePrefix(
+            await this.camera.getPicture({
+              quality: this.loading.getConfigData().photo.quality,
+              source: 'library',
+              correctOrientation: true,
+              saveToPhotoAlbum: false,
+            }),
+          )
+        : await pickImage();
     } catch (error) {
       this.reportPhotoFailure(errorText(error));
       return;
     }
-    await this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(base64));
+    await this.processPhoto(session, picture);
   }
 
   /**
@@ -243,7 +264,7 @@ export class PhotoCapturePipeline {
    * Decode, scale, stamp, export, size gate and file. `position` is the picture's own fix where the page has one.
    * Answers whether an entry was filed.
    */
-  async processPhoto(session: CaptureSession, dataUrl: string, position?: WatermarkPosition): Promise<boolean> {
+  async processPhoto(session: CaptureSession, picture: string | Blob, position?: WatermarkPosition): Promise<boolean> {
     const settings = session.settings;
     void this.loading.showLoader('onWaitingForPhoto');
     const stampPosition = this.stampPosition(session, position);
@@ -251,7 +272,7 @@ export class PhotoCapturePipeline {
     try {
       exported = (
         await this.renderer.render({
-          dataUrl,
+          source: picture,
           targetSize: this.loading.getConfigData().photo.targetSize,
           format: runtimeProfile() === 'android' ? 'png' : 'jpeg',
           quality: EXPORT_QUALITY,
@@ -491,13 +512,20 @@ export class PhotoCapturePipeline {
         address = (localStorage.getItem(VIDEO_PATH_KEY) || DEFAULT_VIDEO_FOLDER) + name;
       }
       const url = await this.files.resolve(address);
-      this.browser.open(url, { kind: 'plain', options: VIDEO_BROWSER_OPTIONS });
+      if (onNativeShell()) this.browser.open(url, { kind: 'plain', options: VIDEO_BROWSER_OPTIONS });
+      else await this.playInPage(url, session.row.header);
     } catch {
       await this.loading.customAlert(FILE_MISSING);
     }
   }
 
   // ---- Helpers
+
+  private async playInPage(url: string, title: string): Promise<void> {
+    const { VideoViewerModal } = await import('./video-viewer.modal');
+    const modal = await this.modals.create({ component: VideoViewerModal, componentProps: { url, title } });
+    await modal.present();
+  }
 
   private stampPosition(session: CaptureSession, given?: WatermarkPosition): WatermarkPosition {
     switch (session.settings.watermark) {

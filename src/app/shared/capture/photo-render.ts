@@ -8,8 +8,8 @@ import { addwatermark, type WatermarkPosition } from '../../core/photo-files/wat
 import { scaledSize } from './photo-steps';
 
 export interface RenderRequest {
-  /** The picture as a data URL (any format the browser decodes). */
-  dataUrl: string;
+  /** The picture as a data URL, or the picked file itself (any format the browser decodes). */
+  source: string | Blob;
   /** The longer side's limit. */
   targetSize: number;
   format: 'jpeg' | 'png';
@@ -66,7 +66,7 @@ async function blobDataUrl(blob: Blob): Promise<string> {
 export async function renderOffscreen(request: RenderRequest): Promise<RenderResult> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(dataUrlBlob(request.dataUrl));
+    bitmap = await createImageBitmap(typeof request.source === 'string' ? dataUrlBlob(request.source) : request.source);
   } catch {
     throw new Error(UNDECODABLE);
   }
@@ -75,7 +75,6 @@ export async function renderOffscreen(request: RenderRequest): Promise<RenderRes
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No drawing surface');
-    context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     if (request.stamp)
       addwatermark(context, bitmap, size.width, size.height, 'photos', request.stamp.position, new Date(request.stamp.now));
@@ -90,11 +89,14 @@ export async function renderOffscreen(request: RenderRequest): Promise<RenderRes
 
 /** The same step on a page canvas, for browsers without an offscreen surface. */
 export async function renderInPage(request: RenderRequest): Promise<RenderResult> {
+  const url = typeof request.source === 'string' ? request.source : URL.createObjectURL(request.source);
   const image = await new Promise<HTMLImageElement>((resolve, reject) => {
     const element = new Image();
     element.onload = () => resolve(element);
     element.onerror = () => reject(new Error(UNDECODABLE));
-    element.src = request.dataUrl;
+    element.src = url;
+  }).finally(() => {
+    if (url !== request.source) URL.revokeObjectURL(url);
   });
   const size = scaledSize(image.naturalWidth, image.naturalHeight, request.targetSize);
   const canvas = document.createElement('canvas');
