@@ -14,7 +14,12 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
 import { DeclarationScreenComponent } from '../../shared/declaration/declaration-screen/declaration-screen.component';
-import type { HealthCapturedDocument, HealthClaimModel, HealthDisclaimerParams } from '../health-claim-record';
+import {
+  newHealthClaimModel,
+  type HealthCapturedDocument,
+  type HealthClaimModel,
+  type HealthDisclaimerParams,
+} from '../health-claim-record';
 import {
   readUploadProgress,
   removeUploadProgress,
@@ -56,9 +61,9 @@ export class HealthdisclaimerPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
-  private readonly params = inject(NavParams).data as HealthDisclaimerParams;
+  private readonly params = (inject(NavParams).data ?? {}) as Partial<HealthDisclaimerParams>;
 
-  readonly userObjRequest: HealthClaimModel = this.params.userObjRequest;
+  readonly userObjRequest: HealthClaimModel = this.params.userObjRequest ?? newHealthClaimModel('');
   readonly headersList = this.params.headersList ?? [];
   documentsUpload = this.params.anyDocumentsToUpload === true;
   claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();

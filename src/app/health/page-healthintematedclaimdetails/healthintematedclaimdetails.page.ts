@@ -22,6 +22,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import type { WorkingRecord } from '../../core/user-records';
 import {
   authorizationCategories,
+  newHealthClaimModel,
   type HealthCapturedDocument,
   type HealthClaimModel,
   type HealthDocumentCategory,
@@ -67,7 +68,7 @@ export class HealtInitimatedClaimDetailsPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
 
-  readonly userObjRequest = inject(NavParams).get('userObjRequest') as HealthClaimModel;
+  readonly userObjRequest: HealthClaimModel = inject(NavParams).get('userObjRequest') ?? newHealthClaimModel('');
   headersList: HealthDocumentCategory[] = [];
   claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();
   pageVidations = false;

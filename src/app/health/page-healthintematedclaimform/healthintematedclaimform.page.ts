@@ -14,7 +14,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { HealthClaimModel } from '../health-claim-record';
+import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 
 const BANK_FIELDS = ['CustomerBankName', 'CustomerAccountName', 'CustomerAccountNumber', 'IFSCCode'] as const;
 
@@ -54,7 +54,7 @@ export class HealthintematedclaimformPage implements OnInit {
   private readonly nav = inject(AppNav);
 
   /** The very record of the claim form (or of a listed claim), not a copy. */
-  readonly userObjRequest = inject(NavParams).get('userObjRequest') as HealthClaimModel;
+  readonly userObjRequest: HealthClaimModel = inject(NavParams).get('userObjRequest') ?? newHealthClaimModel('');
 
   constructor() {
     for (const key of BANK_FIELDS) this.userObjRequest[key] = (this.userObjRequest[key] as string | undefined) ?? '';
