@@ -44,7 +44,7 @@ test('the content policy blocks an injected inline script and handler', async ({
   expect(await page.evaluate(() => (window as unknown as WatchedWindow).__ran)).toBeUndefined();
 });
 
-test('login, the automatic login and every built page run under the content policy without a violation', async ({
+test('login, the automatic login and every built page run under the content policy without a violation, and keep what is typed', async ({
   page,
   request,
 }) => {
@@ -65,15 +65,23 @@ test('login, the automatic login and every built page run under the content poli
     CameraPreviewPage: { vehicleType: 'SUV', vehicleSide: 'left', pageData: {} },
   };
   expect(names).toEqual(expect.arrayContaining(['HomePage', 'SignaturePage', ...Object.keys(params)]));
+  const trimmingFields: string[] = [];
   for (const name of names.filter((n) => n !== 'UserloginPage')) {
     await pushPage(page, name, params[name] ?? {});
     await page.waitForLoadState('networkidle');
+    // No field is of a kind whose value the browser trims or empties before the page's own checks read it.
+    const kinds = await page
+      .locator('ion-nav > .ion-page:last-child input')
+      .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).type));
+    for (const kind of kinds)
+      if (['email', 'number', 'url'].includes(kind)) trimmingFields.push(`${name}: an input of type ${kind}`);
     await page.evaluate(async () => {
       const nav = (window as unknown as { wynTestNav: { length(): Promise<number>; pop(): Promise<boolean> } }).wynTestNav;
       if ((await nav.length()) > 1) await nav.pop();
     });
   }
   await page.evaluate(() => document.querySelectorAll('ion-alert, ion-loading').forEach((o) => o.remove()));
+  expect(trimmingFields).toEqual([]);
 
   // The portal's form-post page runs its script inside the in-app browser's frame.
   await page.goto('/?profile=browser');

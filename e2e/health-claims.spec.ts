@@ -1,294 +1,186 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { activePage } from './helpers/app';
-import { takeCameraPhoto } from './helpers/capture';
+import { activePage, expectAlert, expectFooterNote } from './helpers/app';
+import { chooseFiles, takeCameraPhoto } from './helpers/capture';
+import { dashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import {
-  claimForm,
-  dashboard,
-  familyNames,
-  fillClaimBasics,
-  goBack,
-  healthCustomer,
-  openHealthPolicy,
-  pickDateTime,
-  signOnPad,
-} from './helpers/health';
-import { expectMessage } from './helpers/policies';
-import { addFault, requestLog } from './helpers/stand-in';
+  addClaimDocument,
+  healthClaimsOf,
+  openTracker,
+  queryReply,
+  tracker,
+} from './helpers/health-claims';
+import { makePicture } from './helpers/motor-claims';
+import { home, portfolioCustomer, systemBrowserAddress } from './helpers/policies';
+import { requestLog } from './helpers/stand-in';
 
-const DAY = 86_400_000;
-const PICTURE = 'src/assets/img/logo.png';
+const PDF = { name: 'bill.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n') };
 
-const bank = (page: Page) => activePage(page, 'page-healthintematedclaimform');
-const categories = (page: Page) => activePage(page, 'page-healthintematedclaimdetails');
-const capture = (page: Page) => activePage(page, 'page-healthintematedclaimdocumentpreview');
-const declaration = (page: Page) => activePage(page, 'page-healthdisclaimer');
+test('vehicle policy: its claims by number and status, no documents or replies, home', async ({ page }) => {
+  const customer = await portfolioCustomer(page.request, ['car']);
+  await openTracker(page, customer, customer.policies.car);
+  const screen = tracker(page);
+  await expect(screen.locator('ion-title')).toHaveText('Claim History');
+  await expectFooterNote(screen);
+  const cards = screen.locator('ion-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText(/^Claim Number: MC\d+1\s*Status: Offer Received$/);
+  await expect(cards.nth(1)).toContainText('Status: Intimated');
+  await expect(screen.getByRole('button', { name: 'Reply to Query' })).toHaveCount(0);
+  await expect(screen.getByText('No Claims Found')).toHaveCount(0);
+  const [track] = await requestLog(page.request, 'TrackClaim', customer.mobile);
+  expect(track.body).toEqual({ PolicyNumber: customer.policies.car.PolicyNo });
 
-const wire = (d: Date) =>
-  `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()} ${d.getHours()}:${d.getMinutes()}:0`;
-
-async function openClaimForm(page: Page): Promise<void> {
-  await dashboard(page).getByRole('button', { name: 'Report a new claim', exact: true }).click();
-  await expect(claimForm(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
-test('a cashless claim is sent from the form and opens the tracker', async ({ page }) => {
-  const customer = await healthCustomer(page);
-  const [self, spouse] = familyNames(customer);
-  await openHealthPolicy(page, customer, customer.policies.health, 'android');
-  await openClaimForm(page);
-  const form = claimForm(page);
-
-  // The form opens empty, as a reimbursement claim.
-  await expect(form.getByLabel('Type of Claim')).toHaveValue('Reimbursement');
-  await expect(form.getByLabel('Name of Patient')).toHaveValue('');
-  await expect(form.getByLabel('Email Id')).toHaveValue('');
-  await expect(form.getByText('Date of Discharge *')).toBeVisible();
-  await expect(form.getByLabel('Select Claim Number')).toHaveCount(0);
-  await expect(page.locator('page-healthclaimform ion-footer ion-button')).toHaveText('Next');
-
-  // A pre/post claim relates to an earlier one; follow-ups are not offered.
-  await form.getByLabel('Type of Claim').selectOption('Pre-Post');
-  const earlier = form.getByLabel('Select Claim Number');
-  await expect(earlier.locator('option')).toHaveCount(5);
-  await expect(earlier.locator('option', { hasText: /\.(A|PP1|pp2)$/ })).toHaveCount(0);
-  await expect(form.getByLabel('Date of Discharge')).toHaveCount(0);
-  await expect(form.getByLabel('Name of Patient')).toBeDisabled();
-  const [tracked] = await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile);
-  expect(tracked.body).toEqual({ PolicyNumber: customer.policies.health.PolicyNo });
-  const fourth = (await earlier.locator('option').nth(4).textContent())!.trim();
-  await earlier.selectOption(fourth);
-  await expect(form.getByLabel('Name of Patient')).toHaveValue(spouse);
-  await expect(form.getByLabel('Date of Admission')).toHaveValue(/^\d{2}\/\d{2}\/\d{4} 10:30:0$/);
-
-  // Cashless: the button reads "Submit", the discharge date is optional, no documents question.
-  await form.getByLabel('Type of Claim').selectOption('Cashless');
-  await expect(page.locator('page-healthclaimform ion-footer ion-button')).toHaveText('Submit');
-  await expect(form.getByText('Date of Discharge *')).toHaveCount(0);
-  await fillClaimBasics(page, self, 'Nowhere Clinic');
-  const admitted = new Date(Date.now() + 2 * DAY);
-  admitted.setHours(9, 5, 0, 0);
-  await pickDateTime(page, form.getByLabel('Date of Admission'), admitted);
-  const shown = `${String(admitted.getDate()).padStart(2, '0')}/${String(admitted.getMonth() + 1).padStart(2, '0')}/${admitted.getFullYear()} 9:05 am`;
-  await expect(form.getByLabel('Date of Admission')).toHaveValue(shown);
-
-  await page.locator('page-healthclaimform ion-footer ion-button').click();
-  await expectMessage(page, 'Please select hospital name from auto fill list');
-  await form.getByRole('combobox', { name: 'Hospital Name' }).fill('apollo');
-  await form.getByRole('option', { name: 'Apollo Clinic\\Andheri' }).click();
-  await expect(form.getByText('Andheri East, Mumbai')).toBeVisible();
-
-  await page.locator('page-healthclaimform ion-footer ion-button').click();
-  const alert = page.locator('ion-alert .alert-message');
-  await expect(alert).toHaveText(
-    /^Your claim has been successfully registered\.Your claim registration number is \d{8}-\d+\. Kindly note this for future reference\. You can track your claim in claim tracker\. $/,
-  );
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(activePage(page, 'page-claim-tracker')).toBeVisible();
-
-  const [sent] = await requestLog(page.request, 'SubmitHealthClaimIntimation', customer.mobile);
-  expect(Object.keys(sent.body.HealthClaimModel).slice(0, 3)).toEqual([
-    'ClaimCategoryType',
-    'ClientNumber',
-    'ClaimType',
-  ]);
-  expect(sent.body.HealthClaimModel).toMatchObject({
-    WYNType: 'Cashless',
-    NameofIntimator: self,
-    ClientNumber: expect.stringMatching(/^CL\d+1$/),
-    AdmissionDate: wire(admitted),
-    ProviderID: 'HMH0003',
-    PrePostServiceRelatedClaimNo: fourth,
-    IntimationDate: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/),
-    DiagnosisDescription: '',
-    IsWYN: false,
-  });
+  await screen.getByRole('button', { name: 'Home' }).click();
+  await expect(home(page)).toBeVisible();
 });
 
-async function reimbursementToBankDetails(page: Page, patient: string): Promise<void> {
-  await openClaimForm(page);
-  const form = claimForm(page);
-  await fillClaimBasics(page, patient);
-  await expect(form.getByText('Link Road, Andheri West, Mumbai')).toBeVisible();
-  const admitted = new Date(Date.now() - 3 * DAY);
-  admitted.setHours(14, 30, 0, 0);
-  const discharged = new Date(admitted.getTime() + DAY);
-  await page.locator('page-healthclaimform ion-footer ion-button').click();
-  await expectMessage(page, 'Please enter date of admission');
-  await pickDateTime(page, form.getByLabel('Date of Admission'), admitted);
-  await page.locator('page-healthclaimform ion-footer ion-button').click();
-  await expectMessage(page, 'Please enter discharge date');
-  await pickDateTime(page, form.getByLabel('Date of Discharge'), discharged);
-  await page.locator('page-healthclaimform ion-footer ion-button').click();
-  const question = page.locator('ion-alert');
-  await expect(question.locator('.alert-title')).toHaveText('Document');
-  await expect(question.locator('.alert-message')).toHaveText('Do you want to Upload Bank Detail & Photos?');
-  await question.getByRole('button', { name: 'Yes' }).click();
-  await expect(bank(page)).toBeVisible();
-}
-
-async function fillBankDetails(page: Page): Promise<void> {
-  const next = bank(page).getByRole('button', { name: 'NEXT' });
-  await next.click();
-  await expectMessage(page, 'Please enter Bank Name');
-  await bank(page).getByLabel('Bank Name').fill('HDFC Bank');
-  await bank(page).getByLabel('Account Holder Name').fill('Ravi Rao');
-  await bank(page).getByLabel('Account Number').fill('00012345678');
-  await bank(page).getByLabel('IFSC Code').fill('hdfc 0000280');
-  await next.click();
-  await expectMessage(page, "IFSC code contains illegal characters. Please enter valid IFSC code like 'HDFC0000280'");
-  await bank(page).getByLabel('IFSC Code').fill('hdfc0000280');
-  await next.click();
-  await expect(categories(page)).toBeVisible();
-}
-
-const REQUIRED = [
-  'OPD Prescriptions against all Bills',
-  'Signed & Stamped Claim Form',
-  'Valid Photo ID of Patient',
-  'Investigation reports against all bills',
-  'Pharmacy bills of prescribed medicines',
-  'Cancelled Cheque of proposer',
-];
-
-async function captureRequiredDocuments(page: Page): Promise<void> {
-  await categories(page).getByRole('button', { name: 'NEXT' }).click();
-  await expectMessage(page, 'Please upload OPD Prescriptions against all Bills');
-  await expect(categories(page).locator('ion-icon[aria-label="Missing"]')).toHaveCount(6);
-  for (const [i, name] of REQUIRED.entries()) {
-    await categories(page).locator('ion-item', { hasText: name }).click();
-    await expect(capture(page)).toBeVisible();
-    if (i === 0) {
-      await expect(capture(page).getByText(`Please upload ${name}`)).toBeVisible();
-      await expect(
-        capture(page).getByText('Note:Please upload the original documents with a hand written self statement'),
-      ).toBeVisible();
-      await capture(page).getByRole('button', { name: 'Camera' }).click();
-      await takeCameraPhoto(page);
-    } else {
-      const chooser = page.waitForEvent('filechooser');
-      await capture(page).getByRole('button', { name: 'Gallery' }).click();
-      await (await chooser).setFiles(PICTURE);
-    }
-    await expect(capture(page).getByRole('button', { name: 'Delete 1' })).toBeVisible();
-    await goBack(page);
-    await expect(categories(page)).toBeVisible();
-  }
-  await expect(categories(page).locator('ion-icon[aria-label="Added"]')).toHaveCount(6);
-}
-
-async function signAndAgree(page: Page): Promise<void> {
-  await declaration(page).getByRole('button', { name: 'Submit' }).click();
-  await expectMessage(page, 'Please provide signautre');
-  await declaration(page).getByRole('button', { name: 'Click here to sign' }).click();
-  await signOnPad(page);
-  await expect(declaration(page).getByAltText('Your signature')).toBeVisible();
-  await declaration(page).getByRole('button', { name: 'Submit' }).click();
-  await expectMessage(page, 'Please accept term and condition');
-  await declaration(page).locator('ion-checkbox').click();
-}
-
-test('a reimbursement through bank details, documents and the declaration ends on the dashboard', async ({ page }) => {
+test('health policy: newest claims first, query status, the insurer\'s document, a failed fetch, no claims', async ({ page }) => {
   const customer = await healthCustomer(page);
-  const [self] = familyNames(customer);
+  const claims = await healthClaimsOf(page.request, customer);
+  const queried = claims.find((c) => c['ClaimStatus'] === 'Q - In progress')!;
+  await addClaimDocument(page.request, customer, queried, 'Discharge summary');
   await openHealthPolicy(page, customer, customer.policies.health);
-  await reimbursementToBankDetails(page, self);
-  await fillBankDetails(page);
-  await captureRequiredDocuments(page);
-  await categories(page).getByRole('button', { name: 'NEXT' }).click();
-  await expect(declaration(page)).toBeVisible();
-  await signAndAgree(page);
-  await declaration(page).getByRole('button', { name: 'Submit' }).click();
-  await expectMessage(page, 'Documents and photos submitted successfully.');
-  await expect(dashboard(page)).toBeVisible();
+  await dashboard(page).getByRole('button', { name: 'Claims History', exact: true }).click();
+  const screen = tracker(page);
+  await expect(screen.locator('ion-back-button')).toBeVisible();
+  const cards = screen.locator('ion-card');
+  await expect(cards).toHaveCount(7);
+  // The leading eight digits grow with each seeded claim, so the last seeded comes first.
+  const numbers = await cards.evaluateAll((all) => all.map((c) => /Claim Number: (\S+)/.exec((c as HTMLElement).innerText)?.[1]));
+  expect(numbers).toEqual([...claims.map((c) => c['ClaimNumber'])].reverse());
 
-  const [intimation, ...again] = await requestLog(page.request, 'SubmitHealthClaimIntimation', customer.mobile);
-  expect(again).toHaveLength(0);
-  expect(intimation.body.HealthClaimModel).toMatchObject({
-    WYNType: 'Reimbursement',
-    IntimationDate: '',
-    CustomerBankName: 'HDFC Bank',
-    IFSCCode: 'hdfc0000280',
-    DiagnosisDescription: 'Dengue fever',
-    ProviderID: 'HMH0002',
+  const card = cards.filter({ hasText: queried['ClaimNumber'] });
+  await expect(card).toContainText('Status: Query Raised');
+  await expect(card).toContainText(/Admission Date: \d{2}\/\d{2}\/\d{4} 10:30 AM/);
+  await expect(card).toContainText(`Name: ${queried['NameofIntimator']}`);
+  await expect(card).toContainText('Claim Type: Reimbursement');
+  await expect(card).toContainText('Uploaded Documents :-');
+  await expect(screen.getByRole('button', { name: 'Reply to Query' })).toHaveCount(1);
+  const opened = await systemBrowserAddress(page, () => card.getByRole('button', { name: 'View' }).click());
+  expect(opened).toMatch(/\/dms\/HealthDocument\/view\?file=[0-9a-f]+$/);
+
+  // Back on the dashboard and in again: a fresh fetch, which fails this time and keeps nothing stale on screen.
+  await screen.locator('ion-back-button').click();
+  await expect(dashboard(page)).toBeVisible();
+  await page.request.post('/__test/faults', {
+    data: { endpoint: 'TrackHealthClaimByPolicyNumber', kind: 'fail', message: 'Tracking is down', loginId: customer.mobile, times: 1 },
   });
-  const documents = await requestLog(page.request, 'SaveHealthDocument', customer.mobile);
-  expect(documents.map((d) => d.body.HealthDocumentModel.AppDocCode)).toEqual([
-    'USC',
-    'OP',
-    'SSCF',
-    'VPIP',
-    'OP',
-    'OP',
-    'CCP',
-  ]);
-  expect(documents.map((d) => d.body.HealthDocumentModel.HealthDocumentType)).toEqual([
-    'Others',
-    "Doctor's prescriptions",
-    'Claim Form',
-    'Photo ID',
-    'Others',
-    'Others',
-    'Cancelled cheque copy',
-  ]);
-  expect(new Set(documents.map((d) => d.body.HealthDocumentModel.ClaimNumber)).size).toBe(1);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /^\d{8}-\d+$/.test(k)))).toEqual([]);
+  await dashboard(page).getByRole('button', { name: 'Claims History', exact: true }).click();
+  await expectAlert(page, 'Tracking is down');
+  await expect(tracker(page).getByText('No Claims Found')).toBeVisible();
+  expect(await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile)).toHaveLength(2);
 });
 
-test('a failed signature upload resumes with "Update": no second intimation, nothing captured lost', async ({
-  page,
-}) => {
+test('a health policy without claims shows "No Claims Found" once the reply is in', async ({ page }) => {
+  const customer = await healthCustomer(page, true);
+  await openTracker(page, customer, customer.policies.groupHealth);
+  await expect(tracker(page).getByText('No Claims Found')).toBeVisible();
+  const [track] = await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile);
+  expect(track.body).toEqual({ PolicyNumber: customer.policies.groupHealth.PolicyNo, EmployeeNo: customer.policies.groupHealth.EmployeeNo });
+});
+
+test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachment and the resume', async ({ page }) => {
   const customer = await healthCustomer(page);
-  const [self] = familyNames(customer);
-  await openHealthPolicy(page, customer, customer.policies.health, 'android');
-  await reimbursementToBankDetails(page, self);
-  await fillBankDetails(page);
-  await captureRequiredDocuments(page);
-  await categories(page).getByRole('button', { name: 'NEXT' }).click();
-  await signAndAgree(page);
-  await addFault(page.request, { endpoint: 'SaveHealthDocument', kind: 'fail', loginId: customer.mobile, times: 1 });
-  await declaration(page).getByRole('button', { name: 'Submit' }).click();
-  await expectMessage(page, 'Something Went Wrong, Please try again later');
-  await expect(declaration(page).getByRole('button', { name: 'Update' })).toBeVisible();
-  const progress = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => /^\d{8}-\d+$/.test(k)));
-  expect(progress).toHaveLength(1);
-  expect(JSON.parse(progress[0][1])).toEqual({
-    ClaimNumber: progress[0][0],
-    ClaimId: expect.any(String),
-    SignatureSent: false,
-    sent: [],
+  const queried = (await healthClaimsOf(page.request, customer)).find((c) => c['ClaimStatus'] === 'Q - In progress')!;
+  await openTracker(page, customer, customer.policies.health, 'android');
+  await tracker(page).getByRole('button', { name: 'Reply to Query' }).click();
+  const screen = queryReply(page);
+  await expect(screen.locator('ion-title')).toHaveText('Claim Documents');
+  await expect(screen.locator('.query-text')).toHaveText(queried['QueryMessage']);
+  await expectFooterNote(screen);
+
+  const submit = screen.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expectAlert(page, 'Please enter message to reply or attach documents to continue');
+  const message = screen.getByRole('textbox', { name: 'Message' });
+  await message.fill('123456789');
+  await submit.click();
+  await expectAlert(page, 'Please enter atleast 10 charectors to continue');
+  await message.fill('x'.repeat(600));
+  await expect(message).toHaveValue('x'.repeat(500));
+  await message.fill('Summary attached, as asked.');
+
+  const tiles = screen.locator('.tile');
+  await screen.getByRole('button', { name: 'Camera' }).click();
+  await takeCameraPhoto(page);
+  await expect(tiles).toHaveCount(1);
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'Gallery' }).click(), [
+    await makePicture(page, 2000, 1500, { name: 'one.jpg' }),
+    await makePicture(page, 800, 600, { type: 'image/png', name: 'two.png' }),
+    await makePicture(page, 600, 800, { name: 'three.jpg' }),
+  ]);
+  await expect(tiles).toHaveCount(4);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'PDF document' }).click(), [PDF]);
+  await expect(tiles).toHaveCount(5);
+  await expect(tiles.nth(4).locator('img')).toHaveAttribute('src', 'assets/img/pdf.png');
+  for (const i of [0, 1, 2, 3]) await expect(tiles.nth(i).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+  // A picture opens full screen; the third tile goes.
+  await screen.getByRole('button', { name: 'Open attachment 2' }).click();
+  const preview = activePage(page, 'page-document-preview');
+  await expect(preview.locator('ion-title')).toHaveText('Preview');
+  await preview.locator('ion-back-button').click();
+  await expect(screen).toBeVisible();
+  await screen.getByRole('button', { name: 'Delete attachment 3' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(tiles).toHaveCount(4);
+
+  // The second save is refused: the alert shows, the screen keeps everything.
+  let saves = 0;
+  await page.route('**/WYN/SaveHealthClaimQueryDocument', async (route) => {
+    saves += 1;
+    if (saves === 2) await route.fulfill({ json: { IsSuccess: false, Message: 'Storage is full' } });
+    else await route.continue();
+  });
+  await submit.click();
+  await expectAlert(page, 'Storage is full');
+  await expect(tiles).toHaveCount(4);
+  await expect(message).toHaveValue('Summary attached, as asked.');
+  expect(await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile)).toHaveLength(1);
+
+  // The next Submit goes on with the refused one; the first is not sent again.
+  await submit.click();
+  await expectAlert(page, 'Data submitted successfully.');
+  await expect(tracker(page)).toBeVisible();
+  const saved = await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile);
+  expect(saved.map((r) => r.body.FileName)).toHaveLength(4);
+  expect(new Set(saved.map((r) => r.body.FileName)).size).toBe(4);
+  expect(saved.map((r) => r.body.DocumentType)).toEqual(['image/jpeg', 'image/jpeg', 'image/jpeg', 'application/pdf']);
+  for (const r of saved) {
+    expect(Object.keys(r.body)).toEqual(['FileBase64', 'FileName', 'Document_Name', 'DocumentType', 'ClaimNumber']);
+    expect(r.body.ClaimNumber).toBe(queried['ClaimNumber']);
+    expect(r.body.FileBase64).not.toContain('data:');
+  }
+  expect(saved[3].body.FileName).toMatch(/^\d+\.pdf$/);
+  const [reply] = await requestLog(page.request, 'UploadHealthClaimQueryDocument', customer.mobile);
+  expect(reply.body).toEqual({
+    ClaimNumber: queried['ClaimNumber'],
+    Message: 'Summary attached, as asked.',
+    QueryMessage: queried['QueryMessage'],
+    ClaimStatus: 'Q - In progress',
+    PolicyNumber: customer.policies.health.PolicyNo,
   });
 
-  // Back to the bank details and forward again: the same claim keeps its photos.
-  await goBack(page);
-  await expect(categories(page)).toBeVisible();
-  await goBack(page);
-  await expect(bank(page)).toBeVisible();
-  await goBack(page);
-  await expect(claimForm(page)).toBeVisible();
-  await page.locator('page-healthclaimform ion-footer ion-button').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-  await expect(bank(page).getByLabel('Bank Name')).toHaveValue('HDFC Bank');
-  await expect(bank(page).getByLabel('IFSC Code')).toHaveValue('hdfc0000280');
-  await bank(page).getByRole('button', { name: 'NEXT' }).click();
-  await expect(categories(page).locator('ion-icon[aria-label="Added"]')).toHaveCount(6);
-  await categories(page).getByRole('button', { name: 'NEXT' }).click();
-  await expect(declaration(page).getByRole('button', { name: 'Update' })).toBeVisible();
-  await declaration(page).getByRole('button', { name: 'Update' }).click();
-  await expectMessage(page, 'Documents and photos submitted successfully.');
-  await expect(dashboard(page)).toBeVisible();
+  // The tracker fetched again: the query is answered.
+  const card = tracker(page).locator('ion-card').filter({ hasText: queried['ClaimNumber'] });
+  await expect(card).toContainText('Status: Query Replied');
+  await expect(tracker(page).getByRole('button', { name: 'Reply to Query' })).toHaveCount(0);
+});
 
-  expect(await requestLog(page.request, 'SubmitHealthClaimIntimation', customer.mobile)).toHaveLength(1);
-  const documents = await requestLog(page.request, 'SaveHealthDocument', customer.mobile);
-  expect(documents.map((d) => [d.status, d.body.HealthDocumentModel.AppDocCode])).toEqual([
-    [200, 'USC'],
-    [200, 'USC'],
-    [200, 'OP'],
-    [200, 'SSCF'],
-    [200, 'VPIP'],
-    [200, 'OP'],
-    [200, 'OP'],
-    [200, 'CCP'],
-  ]);
+test('query reply outside the device shell: no gallery; the camera picture is kept as taken', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  await openTracker(page, customer, customer.policies.health, 'browser');
+  await tracker(page).getByRole('button', { name: 'Reply to Query' }).click();
+  const screen = queryReply(page);
+  await screen.getByRole('button', { name: 'Gallery' }).click();
+  await expectAlert(page, 'Not available on browser');
+  await screen.getByRole('button', { name: 'Camera' }).click();
+  await takeCameraPhoto(page);
+  await expect(screen.locator('.tile')).toHaveCount(1);
+  await screen.getByRole('button', { name: 'Submit' }).click();
+  await expectAlert(page, 'Data submitted successfully.');
+  const [reply] = await requestLog(page.request, 'UploadHealthClaimQueryDocument', customer.mobile);
+  expect(reply.body.Message).toBe('');
 });

@@ -198,6 +198,14 @@ if (paints.length) {
   console.log(`Login page LCP: not measured (${paintError})`);
 }
 
+// Claim upload: the declaration's serial walk against plain serial POSTs of the same bodies.
+try {
+  const { benchUpload } = await import('./bench-upload.ts');
+  console.log(`\nClaim upload to the local stand-in\n${table(await benchUpload())}\n`);
+} catch (error) {
+  console.log(`Claim upload: not measured (${error instanceof Error ? error.message : String(error)})`);
+}
+
 // The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.
 const { benchCapture } = await import('./bench-capture.ts');
 await benchCapture(DIST, chromiumPath());

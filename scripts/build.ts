@@ -1,4 +1,4 @@
-// `npm run build`: the production settings, the Angular build (extra arguments go to `ng build`), then the content
+// `npm run build`: the production settings, the Angular build, then the content
 // policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
 // address is missing, and after building when the bundle still holds a development key.
 import { spawnSync } from 'node:child_process';
@@ -15,7 +15,10 @@ function fail(lines: string[]): never {
   process.exit(1);
 }
 
-const production = productionSettings();
+// `--test-hooks` (npm run build:test) asks for a test build, as WYN_TEST_HOOKS=true does; other arguments go to ng.
+const args = process.argv.slice(2);
+const testBuild = args.includes('--test-hooks');
+const production = productionSettings(testBuild ? { ...process.env, WYN_TEST_HOOKS: 'true' } : process.env);
 if (production.problems.length)
   fail([
     'A release build (test hooks off) needs its own keys and addresses:',
@@ -25,7 +28,7 @@ if (production.problems.length)
 writeSettings(production);
 console.log(production.release ? 'Release build: test hooks off.' : 'Test build: test hooks on, stand-in settings.');
 
-const ng = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2)], { stdio: 'inherit' });
+const ng = spawnSync('npx', ['ng', 'build', ...args.filter((a) => a !== '--test-hooks')], { stdio: 'inherit' });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const index = join(DIST, 'index.html');

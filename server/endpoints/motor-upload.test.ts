@@ -205,3 +205,44 @@ test('a fault can let calls through first: the third "SaveDocument" fails, the o
   assert.deepEqual(results, [true, true, false, true]);
   assert.deepEqual(claimDocuments(claimById(policy, claim['Id'])!).map((d) => d.FileName), ['1.jpg', '2.jpg', '4.jpg']);
 });
+
+test('offer acceptance: the bank details and photos accept the offer once; a second acceptance answers as the first', async () => {
+  const { c, claim, wyn, policy, customer } = await setUp();
+  const { policyOffers, offerAcceptance } = await import('./motor-upload.ts');
+  const offer = { Id: 901, JobId: claim['JobId'], Status: 'New', IsJobCardCreated: 'Y', OfferAmount: 25000 };
+  policyOffers(policy).push(offer);
+  const acceptance = (overrides: Record<string, unknown> = {}) => ({
+    offerRequest: {
+      Status: 'Accepted',
+      BankName: 'HDFC',
+      AccountNumber: '00123',
+      IFSCCode: ' HDFC0000280 ',
+      PersonName: 'Kiran',
+      MIME: 'image/jpeg',
+      JobId: claim['JobId'],
+      SignatureBase64: PNG,
+      Id: 901,
+      ChequeBase64: JPEG,
+      IntimatedClaimId: claim['Id'],
+      ClaimNumber: claim['ClaimId'],
+      IFSCCodeBase64: JPEG,
+      IFSCCodeMIME: 'image/jpeg',
+      IFSCCodePhotoFileName: `${claim['JobId']}_IFSCCodePhoto.jpg`,
+      ...overrides,
+    },
+  });
+  for (const bad of [{ IFSCCode: 'HDFC-0001' }, { BankName: ' ' }, { ChequeBase64: 'abc' }]) {
+    assert.equal((await wyn('UpdateClaimOfferRequest', acceptance(bad))).json.IsSuccess, false, JSON.stringify(bad));
+  }
+  assert.equal(offer.Status, 'New');
+  const jobsBefore = customer.jobs.length;
+  const first = await wyn('UpdateClaimOfferRequest', acceptance());
+  const second = await wyn('UpdateClaimOfferRequest', acceptance({ BankName: 'Other' }));
+  assert.deepEqual(first.json, { IsSuccess: true, Message: 'Offer accepted successfully.' });
+  assert.deepEqual(second.json, first.json);
+  assert.equal(offer.Status, 'Accepted');
+  assert.equal(offerAcceptance(offer)?.['BankName'], 'HDFC');
+  assert.equal(customer.jobs.length, jobsBefore + 1, 'the job is listed once for its repaired-vehicle photos');
+  assert.equal((await wyn('UpdateClaimOfferRequest', acceptance({ Id: 999 }))).status, 403);
+  void c;
+});

@@ -249,3 +249,72 @@ endpoint(
     },
   },
 );
+
+// ---- Offer acceptance.
+
+/** A settlement offer of one of the policy's claims, as the offer list gives it. */
+export type Offer = Record<string, unknown>;
+
+const offers = new WeakMap<PolicyRecord, Offer[]>();
+const acceptances = new WeakMap<Offer, Record<string, unknown>>();
+
+/** The settlement offers of the policy's claims. */
+export function policyOffers(policy: PolicyRecord): Offer[] {
+  let list = offers.get(policy);
+  if (!list) offers.set(policy, (list = []));
+  return list;
+}
+
+/** The bank details an accepted offer was accepted with. */
+export function offerAcceptance(offer: Offer): Record<string, unknown> | undefined {
+  return acceptances.get(offer);
+}
+
+const ACCEPTED = { IsSuccess: true, Message: 'Offer accepted successfully.' };
+
+/**
+ * An acceptance with the bank account, a cheque, an IFSC-code photo and the signature. The same offer accepted a
+ * second time (the app sends it again after a failed copy) answers as the first did and changes nothing.
+ */
+export function acceptOffer(ctx: EndpointContext, offer: Offer, request: Record<string, unknown>): ServiceReply {
+  if (offer['Status'] === 'Accepted') return { ...ACCEPTED };
+  if (offer['Status'] === 'Rejected') return fail('This offer has already been rejected.');
+  if (offer['IsJobCardCreated'] === 'N') return fail('The workshop has not opened a job card for this claim yet.');
+  if (text(request['JobId']) !== text(offer['JobId'])) return fail('The offer does not belong to this job.');
+  for (const [key, label] of [
+    ['BankName', 'bank name'],
+    ['PersonName', 'account holder name'],
+    ['AccountNumber', 'account number'],
+  ] as const)
+    if (text(request[key]).trim() === '') return fail(`Please enter the ${label}.`);
+  if (!/^[A-Z0-9]+$/.test(text(request['IFSCCode']).trim())) return fail('Please enter a valid IFSC code.');
+  for (const key of ['ChequeBase64', 'IFSCCodeBase64', 'SignatureBase64'])
+    if (!DATA_URL.test(text(request[key]))) return fail('The cheque, IFSC-code photo and signature are required.');
+  offer['Status'] = 'Accepted';
+  acceptances.set(offer, {
+    BankName: text(request['BankName']),
+    PersonName: text(request['PersonName']),
+    AccountNumber: text(request['AccountNumber']),
+    IFSCCode: text(request['IFSCCode']).trim(),
+  });
+  const claim = claimById(ctx.policy!, request['IntimatedClaimId']) ?? ctx.policy!.claims.find((c) => text(c['JobId']) === text(offer['JobId']));
+  const jobs = ctx.caller!.jobs;
+  if (claim && !jobs.some((job) => job.JobId === text(offer['JobId'])))
+    jobs.push({
+      VehicleRegistrationNumber: text(ctx.policy!.RegistrationNumber),
+      PolicyNumber: ctx.policy!.PolicyNo,
+      ProductName: ctx.policy!.ContractType,
+      JobId: text(offer['JobId']),
+      ClaimNumber: text(claim['ClaimNumber'] ?? claim['ClaimId']),
+      IntimatedClaimId: text(claim['IntimatedClaimId'] ?? claim['Id']),
+    });
+  return { ...ACCEPTED };
+}
+
+endpoint('WYN', 'UpdateClaimOfferRequest', (ctx) => {
+  const request = record(ctx.body, 'offerRequest');
+  const offer = policyOffers(ctx.policy!).find((o) => text(o['Id']) !== '' && text(o['Id']) === text(request['Id']));
+  if (!offer) throw new Refusal(403, 'The offer in the request is not an offer of this policy.');
+  if (request['Status'] === 'Accepted') return acceptOffer(ctx, offer, request);
+  return fail('Only an acceptance can be sent here.');
+});

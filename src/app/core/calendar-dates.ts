@@ -25,8 +25,9 @@ const MONTH_NAME = /^(\d{1,2})[ -]([a-z]{3})[a-z]*[-, ]+(\d{4})(?:[T ]+(.+))?$/i
 const NAME_FIRST = /^([a-z]{3})[a-z]*\.? (\d{1,2}),? (\d{4})(?:[T ]+(.+))?$/i;
 // The JSON date of .NET services: /Date(ms)/ or /Date(ms+0530)/.
 const DOTNET = /^\/Date\((-?\d+)([+-]\d{4})?\)\/$/;
-// HH:mm[:ss[.fff]] with an optional AM/PM marker.
-const TIME = /^(\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?\s*([ap]\.?m\.?)?$/i;
+// HH:mm[:ss[.fff]] with an optional AM/PM marker; minutes and seconds also without leading zeros, as the health
+// claim dates travel ("H:m:s").
+const TIME = /^(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?\s*([ap]\.?m\.?)?$/i;
 
 interface Clock {
   hours: number;

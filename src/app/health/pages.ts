@@ -1,5 +1,6 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
 import type { HealthClaimModel, HealthDisclaimerParams, HealthDocumentCategory } from './health-claim-record';
+import type { HealthClaimStatus } from './page-claim-tracker/claim-tracking';
 
 /**
  * The claim request record travels inside a parameter record: the navigator copies the parameters themselves, but
@@ -14,11 +15,18 @@ export interface ClaimTrackerParams {
   loadNew?: 'true';
 }
 
+/** The health claims list's parameters: "true" in `loadNew` fetches the claims anew on load. */
+export interface HealthIntimatedClaimParams {
+  loadNew?: 'true';
+}
+
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
     DashboardhealthPage: NoParams;
     HealthclaimformPage: NoParams;
     ClaimTrackerPage: ClaimTrackerParams;
+    ClaimHistoryDocumentsPage: HealthClaimStatus;
+    HealthviewclaimdetailsPage: Partial<HealthClaimModel>;
     HealthintematedclaimformPage: HealthClaimParams;
     HealtInitimatedClaimDetailsPage: HealthClaimParams;
     HealthIntimatedDocumentListPage: HealthDocumentCategory;
@@ -30,6 +38,10 @@ export const HEALTH_PAGES = {
   DashboardhealthPage: () => import('./page-dashboardhealth/dashboardhealth.page').then((m) => m.DashboardhealthPage),
   HealthclaimformPage: () => import('./page-healthclaimform/healthclaimform.page').then((m) => m.HealthclaimformPage),
   ClaimTrackerPage: () => import('./page-claim-tracker/claim-tracker.page').then((m) => m.ClaimTrackerPage),
+  ClaimHistoryDocumentsPage: () =>
+    import('./page-claim-history-documents/claim-history-documents.page').then((m) => m.ClaimHistoryDocumentsPage),
+  HealthviewclaimdetailsPage: () =>
+    import('./page-healthviewclaimdetails/healthviewclaimdetails.page').then((m) => m.HealthviewclaimdetailsPage),
   HealthintematedclaimformPage: () =>
     import('./page-healthintematedclaimform/healthintematedclaimform.page').then((m) => m.HealthintematedclaimformPage),
   HealtInitimatedClaimDetailsPage: () =>
@@ -40,6 +52,5 @@ export const HEALTH_PAGES = {
     import('./page-healthintematedclaimdocumentpreview/healthintematedclaimdocumentpreview.page').then(
       (m) => m.HealthIntimatedDocumentListPage,
     ),
-  HealthdisclaimerPage: () =>
-    import('./page-healthdisclaimer/healthdisclaimer.page').then((m) => m.HealthdisclaimerPage),
+  HealthdisclaimerPage: () => import('./page-healthdisclaimer/healthdisclaimer.page').then((m) => m.HealthdisclaimerPage),
 } satisfies PageLoaders;

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { formPostPage, type FormPostPage } from '../browsers/form-post';
 import { WebInAppBrowserService, type InAppBrowserBridge, type InAppBrowserEvent, type ThemedBrowserOptions } from './in-app-browser.service';
+import { WebSystemBrowserService } from './system-browser.service';
 
 describe('WebInAppBrowserService', () => {
   let bridge: InAppBrowserBridge;
@@ -60,5 +62,32 @@ describe('WebInAppBrowserService', () => {
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     bridge.failed();
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ type: 'loaderror', url: 'https://portal.test/b' }));
+  });
+
+  it.each<[string, () => string | FormPostPage, boolean]>([
+    ['a form-post page the app built', () => formPostPage('https://portal.test/f', [['a', '1']], 'GO'), true],
+    ['a data address from outside', () => 'data:text/html;base64,PGgxPkZha2U8L2gxPg==', false],
+    ['a look-alike of a built page', () => ({ kind: 'form-post', url: 'data:text/html;base64,PGgxPkZha2U8L2gxPg==' }), false],
+  ])('frames %s as the app\'s own page: %s', async (_case, target, own) => {
+    TestBed.runInInjectionContext(() => new WebInAppBrowserService()).open(target(), { kind: 'themed', options: themed });
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    expect(bridge.formPost).toBe(own);
+    expect(bridge.url.startsWith('data:text/html;base64,')).toBe(true);
+  });
+});
+
+describe('WebSystemBrowserService', () => {
+  it.each([
+    ['https://portal.test/a', true],
+    ['http://portal.test/a', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<h1>x</h1>', false],
+    ['file:///etc/passwd', false],
+    ['not an address', false],
+  ])('opens %s: %s', async (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await new WebSystemBrowserService().open(url);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    open.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -77,7 +77,7 @@ export type BankSection = 'IFSCCode' | 'Cheque';
     IonFooter,
   ],
 })
-export class BankDetailsPage {
+export class BankDetailsPage implements OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
@@ -108,7 +108,6 @@ export class BankDetailsPage {
   }
 
   ionViewWillEnter(): void {
-    void this.menu.swipeGesture(false);
     this.loading.trackView('IntimatedDocumentPreviewPage');
     this.bankData = this.loading.getBankDetailsData();
     this.configData = this.loading.getConfigData();
@@ -116,7 +115,15 @@ export class BankDetailsPage {
     this.loading.hideLoader();
   }
 
-  ionViewWillLeave(): void {
+  /**
+   * Off again on every return (the screen that covered the page turns it on as it goes, before this runs); being
+   * covered changes nothing, so a screen sliding in on top is never swipeable; closing the page turns it on.
+   */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  ngOnDestroy(): void {
     void this.menu.swipeGesture(true);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,7 +21,7 @@ import { REPAIRED_CAPTURE } from '../repaired-photos';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
 })
-export class RepairedCapturePhotosPage implements OnInit {
+export class RepairedCapturePhotosPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
 
@@ -33,7 +33,15 @@ export class RepairedCapturePhotosPage implements OnInit {
     this.loading.trackView(REPAIRED_CAPTURE.screenName);
   }
 
-  ionViewWillLeave(): void {
+  /**
+   * Off again on every return (the screen that covered the page turns it on as it goes, before this runs); being
+   * covered changes nothing, so a screen sliding in on top is never swipeable; closing the page turns it on.
+   */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  ngOnDestroy(): void {
     void this.menu.swipeGesture(true);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,7 +54,7 @@ export const SAVE_EXCEPTION = 'Something went wrong while saving your documents.
     IonButton,
   ],
 })
-export class RepairedPhotosListPage implements OnInit {
+export class RepairedPhotosListPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
@@ -78,7 +78,15 @@ export class RepairedPhotosListPage implements OnInit {
     this.createHtmlData();
   }
 
-  ionViewWillLeave(): void {
+  /**
+   * Off again on every return (the screen that covered the page turns it on as it goes, before this runs); being
+   * covered changes nothing, so a screen sliding in on top is never swipeable; closing the page turns it on.
+   */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false);
+  }
+
+  ngOnDestroy(): void {
     void this.menu.swipeGesture(true);
   }
 

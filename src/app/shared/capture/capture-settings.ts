@@ -27,6 +27,8 @@ export interface CaptureSettings {
    * "file-as-exported" files the exported picture as if it were within the threshold.
    */
   resizerUnavailable?: 'alert' | 'file-as-exported';
+  /** Outside the device shell, a picture over the threshold is refused (the master) or filed as exported. */
+  offDevice?: 'refuse' | 'file-as-exported';
 
   /**
    * Which lines the red stamp carries: the date and time, then the position. "stored" takes the last fix of the
@@ -56,9 +58,17 @@ export interface CaptureSettings {
   positionBeforeCamera?: boolean;
   /** A storage-permission request beside the photo library (not awaited). */
   storagePermissionBeforeGallery?: boolean;
+  /**
+   * The gallery picks up to this many pictures at once through the device's multi-select picker; they are taken one
+   * after another in the picked order, each under the loader "Resizing image (k/N)". Outside the device shell
+   * there is no such picker: "Not available on browser". Absent: one picture from the photo library (the master).
+   */
+  galleryPictures?: number;
 
-  /** The entry's `DocumentType`: the row's `id` (the master) or the row's own `DocumentType` field. */
-  documentType?: 'id' | 'DocumentType';
+  /** The entry's `DocumentType`: the row's `id` (the master), the row's own `DocumentType` field, or the MIME type. */
+  documentType?: 'id' | 'DocumentType' | 'MIME';
+  /** Fields every photo entry of the row carries besides the master's (names the server expects on each file). */
+  entryFields?(row: DocumentCategory): Record<string, unknown>;
   /** The entry's `File`: the whole raw result (the master) or the empty text. */
   keepResultInEntry?: boolean;
   /** Set "Has" + the list key to whether the list holds entries, whenever it is written. */
@@ -74,8 +84,8 @@ export interface CaptureSettings {
 
   delete: {
     text: string;
-    /** "entry" removes the tapped entry; "all" empties the list. */
-    scope?: 'entry' | 'all';
+    /** "entry" removes the tapped entry; "all" empties the list; "position" the entry at the tapped position. */
+    scope?: 'entry' | 'all' | 'position';
   };
 
   /** The footer's capture buttons are hidden for this row (the motor rule for an accepted offer). */

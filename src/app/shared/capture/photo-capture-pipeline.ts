@@ -10,6 +10,7 @@ import { FileSystemService } from '../../core/platform/file-system.service';
 import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { MediaCaptureService, type MediaFile } from '../../core/platform/media-capture.service';
+import { MediaPickerService } from '../../core/platform/media-picker.service';
 import { onNativeShell } from '../../core/platform/native-shell';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
@@ -54,6 +55,9 @@ export const TRANSCODE_FAILED = 'The video could not be compressed, so it was ad
 export const FILE_MISSING = 'File does not exist';
 export const NO_FIX = 'Please allow location access to continue.';
 export const STORAGE_REFUSED = "App requires storage permission's continue";
+export const NOT_ON_BROWSER = 'Not available on browser';
+export const PICK_AGAIN = 'Please try again.';
+export const pickProgress = (k: number, n: number) => `Resizing image (${k}/${n})`;
 export const videoTooLarge = (megabytes: number) =>
   `This video is larger than ${megabytes} MB and cannot be sent. Please record a shorter video.`;
 
@@ -128,6 +132,7 @@ export class PhotoCapturePipeline {
   private readonly browser = inject(InAppBrowserService);
   private readonly deviceInfo = inject(DeviceInfoService);
   private readonly modals = inject(ModalController);
+  private readonly picker = inject(MediaPickerService);
 
   /** The row's list in the page's record (an empty list when there is none yet). */
   list(session: CaptureSession): CapturedDocument[] {
@@ -199,12 +204,17 @@ export class PhotoCapturePipeline {
     await this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(base64), position);
   }
 
-  /** The gallery button: one picture from the photo library. */
+  /** The gallery button: one picture from the photo library, or several where the row says so. */
   async photoFromGallery(session: CaptureSession): Promise<void> {
     if (session.settings.storagePermissionBeforeGallery) {
       void this.loading.requestNecessaryPermissions('WRITE_EXTERNAL_STORAGE').then((answer) => {
         if (answer === 'fail') void this.loading.customAlert(STORAGE_REFUSED);
       });
+    }
+    const several = session.settings.galleryPictures;
+    if (several) {
+      await this.picturesFromGallery(session, several);
+      return;
     }
     let picture: string | Blob;
     try {
@@ -226,6 +236,46 @@ export class PhotoCapturePipeline {
       return;
     }
     await this.processPhoto(session, picture);
+  }
+
+  /**
+   * Several pictures in one pick, processed one after another in the picked order, so their entries follow that
+   * order. A refused picture only tells the customer; the rest of the pick goes on. A picture that cannot be read
+   * ends the run.
+   */
+  private async picturesFromGallery(session: CaptureSession, maximum: number): Promise<void> {
+    void this.loading.showLoader('onWaitingForPhoto');
+    if (!isDevice()) {
+      await this.loading.customAlert(NOT_ON_BROWSER);
+      return;
+    }
+    let picked: string[];
+    try {
+      picked = await this.picker.pickImages(maximum);
+    } catch (error) {
+      this.loading.hideLoader();
+      const text = `${PHOTO_FAILED_REPORT}${errorText(error)}`;
+      this.loading.trackException(text, true);
+      await this.loading.customAlert(text);
+      return;
+    }
+    for (const [i, address] of picked.entries()) {
+      const progress = pickProgress(i + 1, picked.length);
+      await this.loading.showLoader(progress);
+      let picture: Blob;
+      try {
+        picture = await this.picker.read(address);
+      } catch {
+        this.loading.hideLoader();
+        return;
+      }
+      if (!picture?.size) {
+        await this.loading.customAlert(PICK_AGAIN);
+        return;
+      }
+      await this.processPhoto(session, picture, undefined, progress);
+    }
+    this.loading.hideLoader();
   }
 
   /**
@@ -264,9 +314,14 @@ export class PhotoCapturePipeline {
    * Decode, scale, stamp, export, size gate and file. `position` is the picture's own fix where the page has one.
    * Answers whether an entry was filed.
    */
-  async processPhoto(session: CaptureSession, picture: string | Blob, position?: WatermarkPosition): Promise<boolean> {
+  async processPhoto(
+    session: CaptureSession,
+    picture: string | Blob,
+    position?: WatermarkPosition,
+    loaderText = 'onWaitingForPhoto',
+  ): Promise<boolean> {
     const settings = session.settings;
-    void this.loading.showLoader('onWaitingForPhoto');
+    void this.loading.showLoader(loaderText);
     const stampPosition = this.stampPosition(session, position);
     let exported: string;
     try {
@@ -290,6 +345,10 @@ export class PhotoCapturePipeline {
       : '';
     const gate = sizeGate(exported.length, settings.resizerThreshold, isDevice());
     if (gate === 'file') {
+      this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
+      return true;
+    }
+    if (gate === 'refuse' && settings.offDevice === 'file-as-exported') {
       this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
       return true;
     }
@@ -349,7 +408,11 @@ export class PhotoCapturePipeline {
           MIME: result.MIME,
         }
       : {
-          DocumentType: String(settings.documentType === 'DocumentType' ? row['DocumentType'] : row.id),
+          ...settings.entryFields?.(row),
+          DocumentType:
+            settings.documentType === 'MIME'
+              ? result.MIME
+              : String(settings.documentType === 'DocumentType' ? row['DocumentType'] : row.id),
           FileBase64: result.FileBase64,
           FileName: result.FileName,
           File: settings.keepResultInEntry === false ? '' : result,
@@ -363,20 +426,26 @@ export class PhotoCapturePipeline {
     return entry;
   }
 
-  /** The trash strip: asks, and on "Yes" removes the entry. */
-  async confirmDelete(session: CaptureSession, entry?: CapturedDocument): Promise<void> {
+  /** The trash strip: asks, and on "Yes" removes the entry (the one at `position` where the row deletes by position). */
+  async confirmDelete(session: CaptureSession, entry?: CapturedDocument, position?: number): Promise<void> {
     session.settings.setKey(this.loading, 'DeletedFileName', entry?.FileName ?? '');
     await this.loading.customConfirmBoxWithYesNoOption(session.settings.delete.text, () =>
-      this.deleteConfirmed(session),
+      this.deleteConfirmed(session, position),
     );
   }
 
-  /** Removes the entry named by the record's `DeletedFileName` (the last of that name), or every entry. */
-  deleteConfirmed(session: CaptureSession): void {
+  /**
+   * Removes the entry named by the record's `DeletedFileName` (the last of that name), the entry at `position`, or
+   * every entry, as the row says.
+   */
+  deleteConfirmed(session: CaptureSession, position?: number): void {
     const record = session.settings.record(this.loading);
     const list = [...this.list(session)];
     if (session.settings.delete.scope === 'all') {
       this.writeList(session, []);
+    } else if (session.settings.delete.scope === 'position') {
+      if (position !== undefined && position >= 0 && position < list.length) list.splice(position, 1);
+      this.writeList(session, list);
     } else {
       const name = record['DeletedFileName'];
       const index = list.map((e) => e?.FileName).lastIndexOf(name);

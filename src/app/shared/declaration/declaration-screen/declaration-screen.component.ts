@@ -36,7 +36,7 @@ export type DeclarationSection = 'terms' | 'signature';
  * It reads and writes the flow's live record (`SignatureImageBase64`, `HasSignature`, `IsAgree`) and pushes the
  * signature screen for the record the page names; what the button sends is the page's `DeclarationFlow`.
  *
- * The side menu cannot be swiped open while the screen shows, and can again once it is left or closed.
+ * The side menu cannot be swiped open while the screen shows, and can again once the page is closed.
  */
 @Component({
   selector: 'app-declaration-screen',
@@ -72,16 +72,15 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
 
   private pageElement?: HTMLElement | null;
   private readonly swipeOff = () => void this.menu.swipeGesture(false);
-  private readonly swipeOn = () => void this.menu.swipeGesture(true);
 
   constructor() {
     addIcons({ caretDown, caretUp, create, trash });
-    // The page element exists once the screen is in it; from then on every return to the page (from the signature
-    // screen, which turns the swipe back on as it closes) turns the swipe off again, and every departure on.
+    // Every return to the page turns the swipe off again: the screen that covered it (the signature pad) turns it
+    // on as it goes, and "did enter" comes after that. Being covered changes nothing, so a screen pushed on top is
+    // never swipeable while it slides in; only closing the page gives the menu its swipe back.
     afterNextRender(() => {
       this.pageElement = this.host.nativeElement.closest('.ion-page');
-      this.pageElement?.addEventListener('ionViewWillEnter', this.swipeOff);
-      this.pageElement?.addEventListener('ionViewWillLeave', this.swipeOn);
+      this.pageElement?.addEventListener('ionViewDidEnter', this.swipeOff);
     });
   }
 
@@ -90,9 +89,8 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.pageElement?.removeEventListener('ionViewWillEnter', this.swipeOff);
-    this.pageElement?.removeEventListener('ionViewWillLeave', this.swipeOn);
-    this.swipeOn();
+    this.pageElement?.removeEventListener('ionViewDidEnter', this.swipeOff);
+    void this.menu.swipeGesture(true);
   }
 
   get signatureImage(): string {

@@ -1,0 +1,182 @@
+import { TestBed } from '@angular/core/testing';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { DocumentChooserService } from '../../core/platform/document-chooser.service';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import { ClaimHistoryDocumentsPage } from './claim-history-documents.page';
+import {
+  attachmentBody,
+  NOTHING_TO_SEND,
+  pdfFromDataUrl,
+  REPLY_SENT,
+  REPLY_TOO_SHORT,
+  replyProblem,
+  type QueryAttachment,
+} from './query-reply';
+import { ViewedPdfFiles } from './viewed-pdf-files';
+
+describe('replyProblem', () => {
+  it.each([
+    ['', 0, NOTHING_TO_SEND],
+    ['', 1, ''],
+    ['123456789', 0, REPLY_TOO_SHORT],
+    ['123456789', 2, REPLY_TOO_SHORT],
+    ['         ', 0, REPLY_TOO_SHORT],
+    ['1234567890', 0, ''],
+    ['x'.repeat(500), 3, ''],
+    ['a', 0, REPLY_TOO_SHORT],
+  ])('%j with %i attachments: %j', (message, attachments, expected) => {
+    expect(replyProblem(message, attachments)).toBe(expected);
+  });
+});
+
+describe('attachmentBody', () => {
+  it('sends the five fields in order and the Base64 after the first comma', () => {
+    const entry: QueryAttachment = {
+      FileBase64: 'data:image/jpeg;base64,AAAA,BB',
+      FileName: 'P1_1.jpg',
+      Document_Name: 'QueryMessage',
+      DocumentType: 'image/jpeg',
+      ClaimNumber: '10000001-3',
+      File: '',
+      IsSynced: 'false',
+      MIME: 'image/jpeg',
+    };
+    const body = attachmentBody(entry);
+    expect(Object.keys(body)).toEqual(['FileBase64', 'FileName', 'Document_Name', 'DocumentType', 'ClaimNumber']);
+    expect(body.FileBase64).toBe('AAAA,BB');
+  });
+});
+
+describe('pdfFromDataUrl', () => {
+  it('decodes a PDF data URL and refuses anything else', async () => {
+    const pdf = pdfFromDataUrl(`data:application/pdf;base64,${btoa('%PDF-1.4')}`);
+    expect(await pdf.text()).toBe('%PDF-1.4');
+    expect(() => pdfFromDataUrl('data:image/jpeg;base64,AAAA')).toThrow();
+    expect(() => pdfFromDataUrl('data:application/pdf;base64,')).toThrow();
+  });
+});
+
+const photo = (name: string): QueryAttachment => ({
+  FileBase64: `data:image/jpeg;base64,${name}`,
+  FileName: name,
+  Document_Name: 'QueryMessage',
+  DocumentType: 'image/jpeg',
+  ClaimNumber: '10000001-3',
+  File: '',
+  IsSynced: 'false',
+  MIME: 'image/jpeg',
+});
+
+function setUp() {
+  const claim = { ClaimNumber: '10000001-3', QueryMessage: 'Send the bill', ClaimStatus: 'Q - In progress' };
+  const loading = {
+    showLoader: vi.fn(async () => undefined),
+    hideLoader: vi.fn(),
+    customAlert: vi.fn(async () => undefined),
+    getData: () => ({ HealthPolicyList: [{ PolicyNumber: 'HL1' }] }),
+    getFileContentsAsBase64: vi.fn(async () => 'data:application/pdf;base64,JVBERg=='),
+  };
+  const post = vi.fn(async (..._args: unknown[]) => ({ IsSuccess: true }));
+  const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingServiceProvider, useValue: loading },
+      { provide: WynserviceProvider, useValue: { post } },
+      { provide: AppNav, useValue: nav },
+      { provide: NavParams, useValue: new NavParams(claim) },
+      { provide: PhotoCapturePipeline, useValue: {} },
+      { provide: DocumentChooserService, useValue: { choose: vi.fn(async () => ({ path: 'file:///web/chosen/a.pdf' })) } },
+      { provide: ViewedPdfFiles, useValue: { removeAll: vi.fn(), writeAndOpen: vi.fn() } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ClaimHistoryDocumentsPage());
+  const sent = () => post.mock.calls.map(([endpoint, body]: any[]) => [endpoint, body.FileName ?? body.Message]);
+  return { page, loading, post, nav, sent };
+}
+
+describe('ClaimHistoryDocumentsPage submit', () => {
+  it('a reply of 10 characters and no attachment sends only the reply', async () => {
+    const { page, post, nav, loading } = setUp();
+    page.healthForm.message = '1234567890';
+    await page.submitData();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('UploadHealthClaimQueryDocument', {
+      ClaimNumber: '10000001-3',
+      Message: '1234567890',
+      QueryMessage: 'Send the bill',
+      ClaimStatus: 'Q - In progress',
+      PolicyNumber: 'HL1',
+    });
+    expect(loading.customAlert).toHaveBeenCalledWith(REPLY_SENT);
+    expect(nav.pop).toHaveBeenCalled();
+  });
+
+  it('9 characters with attachments sends nothing', async () => {
+    const { page, post, loading } = setUp();
+    page.ImagesData.push(photo('a'));
+    page.healthForm.message = '123456789';
+    await page.submitData();
+    expect(post).not.toHaveBeenCalled();
+    expect(loading.customAlert).toHaveBeenCalledWith(REPLY_TOO_SHORT);
+  });
+
+  it('attachments in tile order, then the reply; after a refused second one, Submit resumes with it', async () => {
+    const { page, post, sent, nav, loading } = setUp();
+    page.ImagesData.push(photo('a'), photo('b'), photo('c'));
+    post.mockImplementationOnce(async () => ({ IsSuccess: true }));
+    post.mockImplementationOnce(async () => ({ IsSuccess: false, Message: 'Storage is full' }) as any);
+    await page.submitData();
+    expect(sent()).toEqual([
+      ['SaveHealthClaimQueryDocument', 'a'],
+      ['SaveHealthClaimQueryDocument', 'b'],
+    ]);
+    expect(loading.customAlert).toHaveBeenLastCalledWith('Storage is full');
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(page.ImagesData.map((e) => e.IsSynced)).toEqual(['true', 'false', 'false']);
+
+    await page.submitData();
+    expect(sent().slice(2)).toEqual([
+      ['SaveHealthClaimQueryDocument', 'b'],
+      ['SaveHealthClaimQueryDocument', 'c'],
+      ['UploadHealthClaimQueryDocument', ''],
+    ]);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed reply keeps the screen; the next Submit sends only the reply again', async () => {
+    const { page, post, sent, nav } = setUp();
+    page.ImagesData.push(photo('a'));
+    page.healthForm.message = 'See the attached bill';
+    post.mockImplementationOnce(async () => ({ IsSuccess: true }));
+    post.mockImplementationOnce(async () => ({ status: 500, statusText: 'Internal Server Error' }) as any);
+    await page.submitData();
+    expect(nav.pop).not.toHaveBeenCalled();
+    await page.submitData();
+    expect(sent()).toEqual([
+      ['SaveHealthClaimQueryDocument', 'a'],
+      ['UploadHealthClaimQueryDocument', 'See the attached bill'],
+      ['UploadHealthClaimQueryDocument', 'See the attached bill'],
+    ]);
+  });
+
+  it('a chosen PDF becomes a tile typed as a PDF; an unreadable one says so', async () => {
+    const { page, loading } = setUp();
+    sessionStorage.setItem('wynRuntimeProfile', 'android');
+    await page.selectDocument();
+    expect(page.ImagesData).toHaveLength(1);
+    expect(page.ImagesData[0]).toMatchObject({ DocumentType: 'application/pdf', MIME: 'application/pdf', ClaimNumber: '10000001-3' });
+    expect(page.ImagesData[0].FileName).toMatch(/^\d+\.pdf$/);
+    loading.getFileContentsAsBase64.mockResolvedValueOnce('error');
+    await page.selectDocument();
+    expect(page.ImagesData).toHaveLength(1);
+    expect(loading.customAlert).toHaveBeenCalledWith('Error getting PDF, Please try again later.');
+    sessionStorage.setItem('wynRuntimeProfile', 'ios');
+    await page.selectDocument();
+    expect(loading.getFileContentsAsBase64).toHaveBeenCalledTimes(2);
+    sessionStorage.clear();
+  });
+});

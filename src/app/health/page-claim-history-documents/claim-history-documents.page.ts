@@ -1,0 +1,196 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { cameraOutline, documentOutline, imagesOutline, trashOutline } from 'ionicons/icons';
+
+import { failureMessage } from '../../core/failure-message';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { DocumentChooserService } from '../../core/platform/document-chooser.service';
+import { runtimeProfile } from '../../core/platform/runtime-profile';
+import type { WorkingRecord } from '../../core/user-records';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { isSent, SYNCED, UNSENT } from '../../shared/capture/capture-records';
+import type { CaptureSession } from '../../shared/capture/capture-settings';
+import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
+import {
+  attachmentBody,
+  MAX_REPLY_LENGTH,
+  PDF_NOT_OPENED,
+  PDF_TYPE,
+  PDF_UNREADABLE,
+  pdfFromDataUrl,
+  queryReplyCapture,
+  queryRow,
+  REPLY_SENT,
+  replyBody,
+  replyProblem,
+  type QueryAttachment,
+} from './query-reply';
+import { ViewedPdfFiles } from './viewed-pdf-files';
+
+/**
+ * The answer to a query the insurer raised on a health claim: a text and attachments (photos, pictures of the
+ * library, PDF files). "Submit" saves the attachments one at a time in tile order, then sends the reply; each
+ * attachment the server holds is marked sent, so after a failure the next "Submit" goes on with the first unsent.
+ */
+@Component({
+  selector: 'page-claim-history-documents',
+  templateUrl: './claim-history-documents.page.html',
+  styleUrl: './claim-history-documents.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    FooterTextDirective,
+  ],
+})
+export class ClaimHistoryDocumentsPage {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly pipeline = inject(PhotoCapturePipeline);
+  private readonly chooser = inject(DocumentChooserService);
+  private readonly pdfFiles = inject(ViewedPdfFiles);
+
+  readonly pageData = inject(NavParams).data as HealthClaimStatus;
+  healthForm = { message: '' };
+  /** The page's own record: the attachments live only as long as the page. */
+  private readonly record: WorkingRecord = { ImagesData: [], DeletedFileName: '' };
+  private readonly session: CaptureSession = { settings: queryReplyCapture(this.record), row: queryRow(this.pageData) };
+  private sending = false;
+
+  protected readonly maxLength = MAX_REPLY_LENGTH;
+  protected readonly pdfType = PDF_TYPE;
+
+  constructor() {
+    addIcons({ cameraOutline, imagesOutline, documentOutline, trashOutline });
+  }
+
+  get ImagesData(): QueryAttachment[] {
+    return this.record['ImagesData'] as QueryAttachment[];
+  }
+
+  ionViewWillLeave(): void {
+    void this.pdfFiles.removeAll();
+  }
+
+  CapturePhoto(): Promise<void> {
+    return this.pipeline.capturePhoto(this.session);
+  }
+
+  photofromGallery(): Promise<void> {
+    return this.pipeline.photoFromGallery(this.session);
+  }
+
+  async selectDocument(): Promise<void> {
+    if (runtimeProfile() === 'ios') return;
+    let path: string;
+    try {
+      path = (await this.chooser.choose(PDF_TYPE)).path;
+    } catch (error) {
+      console.log('No document was chosen', error);
+      return;
+    }
+    await this.loading.showLoader();
+    const dataUrl = await this.loading.getFileContentsAsBase64(path);
+    if (dataUrl === 'error' || !dataUrl.startsWith(`data:${PDF_TYPE}`)) {
+      await this.loading.customAlert(PDF_UNREADABLE);
+      return;
+    }
+    const entry: QueryAttachment = {
+      FileBase64: dataUrl,
+      FileName: `${Date.now()}.pdf`,
+      Document_Name: 'QueryMessage',
+      DocumentType: PDF_TYPE,
+      ClaimNumber: String(this.pageData.ClaimNumber ?? ''),
+      File: '',
+      IsSynced: UNSENT,
+      MIME: PDF_TYPE,
+    };
+    this.record['ImagesData'] = [...this.ImagesData, entry];
+    this.loading.hideLoader();
+  }
+
+  async openFullScreenImage(event: Event, attachment: QueryAttachment): Promise<void> {
+    event.stopPropagation();
+    if (attachment.DocumentType !== PDF_TYPE) {
+      await this.pipeline.view(this.session, attachment);
+      return;
+    }
+    try {
+      const pdf = pdfFromDataUrl(attachment.FileBase64);
+      this.loading.hideLoader();
+      await this.pdfFiles.writeAndOpen(attachment.FileName, pdf);
+    } catch {
+      await this.loading.customAlert(PDF_NOT_OPENED);
+    }
+  }
+
+  onDeletePhotoAndVideo(index: number): Promise<void> {
+    return this.pipeline.confirmDelete(this.session, this.ImagesData[index], index);
+  }
+
+  async submitData(): Promise<void> {
+    const problem = replyProblem(this.healthForm.message, this.ImagesData.length);
+    if (problem) {
+      await this.loading.customAlert(problem);
+      return;
+    }
+    await this.submitDataOnServer();
+  }
+
+  /** Sends every attachment not yet held by the server, in tile order, then the reply. A second tap waits its turn. */
+  async submitDataOnServer(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      for (const attachment of this.ImagesData) {
+        if (isSent(attachment)) continue;
+        await this.loading.showLoader();
+        const saved: any = await this.wyn.post('SaveHealthClaimQueryDocument', attachmentBody(attachment));
+        if (saved?.IsSuccess !== true) {
+          await this.loading.customAlert(failureMessage(saved));
+          return;
+        }
+        attachment.IsSynced = SYNCED;
+      }
+      await this.loading.showLoader();
+      const policyNumber = String(this.loading.getData()?.HealthPolicyList?.[0]?.PolicyNumber ?? '');
+      const reply: any = await this.wyn.post(
+        'UploadHealthClaimQueryDocument',
+        replyBody(this.pageData, this.healthForm.message, policyNumber),
+      );
+      if (reply?.IsSuccess !== true) {
+        await this.loading.customAlert(failureMessage(reply));
+        return;
+      }
+      await this.loading.customAlert(REPLY_SENT);
+      await this.nav.pop();
+    } finally {
+      this.sending = false;
+    }
+  }
+}
