@@ -60,8 +60,11 @@ test('the home tiles lead into the app with several cards', async ({ page, reque
   await expect(activePage(page, 'page-cashless')).toBeVisible();
   await goHome(page);
   await openTile(page, 'Endorsement');
-  await expect(activePage(page, 'page-endorsement')).toBeVisible();
-  await goHome(page);
+  const endorsements = activePage(page, 'page-endorsement');
+  await expect(endorsements.locator('ion-title')).toHaveText('Endorsement');
+  // The endorsement page lies above the home page and goes back to it.
+  await endorsements.locator('ion-back-button').click();
+  await expect(home(page)).toBeVisible();
   await openTile(page, 'Map Policy');
   await expect(activePage(page, 'page-addpolicy')).toBeVisible();
 });

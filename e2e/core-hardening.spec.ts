@@ -48,6 +48,8 @@ test('login, the automatic login and every built page run under the content poli
   page,
   request,
 }) => {
+  // Every page of the app, one after another.
+  test.slow();
   await watch(page);
   const customer = await portfolioCustomer(request);
   await signInToHome(page, customer);
@@ -76,8 +78,17 @@ test('login, the automatic login and every built page run under the content poli
     for (const kind of kinds)
       if (['email', 'number', 'url'].includes(kind)) trimmingFields.push(`${name}: an input of type ${kind}`);
     await page.evaluate(async () => {
-      const nav = (window as unknown as { wynTestNav: { length(): Promise<number>; pop(): Promise<boolean> } }).wynTestNav;
-      if ((await nav.length()) > 1) await nav.pop();
+      const nav = (
+        window as unknown as {
+          wynTestNav: { length(): Promise<number>; pop(): Promise<boolean>; setRoot(name: string): Promise<boolean> };
+        }
+      ).wynTestNav;
+      try {
+        if ((await nav.length()) > 1) await nav.pop();
+      } catch {
+        // the page's own navigation was still running
+      }
+      if ((await nav.length()) !== 1) await nav.setRoot('HomePage');
     });
   }
   await page.evaluate(() => document.querySelectorAll('ion-alert, ion-loading').forEach((o) => o.remove()));

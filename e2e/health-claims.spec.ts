@@ -5,8 +5,10 @@ import { chooseFiles, takeCameraPhoto } from './helpers/capture';
 import { dashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import {
   addClaimDocument,
+  claimDetails,
   healthClaimsOf,
   openTracker,
+  pushPage,
   queryReply,
   tracker,
 } from './helpers/health-claims';
@@ -183,4 +185,32 @@ test('query reply outside the device shell: no gallery; the camera picture is ke
   await expectAlert(page, 'Data submitted successfully.');
   const [reply] = await requestLog(page.request, 'UploadHealthClaimQueryDocument', customer.mobile);
   expect(reply.body.Message).toBe('');
+});
+
+test('claim details, opened directly: the set rows in order, dates with a two-digit year', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const claim = (await healthClaimsOf(page.request, customer)).find((c) => c['WYNType'] === 'Pre-Post')!;
+  await openHealthPolicy(page, customer, customer.policies.health);
+  await pushPage(page, 'HealthviewclaimdetailsPage', { ...claim, CustomerBankName: '', ExpectedClaimAmount: 0 });
+  const screen = claimDetails(page);
+  await expect(screen.locator('ion-title')).toHaveText('Claim Details');
+  const rows = screen.getByRole('listitem');
+  // A pre/post claim has no discharge date; the blanked bank name and the zero amount hide their rows too.
+  await expect(rows.locator('b')).toHaveText([
+    'Claim Number',
+    'Name of Intimator',
+    'Intimation Date',
+    'Admission Date',
+    'WYN Type',
+    'Claim Status',
+    'Claim Category',
+    'Hospital Name',
+    'Diagnosis',
+    'Procedure Name',
+    'Payee Address',
+  ]);
+  await expect(rows.nth(2)).toContainText(/Intimation Date:\s+\d{2}\/\d{2}\/\d{2} 09:05 AM$/);
+  await expect(rows.nth(3)).toContainText(/Admission Date :\s+\d{2}\/\d{2}\/\d{2} 10:30 AM$/);
+  await screen.locator('ion-back-button').click();
+  await expect(dashboard(page)).toBeVisible();
 });

@@ -292,3 +292,37 @@ test('a failed signature upload resumes with "Update": no second intimation, not
     [200, 'CCP'],
   ]);
 });
+
+test('claim form: no claim type, a state with one city, an admission after the policy ends', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const [self] = familyNames(customer);
+  await openHealthPolicy(page, customer, customer.policies.health);
+  await openClaimForm(page);
+  const form = claimForm(page);
+  const button = page.locator('page-healthclaimform ion-footer ion-button');
+
+  await form.getByLabel('Name of Patient').selectOption(self);
+  await form.getByLabel('Email Id').fill('claims@example.com');
+  await form.getByLabel('Phone Number').fill('9876543210');
+  await form.getByLabel('Type of Claim').selectOption('');
+  await expect(form.getByRole('combobox', { name: 'Hospital Name' })).toHaveCount(0);
+  await expect(form.getByLabel('Type of Claim')).toHaveClass(/empty/);
+  await expect(button).toHaveText('Next');
+  await button.click();
+  await expectMessage(page, 'Please select WYN Type');
+
+  // Goa's hospitals lie in one city: it is chosen at once and its hospitals are suggested.
+  await form.getByLabel('Type of Claim').selectOption('Reimbursement');
+  await form.getByLabel('Hospital State').selectOption('GOA');
+  await expect(form.getByLabel('Hospital City')).toHaveValue('PANAJI');
+  await form.getByRole('combobox', { name: 'Hospital Name' }).fill('m');
+  await expect(form.getByRole('option')).toHaveText(['Manipal Hospital Goa']);
+
+  const late = new Date(Date.now() + 400 * DAY);
+  await pickDateTime(page, form.getByLabel('Date of Admission'), late);
+  await expect(page.locator('ion-alert .alert-message')).toContainText(
+    'We regret to inform you that your policy will be expired for the selected date, You may kindly visit ',
+  );
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByLabel('Date of Admission')).toHaveValue('');
+});

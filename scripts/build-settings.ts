@@ -133,3 +133,13 @@ export const SETTINGS_FILE = new URL('../src/app/core/settings/build-settings.pr
 export function writeSettings(production: ProductionSettings): void {
   writeFileSync(SETTINGS_FILE, settingsFile(production));
 }
+
+/**
+ * The development keys a built file still holds. The push sender's development value (all zeros) is too plain to
+ * look for in a bundle; the settings check refuses it anyway.
+ */
+export function developmentKeysIn(text: string): string[] {
+  return RELEASE_KEYS.filter((key) => key !== 'pushSenderId')
+    .map((key) => String(defaultSettings[key]))
+    .filter((value) => text.includes(value));
+}

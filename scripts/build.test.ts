@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import { defaultSettings, productionSettings, settingsFile } from './build-settings.ts';
+import { defaultSettings, developmentKeysIn, productionSettings, settingsFile } from './build-settings.ts';
 import { buildPolicy, parsePolicy, sha256Source, withPolicy } from './content-policy.ts';
 
 const RELEASE_ENV = {
@@ -87,4 +87,11 @@ test('the test build keeps the stand-in frames of this machine', () => {
   const policy = parsePolicy(buildPolicy(base, INDEX, productionSettings({ WYN_TEST_HOOKS: 'true' })));
   assert.ok(policy.get('frame-src')!.includes('http://www.localhost:*'));
   assert.deepEqual(policy.get('connect-src'), parsePolicy(base).get('connect-src'));
+});
+
+test('a built file holding a development key is found out', () => {
+  assert.deepEqual(developmentKeysIn(`const k="${defaultSettings.databaseKey}";const m="release-maps-key"`), [
+    defaultSettings.databaseKey,
+  ]);
+  assert.deepEqual(developmentKeysIn('const k="RelDbKey1234"'), []);
 });

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { RELEASE_KEYS, defaultSettings, productionSettings, writeSettings } from './build-settings.ts';
+import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
 import { withPolicy } from './content-policy.ts';
 
 const DIST = 'dist/wyn-app/browser';
@@ -35,14 +35,12 @@ const index = join(DIST, 'index.html');
 writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), production));
 
 if (production.release) {
-  // The push sender's development value (all zeros) is too plain to look for; the build settings refused it anyway.
-  const devValues = RELEASE_KEYS.filter((key) => key !== 'pushSenderId').map((key) => String(defaultSettings[key]));
   const found: string[] = [];
   for (const entry of readdirSync(DIST, { recursive: true, withFileTypes: true })) {
     if (!entry.isFile() || !/\.(js|html|json)$/.test(entry.name)) continue;
     const path = join(entry.parentPath, entry.name);
-    const text = readFileSync(path, 'utf8');
-    for (const value of devValues) if (text.includes(value)) found.push(`${path} holds the development value "${value}"`);
+    for (const value of developmentKeysIn(readFileSync(path, 'utf8')))
+      found.push(`${path} holds the development value "${value}"`);
   }
   if (found.length) fail(['The release build still carries development keys:', ...found.map((f) => `  - ${f}`)]);
 }

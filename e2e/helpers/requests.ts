@@ -15,13 +15,9 @@ export const grievanceForm = (page: Page) => activePage(page, 'page-grievance');
 
 /** The form item that holds the control under this label (the label text before its "*"). */
 export function item(screen: Locator, label: string): Locator {
-  return screen
-    .locator('ion-item')
-    .filter({
-      has: screen
-        .page()
-        .locator('[slot="label"], label', { hasText: new RegExp(`^\\s*${escape(label)}\\s*\\*?\\s*$`) }),
-    });
+  return screen.locator('ion-item').filter({
+    has: screen.page().locator('[slot="label"], label', { hasText: new RegExp(`^\\s*${escape(label)}\\s*\\*?\\s*$`) }),
+  });
 }
 
 function escape(text: string): string {
@@ -37,8 +33,8 @@ export function textField(screen: Locator, label: string): Locator {
 export async function pick(screen: Locator, label: string, option: string): Promise<void> {
   const page = screen.page();
   await item(screen, label).locator('ion-select').click();
-  const sheet = page.locator('ion-action-sheet');
-  const list = page.locator('ion-alert');
+  const sheet = page.locator('ion-action-sheet.select-action-sheet');
+  const list = page.locator('ion-alert.select-alert');
   await expect(sheet.or(list)).toBeVisible();
   if (await sheet.isVisible()) {
     await sheet.getByRole('radio', { name: option, exact: true }).click();
@@ -54,8 +50,8 @@ export async function pick(screen: Locator, label: string, option: string): Prom
 export async function optionsOf(screen: Locator, label: string): Promise<string[]> {
   const page = screen.page();
   await item(screen, label).locator('ion-select').click();
-  const sheet = page.locator('ion-action-sheet');
-  const list = page.locator('ion-alert');
+  const sheet = page.locator('ion-action-sheet.select-action-sheet');
+  const list = page.locator('ion-alert.select-alert');
   await expect(sheet.or(list)).toBeVisible();
   if (await sheet.isVisible()) {
     const texts = await sheet.getByRole('radio').allInnerTexts();

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
 
 export interface DatePickerOptions {
@@ -19,7 +19,7 @@ export interface DatePickerOptions {
   useFactory: () =>
     onNativeShell()
       ? new NativeDatePickerService()
-      : new WebDatePickerService(inject(ModalController)),
+      : new WebDatePickerService(inject(Overlays)),
 })
 export abstract class DatePickerService {
   abstract show(options: DatePickerOptions): Promise<Date>;
@@ -27,14 +27,14 @@ export abstract class DatePickerService {
 
 /** On a desktop the picker is an Ionic modal holding an `ion-datetime`. */
 export class WebDatePickerService extends DatePickerService {
-  constructor(private readonly modals: ModalController) {
+  constructor(private readonly overlays: Overlays) {
     super();
   }
 
   async show(options: DatePickerOptions): Promise<Date> {
     // The picker's screen is loaded on first use; the date-time control is large.
     const { DatePickerModal, localIso } = await import('./date-picker-modal');
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modals()).create({
       component: DatePickerModal,
       cssClass: 'date-picker-modal',
       componentProps: {

@@ -1,16 +1,132 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** Interim screen: its own issue builds the content. */
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
+import { ReplyGate } from '../reply-gate';
+
+/** One row of the customer's endorsement tickets. */
+export interface EndorsementTicketRow {
+  CustomerName?: string;
+  EndorsementType?: string;
+  TicketId?: string;
+  [field: string]: unknown;
+}
+
+/** The customer's endorsement tickets, the search of one ticket by its number, and the way to a new request. */
 @Component({
   selector: 'page-endorsement',
   templateUrl: './endorsement.page.html',
+  styleUrl: './endorsement.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    IonList,
+    IonListHeader,
+    IonLabel,
+  ],
 })
-export class EndorsementPage {}
+export class EndorsementPage implements OnInit, OnDestroy {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly replies = new ReplyGate();
+
+  EndorsementTicketList: EndorsementTicketRow[] = [];
+  userData = { TicketNumber: '' };
+
+  ngOnInit(): void {
+    void this.getData();
+  }
+
+  ngOnDestroy(): void {
+    this.replies.close();
+  }
+
+  async getData(): Promise<void> {
+    const wanted = this.replies.begin('tickets');
+    const user = storedUser(await this.loading.getValueDB());
+    if (!wanted() || !user) return;
+    void this.loading.showLoader();
+    const reply = await this.wyn.post(
+      'GetEndorsementTicketDetailsByUserId',
+      { UserId: user['userId'] },
+      this.loading.getUserInfoAuth(),
+      'User',
+    );
+    if (!wanted()) return;
+    if (reply?.IsSuccess !== true) {
+      this.fail();
+      return;
+    }
+    this.loading.hideLoader();
+    const list = reply['EndorsementTicketList'];
+    this.EndorsementTicketList = Array.isArray(list) ? list : [];
+  }
+
+  async searchTicket(): Promise<void> {
+    const ticketId = this.userData.TicketNumber;
+    if (this.loading.formValidation('required', ticketId)) {
+      void this.loading.customAlert('Please enter Ticket Number');
+      return;
+    }
+    const wanted = this.replies.begin('search');
+    void this.loading.showLoader('Please wait...');
+    // Sent as typed: the server knows its ticket numbers exactly.
+    const reply = await this.wyn.post(
+      'GetEndorsementTicket',
+      { TicketId: ticketId },
+      this.loading.getUserInfoAuth(),
+      'User',
+    );
+    if (!wanted()) return;
+    if (reply?.IsSuccess !== true) {
+      this.fail();
+      return;
+    }
+    this.loading.hideLoader();
+    const details = reply['EndorsementTicketDetails'];
+    const ticket: EndorsementTicketDetails = details && typeof details === 'object' ? details : {};
+    await this.nav.push('EndorsementCreatePage', ticket);
+  }
+
+  selectTicket(row: EndorsementTicketRow): Promise<void> {
+    this.userData.TicketNumber = String(row.TicketId ?? '');
+    return this.searchTicket();
+  }
+
+  create(): Promise<boolean> {
+    return this.nav.push('EndorsementCreatePage');
+  }
+
+  /** The reply's own message is not shown: the customer gets the general failure text. */
+  private fail(): void {
+    void this.loading.customAlert(500);
+    this.loading.trackException(SUBMIT_FAILED_REPORT, true);
+  }
+}

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { Overlays } from '../../core/overlays';
 import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { FILE_PICK_CANCELLED, pickFiles } from '../../core/platform/file-input';
@@ -131,7 +131,7 @@ export class PhotoCapturePipeline {
   private readonly files = inject(FileSystemService);
   private readonly browser = inject(InAppBrowserService);
   private readonly deviceInfo = inject(DeviceInfoService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly picker = inject(MediaPickerService);
 
   /** The row's list in the page's record (an empty list when there is none yet). */
@@ -592,7 +592,7 @@ export class PhotoCapturePipeline {
 
   private async playInPage(url: string, title: string): Promise<void> {
     const { VideoViewerModal } = await import('./video-viewer.modal');
-    const modal = await this.modals.create({ component: VideoViewerModal, componentProps: { url, title } });
+    const modal = await (await this.overlays.modals()).create({ component: VideoViewerModal, componentProps: { url, title } });
     await modal.present();
   }
 

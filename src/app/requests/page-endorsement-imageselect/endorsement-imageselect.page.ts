@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
+import type { CaptureSession } from '../../shared/capture/capture-settings';
+import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import type { EndorsementDocumentRow } from '../endorsement-request';
+import { ENDORSEMENT_CAPTURE } from './endorsement-capture';
+
+/** The photos of one document of an endorsement request; the camera opens as soon as the page loads. */
+@Component({
+  selector: 'page-endorsement-imageselect',
+  templateUrl: './endorsement-imageselect.page.html',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
+})
+export class EndorsementImageselectPage implements OnInit {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly pipeline = inject(PhotoCapturePipeline);
+  private readonly menu = inject(MenuController);
+
+  readonly pageData = inject(NavParams).data as EndorsementDocumentRow;
+  protected readonly session: CaptureSession = {
+    settings: ENDORSEMENT_CAPTURE,
+    row: { ...this.pageData, showItem: true },
+  };
+
+  ngOnInit(): void {
+    void this.menu.swipeGesture(false);
+    void this.pipeline.capturePhoto(this.session);
+    this.loading.trackView(ENDORSEMENT_CAPTURE.screenName);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+}
