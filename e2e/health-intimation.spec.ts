@@ -316,7 +316,9 @@ test('claim form: no claim type, a state with one city, an admission after the p
   await form.getByLabel('Hospital State').selectOption('GOA');
   await expect(form.getByLabel('Hospital City')).toHaveValue('PANAJI');
   await form.getByRole('combobox', { name: 'Hospital Name' }).fill('m');
-  await expect(form.getByRole('option')).toHaveText(['Manipal Hospital Goa']);
+  await expect(form.getByRole('listbox', { name: 'Hospitals' }).getByRole('option')).toHaveText([
+    'Manipal Hospital Goa',
+  ]);
 
   const late = new Date(Date.now() + 400 * DAY);
   await pickDateTime(page, form.getByLabel('Date of Admission'), late);
