@@ -214,3 +214,33 @@ test('claim details, opened directly: the set rows in order, dates with a two-di
   await screen.locator('ion-back-button').click();
   await expect(dashboard(page)).toBeVisible();
 });
+
+test('query reply: ten pictures of a pick of eleven, in the picked order, each under its progress text', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  await openTracker(page, customer, customer.policies.health, 'android');
+  await tracker(page).getByRole('button', { name: 'Reply to Query' }).click();
+  const screen = queryReply(page);
+  // Every text the loader shows, as it shows it.
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { loaderTexts: string[] }).loaderTexts = []);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('ion-loading .loading-content')) {
+        const text = el.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const pictures = [];
+  for (let i = 0; i < 11; i++) pictures.push(await makePicture(page, 400 + 10 * i, 300, { name: `p${i}.jpg` }));
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'Gallery' }).click(), pictures);
+  await expect(screen.locator('.tile')).toHaveCount(10);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const texts = await page.evaluate(() => (window as unknown as { loaderTexts: string[] }).loaderTexts);
+  const progress = texts.filter((t) => t.startsWith('Resizing image'));
+  expect(progress[0]).toBe('Resizing image (1/10)');
+  expect(progress).toContain('Resizing image (10/10)');
+  // The picked order: the widths grow with each picture.
+  const widths = await screen.locator('.tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+  expect(widths).toEqual([...widths].sort((a, b) => a - b));
+  expect(new Set(widths).size).toBe(10);
+});
