@@ -27,6 +27,12 @@ export default tseslint.config(
               allowTypeImports: true,
               message: "Import from the item's own entry, e.g. '@ionic/angular/ion-card' or '@ionic/angular/alert-controller'.",
             },
+            {
+              name: '@ionic/angular/modal-controller',
+              allowTypeImports: true,
+              message:
+                "No ModalController is provided at the app's root (it would bring Ionic's router code into the first download): open modals with `(await inject(Overlays).modals()).create(...)` from core/overlays.ts. A modal's own component that closes itself may list ModalController in its `providers` (files named *-modal.ts or *.modal.ts).",
+            },
           ],
         },
       ],
@@ -47,6 +53,24 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               message: "Import from the deep entry instead, e.g. '@ionic/angular/alert-controller' or '@ionic/angular/ion-content'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The modal controller's own home, modal components (which list it in their providers) and tests.
+    files: ['src/app/core/overlays.ts', 'src/**/*-modal.ts', 'src/**/*.modal.ts', 'src/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import from the item's own entry, e.g. '@ionic/angular/ion-card' or '@ionic/angular/alert-controller'.",
             },
           ],
         },

@@ -26,7 +26,8 @@ test('a loader shows around a slow call, and back does nothing while it is up', 
   await page.waitForTimeout(300);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(activePage(page, 'page-homepage')).toBeVisible();
-  // The home page has no policy open: the menu now shows its home block.
+  // The home page has no policy open: the menu (built once the customer is past the login page) shows its home block.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open());
   const menu = page.locator('ion-menu');
   await expect(menu.getByRole('button', { name: 'My Profile' })).toBeVisible();

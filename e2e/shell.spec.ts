@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { activePage, openApp } from './helpers/app';
+import { submitPasswordLogin } from './helpers/account';
+import { activePage, openApp, type Profile } from './helpers/app';
+import { freshCustomer } from './helpers/stand-in';
 
 for (const profile of ['browser', 'android', 'ios']) {
   test(`the production build starts on the login page in the ${profile} profile`, async ({
@@ -11,8 +13,9 @@ for (const profile of ['browser', 'android', 'ios']) {
   });
 }
 
-/** The login page has no menu button, so the menu is opened through the root component's element. */
+/** The menu is built once a customer is past the login page; it is opened through its element. */
 async function openMenu(page: Page) {
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   await page.evaluate(() =>
     (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
   );
@@ -26,10 +29,20 @@ async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** A fresh customer logged in; the login page showed no menu. */
+async function signIn(page: Page, request: APIRequestContext, profile: Profile) {
+  const customer = await freshCustomer(request);
+  await openApp(page, profile);
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+  await submitPasswordLogin(page, customer.mobile, customer.password);
+  await expect(activePage(page, 'page-homepage')).toBeVisible();
+}
+
 test('the side menu opens with its fixed entries and, on a device, the app version read at start', async ({
   page,
+  request,
 }) => {
-  await openApp(page, 'android');
+  await signIn(page, request, 'android');
   const menu = await openMenu(page);
   for (const entry of ['Home', 'Privacy Policy', 'Terms & Conditions', 'Grievance', 'Logout']) {
     await expect(menu.getByRole('button', { name: entry, exact: true })).toBeVisible();
@@ -38,8 +51,8 @@ test('the side menu opens with its fixed entries and, on a device, the app versi
   await expect(menu.getByText(/^App Version : \S+$/)).toBeVisible();
 });
 
-test('outside the device shell the menu has no version line', async ({ page }) => {
-  await openApp(page, 'browser');
+test('outside the device shell the menu has no version line', async ({ page, request }) => {
+  await signIn(page, request, 'browser');
   const menu = await openMenu(page);
   await expect(menu.getByRole('button', { name: 'Logout' })).toBeVisible();
   await expect(menu.getByText(/App Version/)).toHaveCount(0);
@@ -65,8 +78,9 @@ test('back at a root page asks once whether to exit; "No" keeps the app and a la
 
 test('logout asks first; "Yes" clears the stored data but the app version and shows the login page', async ({
   page,
+  request,
 }) => {
-  await openApp(page, 'android');
+  await signIn(page, request, 'android');
   await page.evaluate(() => localStorage.setItem('PolicyData', '[]'));
   let menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Logout' }).click();

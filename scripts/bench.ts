@@ -1,21 +1,31 @@
 // The benchmark: builds the app for production, then prints the initial JavaScript (raw and gzipped), the largest
-// lazily loaded chunks and the login page's largest contentful paint in Chromium at 4x CPU throttling (median of
-// several cold loads). It prints figures only and never fails on them; only a failed build stops it.
+// lazily loaded chunks, and what a phone sees in Chromium at 4x CPU throttling, each load with a cold cache: every
+// chunk fetched before the login page's first usable frame, the login page against a floor page (a static copy of
+// its form, no framework) loaded in turn with it, the time from pressing Login to the home page drawn and
+// uncovered, and the JS heap after login. Timed figures are medians with their minimum and maximum. It prints
+// figures only and never fails on them; only a failed build stops it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServer } from '../server/app.ts';
+import { DEMO } from '../server/state.ts';
 
 const DIST = join('dist', 'wyn-app', 'browser');
 // Written by `ng build --stats-json` (esbuild's metafile); only the chunk labels come from it.
 const STATS = join('dist', 'wyn-app', 'browser-stats.json');
-const RUNS = 5;
+/** Cold loads of each kind: the app and the floor page take turns, so both meet the same machine load. */
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const LARGEST_LAZY = 5;
+/** A phone: 390 x 844 CSS pixels at device scale 3, touch. */
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const WAIT_LIMIT_MS = 30_000;
 
 interface Chunk {
   file: string;
@@ -105,48 +115,177 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
-/** Cold loads of the start page (the login page), each in a fresh browser context; answers LCP in milliseconds. */
-async function largestContentfulPaints(baseUrl: string): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
-  const paints: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.addInitScript(() => {
-        const record = window as unknown as { __lcp: number };
-        record.__lcp = 0;
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) record.__lcp = entry.startTime;
-        }).observe({ type: 'largest-contentful-paint', buffered: true });
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.goto(`${baseUrl}/?profile=browser`, { waitUntil: 'load' });
-      // The largest paint can still move while the page settles: read it once it has been still for a second.
-      let last = -1;
-      for (let waited = 0; waited < 15_000; waited += 1000) {
-        await page.waitForTimeout(1000);
-        const now = await page.evaluate(() => (window as unknown as { __lcp: number }).__lcp);
-        if (now > 0 && now === last) break;
-        last = now;
-      }
-      paints.push(last);
-      await context.close();
+/**
+ * In every page before its own scripts: `__wynWatch(selector, name)` notes in `__wynMarks[name]` the time of the
+ * first animation frame in which the element is drawn and uncovered: it has a size, it and every element above it
+ * are visible and not see-through, and what lies on top at its centre is the element or a part of it (a loader's
+ * backdrop, a page still fading in or a page still on top of it fail). `__wynPress` is the time of the last click.
+ */
+function watchScript(): void {
+  const w = window as unknown as {
+    __wynMarks: Record<string, number>;
+    __wynPress: number;
+    __wynWatch: (selector: string, name: string) => void;
+  };
+  w.__wynMarks = {};
+  w.__wynPress = 0;
+  addEventListener('click', (event) => (w.__wynPress = event.timeStamp), true);
+  const shown = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return false;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) < 0.99) return false;
+      if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden')) return false;
     }
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && (top === element || element.contains(top));
+  };
+  w.__wynWatch = (selector, name) => {
+    const frame = (time: number) => {
+      const element = document.querySelector(selector);
+      if (element && shown(element)) w.__wynMarks[name] = time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  // The id field of the login page, or of the floor page, from the very first frame.
+  w.__wynWatch('page-userlogin ion-input input, #floor-id', 'idField');
+}
+
+/** The floor page: the login form as static HTML with the same logo and footer note, and no framework. */
+function floorPage(footer: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>WYN App</title>
+<meta name="viewport" content="width=device-width, initial-scale=1.0">
+<style>
+  body { margin: 0; font-family: Roboto, 'Helvetica Neue', sans-serif; display: flex; flex-direction: column; height: 100vh; }
+  main { flex: 1; padding: 16px; }
+  .logo { display: flex; justify-content: center; margin: 16px 0 24px; }
+  .logo img { width: 50%; max-width: 240px; }
+  .tabs { display: flex; } .tabs button { flex: 1; padding: 12px; border: 0; border-bottom: 2px solid #00a1e4; background: none; }
+  label { display: block; margin-top: 16px; font-size: 12px; color: #555; }
+  input { width: 100%; box-sizing: border-box; padding: 10px 0; border: 0; border-bottom: 1px solid #ccc; font-size: 16px; }
+  .row { display: flex; gap: 8px; margin-top: 16px; } .row button { flex: 1; padding: 12px; border-radius: 4px; border: 1px solid #00a1e4; }
+  .primary { background: #00a1e4; color: #fff; }
+  footer { padding: 6px 16px; font-size: 12px; text-align: center; }
+</style></head>
+<body><main>
+  <div class="logo"><img src="assets/img/logo.png" alt="OLVAN-Sarne"></div>
+  <div class="tabs" role="tablist"><button role="tab">OTP</button><button role="tab">Password</button></div>
+  <label for="floor-id">Mobile *</label><input id="floor-id" type="tel" inputmode="tel" placeholder="Enter Mobile">
+  <div class="row"><button>Sign up</button><button class="primary">Send OTP</button></div>
+</main><footer>${footer}</footer></body></html>`;
+}
+
+/** Serves the floor page and the logo beside it. */
+async function serveFloor(): Promise<{ server: Server; url: string }> {
+  const footer = 'For any assistance please call our toll free number';
+  const html = floorPage(footer);
+  const logo = readFileSync(join(DIST, 'assets', 'img', 'logo.png'));
+  const server = createServer((request, response) => {
+    if (request.url?.startsWith('/assets/img/logo.png')) {
+      response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+      response.end(logo);
+    } else {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      response.end(html);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+/** A fresh phone context (empty cache), its page throttled; the watch script runs before any of the page's own. */
+async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: import('@playwright/test').CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(watchScript);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (key) => (window as unknown as { __wynMarks: Record<string, number> }).__wynMarks[key],
+    name,
+    { timeout: WAIT_LIMIT_MS, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface AppRun {
+  firstFrame: number;
+  /** The scripts and wasm fetched before the first frame, by file name. */
+  fetched: string[];
+  loginToHome?: number;
+  heapMiB?: number;
+}
+
+/** One cold load of the app: the login page's first usable frame and what was fetched for it; then, when asked, the demo login. */
+async function appRun(browser: Browser, baseUrl: string, login: boolean): Promise<AppRun> {
+  const { context, page, cdp } = await phonePage(browser);
+  try {
+    await page.goto(`${baseUrl}/?profile=browser`, { waitUntil: 'commit' });
+    const firstFrame = await mark(page, 'idField');
+    const fetched = await page.evaluate((before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && /\.(m?js|wasm)(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
+    firstFrame);
+    const run: AppRun = { firstFrame, fetched };
+    if (!login) return run;
+    // Once the page has settled (the saved-user check has found no one), the demo customer logs in by password.
+    await page.waitForLoadState('networkidle');
+    const loginPage = page.locator('page-userlogin');
+    await loginPage.locator('ion-segment-button').filter({ hasText: 'Password' }).click();
+    await loginPage.getByLabel('Email / Mobile').fill(DEMO.mobile);
+    await loginPage.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    await page.waitForTimeout(500);
+    await page.evaluate(() =>
+      (window as unknown as { __wynWatch: (s: string, n: string) => void }).__wynWatch(
+        'page-homepage .home-tiles ion-card',
+        'home',
+      ),
+    );
+    await loginPage.getByRole('button', { name: 'Login', exact: true }).click();
+    const home = await mark(page, 'home');
+    const pressed = await page.evaluate(() => (window as unknown as { __wynPress: number }).__wynPress);
+    run.loginToHome = home - pressed;
+    // The heap once the home page has settled, after a forced collection.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    run.heapMiB = heap.usedSize / 1024 / 1024;
+    return run;
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return paints;
+}
+
+async function floorRun(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await mark(page, 'idField');
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** "median (min - max)" of a list of figures. */
+function spread(values: number[], unit: string, digits = 0): string {
+  const f = (value: number) => value.toFixed(digits);
+  return `${f(median(values))} ${unit} (${f(Math.min(...values))} - ${f(Math.max(...values))})`;
 }
 
 build();
@@ -162,40 +301,58 @@ const lazy = readdirSync(DIST)
   .map((file) => measure(file, labels.get(file)))
   .sort((a, b) => b.raw - a.raw);
 
-const server = await buildServer({ dist: DIST });
-const address = await server.listen({ port: 0, host: '127.0.0.1' });
-let paints: number[] = [];
-let paintError = '';
-try {
-  paints = await largestContentfulPaints(address);
-} catch (error) {
-  paintError = error instanceof Error ? error.message : String(error);
-} finally {
-  await server.close();
-}
-
 const sum = (chunks: Chunk[], key: 'raw' | 'gzip') =>
   chunks.reduce((total, chunk) => total + chunk[key], 0);
 const rows: string[][] = [['measure', 'raw', 'gzipped', 'holds mostly']];
-rows.push([
-  `initial JS (${initial.length} files)`,
-  kb(sum(initial, 'raw')),
-  kb(sum(initial, 'gzip')),
-  '',
-]);
-for (const chunk of initial)
-  rows.push([`  ${chunk.file}`, kb(chunk.raw), kb(chunk.gzip), chunk.label]);
+rows.push([`initial JS (${initial.length} files)`, kb(sum(initial, 'raw')), kb(sum(initial, 'gzip')), '']);
+for (const chunk of initial) rows.push([`  ${chunk.file}`, kb(chunk.raw), kb(chunk.gzip), chunk.label]);
 rows.push([`lazy JS (${lazy.length} chunks)`, kb(sum(lazy, 'raw')), kb(sum(lazy, 'gzip')), '']);
 for (const chunk of lazy.slice(0, LARGEST_LAZY))
   rows.push([`  ${chunk.file}`, kb(chunk.raw), kb(chunk.gzip), chunk.label]);
 console.log(`\n${table(rows)}\n`);
-if (paints.length) {
+
+const server = await buildServer({ dist: DIST });
+const address = await server.listen({ port: 0, host: '127.0.0.1' });
+const floor = await serveFloor();
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+});
+const apps: AppRun[] = [];
+const floors: number[] = [];
+try {
+  // A, B, A, B ...: the app (its login page, then the demo login) and the floor page in turn.
+  for (let run = 0; run < RUNS; run++) {
+    apps.push(await appRun(browser, address, true));
+    floors.push(await floorRun(browser, floor.url));
+  }
+} catch (error) {
+  console.log(`Phone figures: not measured (${error instanceof Error ? error.message : String(error)})`);
+} finally {
+  await browser.close();
+  await server.close();
+  floor.server.close();
+}
+
+if (apps.length === RUNS) {
+  // The files of the first run; the others fetch the same set, which the count of each run shows.
+  const files = apps[0].fetched.map((file) => (existsSync(join(DIST, file)) ? measure(file, labels.get(file)) : undefined));
+  const known = files.filter((chunk): chunk is Chunk => !!chunk);
+  const fetchedRows: string[][] = [['fetched before the first frame', 'raw', 'gzipped', 'holds mostly']];
+  fetchedRows.push([`all JS (${known.length} files)`, kb(sum(known, 'raw')), kb(sum(known, 'gzip')), '']);
+  for (const chunk of known) fetchedRows.push([`  ${chunk.file}`, kb(chunk.raw), kb(chunk.gzip), chunk.label]);
+  console.log(table(fetchedRows));
+  const database = known.filter((chunk) => /sql|wasm/i.test(`${chunk.file} ${chunk.label}`));
   console.log(
-    `Login page LCP, Chromium, ${CPU_SLOWDOWN}x CPU throttling, median of ${paints.length}: ${Math.round(median(paints))} ms`,
+    `  files per run: ${apps.map((run) => run.fetched.length).join(', ')}; saved-user database fetched before it: ${database.length ? database.map((c) => c.file).join(', ') : 'no'}\n`,
   );
-  console.log(`  runs: ${paints.map((paint) => Math.round(paint)).join(', ')} ms`);
-} else {
-  console.log(`Login page LCP: not measured (${paintError})`);
+  const app = apps.map((run) => run.firstFrame);
+  console.log(`Phone (390x844, scale 3, touch), ${CPU_SLOWDOWN}x CPU, cold cache; median (min - max) of ${RUNS} runs each:`);
+  console.log(`  login page id field usable:   ${spread(app, 'ms')}`);
+  console.log(`  floor page id field usable:   ${spread(floors, 'ms')}`);
+  console.log(`  ratio of the medians:         ${(median(app) / median(floors)).toFixed(2)}`);
+  console.log(`  Login press to home uncovered: ${spread(apps.map((run) => run.loginToHome ?? NaN), 'ms')}`);
+  console.log(`  JS heap after login (after GC): ${spread(apps.map((run) => run.heapMiB ?? NaN), 'MiB', 2)}`);
 }
 
 // Claim upload: the declaration's serial walk against plain serial POSTs of the same bodies.

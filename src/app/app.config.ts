@@ -4,9 +4,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZoneChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 
+import { provideIonic } from './core/ionic-setup';
 import { PAGE_TABLE } from './core/nav/page-table';
 import { isDevice } from './core/platform/runtime-profile';
 import { PAGES } from './page-registry';
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     { provide: PAGE_TABLE, useValue: PAGES },
-    provideIonicAngular({
+    provideIonic({
       mode: 'md',
       navAnimation: mdTransitionAnimation,
       backButtonText: '',

@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonicSafeString } from '@ionic/core/components';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
@@ -8,6 +7,7 @@ import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import type { BrowserTarget } from './browsers/form-post';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { Overlays } from './overlays';
 import {
   GetDeviceInfoAsString,
   LocationService,
@@ -78,7 +78,7 @@ const EMAIL_PATTERN =
 @Injectable({ providedIn: 'root' })
 export class LoadingServiceProvider {
   private readonly store = inject(UserDataProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly datePicker = inject(DatePickerService);
   private readonly files = inject(FileSystemService);
@@ -130,7 +130,7 @@ export class LoadingServiceProvider {
     if (text === 500 || text === '500') text = GENERIC_FAILURE;
     if (text === GENERIC_FAILURE && !this.isOnline()) text = OFFLINE_FAILURE;
     try {
-      const alert = await this.alertCtrl.create({
+      const alert = await (await this.overlays.alerts()).create({
         header: title ?? '',
         // Already cleaned here; Ionic's own cleaning would strip the links' target and rel.
         message: new IonicSafeString(sanitizeAlertMarkup(String(text))),
@@ -153,7 +153,7 @@ export class LoadingServiceProvider {
     receiver?: unknown,
     buttonTexts?: [string, string],
   ): Promise<HTMLIonAlertElement> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Confirm',
       message,
       buttons: [

@@ -47,12 +47,15 @@ describe('UserDataProvider', () => {
   let store: UserDataProvider;
   let table: FakeTable;
   const back = { subscribeWithPriority: vi.fn() };
+  /** While set, a loader's opening animation lasts until it settles. */
+  let opening: Promise<void> | undefined;
   const loaders: {
     message: string;
     duration?: number;
     present: any;
     dismiss: any;
     dismissed: () => void;
+    classList: DOMTokenList;
   }[] = [];
 
   const network = {
@@ -70,6 +73,7 @@ describe('UserDataProvider', () => {
 
   beforeEach(() => {
     vi.clearAllMocks();
+    opening = undefined;
     network.type = 'wifi';
     loaders.length = 0;
     table = new FakeTable();
@@ -84,8 +88,9 @@ describe('UserDataProvider', () => {
               const done = new Promise<void>((resolve) => (dismissed = resolve));
               const loader = {
                 ...options,
-                present: vi.fn(async () => undefined),
+                present: vi.fn(() => opening ?? Promise.resolve()),
                 dismiss: vi.fn(async () => dismissed()),
+                classList: document.createElement('ion-loading').classList,
                 onDidDismiss: () => done,
                 remove: vi.fn(),
                 dismissed,
@@ -172,6 +177,19 @@ describe('UserDataProvider', () => {
       expect(store.hasLoader()).toBe(false);
       await store.showLoader('next');
       expect(loaders).toHaveLength(3);
+    });
+
+    it('hides a loader at once when its call returns during the opening animation', async () => {
+      let opened!: () => void;
+      opening = new Promise<void>((resolve) => (opened = resolve));
+      const shown = store.showLoader('Logging In...');
+      await vi.waitFor(() => expect(loaders[0]?.present).toHaveBeenCalled());
+      store.hideLoader();
+      // Still opening, yet already out of sight: nothing drawn beneath it stays covered.
+      expect(loaders[0].classList.contains('overlay-hidden')).toBe(true);
+      opened();
+      await shown;
+      expect(loaders[0].dismiss).toHaveBeenCalled();
     });
 
     it('never shows a loader hidden while it was being created', async () => {

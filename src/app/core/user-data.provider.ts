@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 
 import { GetNewFileName, PhotoFilesService, addwatermark, type CapturedDocument } from './photo-files/photo-files';
 import { byLatestExpiry, type PolicyCard } from './policy-cards';
 import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from './pre-inspection-limits';
+import { Overlays } from './overlays';
 import { AppInfoService } from './platform/app-info.service';
 import { NativeHttpService } from './platform/native-http.service';
 import { NetworkService } from './platform/network.service';
@@ -144,7 +144,7 @@ interface HeldLoader {
  */
 @Injectable({ providedIn: 'root' })
 export class UserDataProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   private readonly network = inject(NetworkService);
   private readonly platform = inject(Platform);
   private readonly rootedCheck = inject(RootedCheckService);
@@ -246,7 +246,7 @@ export class UserDataProvider {
     this.loader = loader;
     let element: HTMLIonLoadingElement;
     try {
-      element = await this.loadingCtrl.create({
+      element = await (await this.overlays.loaders()).create({
         message: loader.message,
         duration: ms || undefined,
       });
@@ -263,13 +263,19 @@ export class UserDataProvider {
     // A timed loader closes itself; it is then forgotten exactly as if it had been hidden.
     void element.onDidDismiss().then(() => this.release(loader));
     await element.present().catch(() => undefined);
-    if (loader.closed) void element.dismiss().catch(() => undefined);
+    if (loader.closed) {
+      element.classList.add('overlay-hidden');
+      void element.dismiss().catch(() => undefined);
+    }
   }
 
   hideLoader(): void {
     const loader = this.loader;
     if (!loader) return;
     this.release(loader);
+    // Hidden at once, even while its opening animation still runs (a dismiss waits for that animation), so drawn
+    // content is never left under a loader whose call has returned; the dismiss then removes it.
+    loader.element?.classList.add('overlay-hidden');
     void loader.element?.dismiss().catch(() => undefined);
   }
 

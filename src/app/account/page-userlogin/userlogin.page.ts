@@ -1,26 +1,24 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { loginAuth, portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { whenIdle } from '../../core/idle';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -45,23 +43,22 @@ const LOAD_LOADER_MS = 2000;
   styleUrl: './userlogin.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonContent,
     IonFooter,
-    IonSegment,
     IonSegmentButton,
     IonLabel,
     IonList,
     IonItem,
-    IonInput,
     IonButton,
-    IonIcon,
     IonText,
     IonGrid,
     IonRow,
     IonCol,
   ],
+  // The entry fields and the tabs are Ionic's elements themselves, bound by value and input event: Ionic's Angular
+  // form bindings would bring the Angular router and forms into the first download.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class UserloginPage implements OnInit {
   private readonly nav = inject(AppNav);
@@ -69,7 +66,6 @@ export class UserloginPage implements OnInit {
   // The login page is where the login-expiry service, the API client and push messaging come to life, in this order.
   private readonly logout = inject(LogoutProvider);
   private readonly wynService = inject(WynserviceProvider);
-  private readonly menu = inject(MenuController);
   private readonly push = inject(PushnotificationsProvider);
   private readonly platform = inject(Platform);
   private readonly readySteps = inject(ReadySteps);
@@ -81,21 +77,33 @@ export class UserloginPage implements OnInit {
     WaitMessage: false,
     resendOTP: false,
   };
-  passwordType: 'password' | 'text' = 'password';
   private resendTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-    void this.menu.swipeGesture(false);
+    defineInput();
+    definePasswordToggle();
+    defineSegment();
+    void menuController.swipeGesture(false);
   }
 
   ngOnInit(): void {
     if (!isDevice()) localStorage.setItem(VERSION_KEY, settings.appVersion);
-    void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
+    let ready = false;
+    // The start-up loader is needed only while the app is still getting ready once the page is drawn; an app ready
+    // by then never fetches the loader's code for it.
+    requestAnimationFrame(() => {
+      if (!ready) void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
+    });
     // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
     void this.readySteps.register(() => {
+      ready = true;
       this.loading.hideLoader();
-      void this.autoLogin();
+      // The saved-user database (its engine is a large download) is read once the page is drawn; the home page's
+      // code is fetched meanwhile, so that a login shows it at once.
+      void whenIdle().then(() => {
+        void this.nav.resolvePage('HomePage').catch(() => undefined);
+        return this.autoLogin();
+      });
     });
     // The update check runs beside the start-up steps; whatever it throws must not stop the page.
     try {
@@ -183,7 +191,8 @@ export class UserloginPage implements OnInit {
       wrapper.PolicyPortalUserId,
       wrapper.UserPolicies ?? [],
     );
-    void this.nav.setRoot('HomePage');
+    // The home page replaces the login page at once: a transition would hold the customer's cards half drawn.
+    void this.nav.setRoot('HomePage', {}, { animated: false });
   }
 
   async sendOTP(): Promise<void> {
@@ -250,9 +259,12 @@ export class UserloginPage implements OnInit {
     if (loginType === 'otp' || loginType === 'password') this.configSettings.loginType = loginType;
   }
 
-  togglePasswordVisibility(): void {
-    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+  /** The value an entry field or the tabs report with their event. */
+  protected eventValue(event: Event): string {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    return value === undefined || value === null ? '' : String(value);
   }
+
 
   goToPage(key: 'signuppage' | 'forgotpasswordpage'): void {
     if (key === 'signuppage') void this.nav.push('SignupPage');

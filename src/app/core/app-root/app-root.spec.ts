@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AngularDelegate } from '@ionic/angular-delegate';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -48,6 +49,7 @@ describe('AppRoot', () => {
     setRoot: vi.fn(async () => true),
     pop: vi.fn(async () => true),
     canGoBack: async () => canGoBack,
+    root: () => undefined,
   };
   const facade = {
     getPolicyType: () => policyType,
@@ -77,7 +79,7 @@ describe('AppRoot', () => {
     isAnimating: async () => true,
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.clearAllMocks();
     menuOpening = false;
     alerts.length = 0;
@@ -89,6 +91,7 @@ describe('AppRoot', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppNav, useValue: nav },
+        { provide: AngularDelegate, useValue: { create: () => ({}) } },
         { provide: LoadingServiceProvider, useValue: facade },
         { provide: Platform, useValue: { backButton } },
         {
@@ -105,6 +108,7 @@ describe('AppRoot', () => {
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     fixture.detectChanges();
     root = fixture.componentInstance;
@@ -242,7 +246,8 @@ describe('start-up order', () => {
     let ready!: () => void;
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppNav, useValue: { attach: vi.fn(), setRoot: vi.fn(async () => true) } },
+        { provide: AppNav, useValue: { attach: vi.fn(), setRoot: vi.fn(async () => true), root: () => undefined } },
+        { provide: AngularDelegate, useValue: { create: () => ({}) } },
         {
           provide: Platform,
           useValue: {
@@ -257,6 +262,7 @@ describe('start-up order', () => {
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '<div #nav></div>', imports: [] } });
+    await TestBed.compileComponents();
     TestBed.createComponent(AppRoot);
     const afterRoot = TestBed.inject(ReadySteps).register(() => void order.push('login page'));
     ready();

@@ -2,32 +2,28 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
+  CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { AngularDelegate } from '@ionic/angular-delegate';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 
 import type { PageName } from '../nav/page-table';
 import { VERSION_KEY } from '../app-version';
+import { AppMenu } from '../app-menu/app-menu';
+import { whenIdle } from '../idle';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { LogoutProvider } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
+import { Overlays } from '../overlays';
 import { exposeTestNav } from '../nav/test-nav-hook';
 import { AppInfoService } from '../platform/app-info.service';
 import { KeyboardService } from '../platform/keyboard.service';
@@ -43,9 +39,10 @@ const EXIT_KEY = 'exitApp';
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
+  imports: [IonApp, AppMenu],
+  // `ion-nav` is Ionic's element itself, driven by `AppNav`: Ionic's Angular wrapper of it brings the Angular router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRoot implements AfterViewInit {
   // Created in this order: the facade brings the state store and analytics with it, before the root's own step.
@@ -54,11 +51,11 @@ export class AppRoot implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenService);
   private readonly appInfo = inject(AppInfoService);
   private readonly loading = inject(LoadingServiceProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly keyboard = inject(KeyboardService);
-  private readonly menu = inject(MenuController);
-  private readonly modalCtrl = inject(ModalController);
   private readonly appNav = inject(AppNav);
+  private readonly pageDelegate = inject(AngularDelegate);
+  private readonly environment = inject(EnvironmentInjector);
   // The session service is created by the login page, after the shell; logout reaches it only when it runs.
   private readonly injector = inject(Injector);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
@@ -68,15 +65,36 @@ export class AppRoot implements AfterViewInit {
   protected readonly appversion = signal('');
   readonly vehiclePages = vehiclePages;
   readonly healthPages = healthPages;
+  /** A customer is past the login page: the menu is built. */
+  protected readonly menuWanted = computed(() => {
+    const root = this.appNav.root();
+    return root !== undefined && root !== this.rootPage;
+  });
 
   constructor() {
     inject(ReadySteps).register(() => this.onPlatformReady());
   }
 
   ngAfterViewInit(): void {
-    this.appNav.attach(this.navElement().nativeElement);
+    defineNav();
+    const nav = this.navElement().nativeElement;
+    // Pages are Angular components: the delegate creates them in the app's injectors and attaches them to the nav.
+    nav.delegate = this.pageDelegate.create(this.environment, this.injector);
+    this.appNav.attach(nav);
     exposeTestNav(this.appNav);
-    void this.appNav.setRoot(this.rootPage, {}, { animated: false });
+    void this.appNav
+      .setRoot(this.rootPage, {}, { animated: false })
+      .then(() => whenIdle())
+      .then(() => this.prefetchAfterStart())
+      .catch(() => undefined);
+  }
+
+  /**
+   * Once the login page is up, the code that the login itself needs is fetched ahead of it: the loader and alert
+   * controllers, and the menu (the same chunk that the menu's deferred block loads).
+   */
+  private async prefetchAfterStart(): Promise<void> {
+    await Promise.all([this.overlays.loaders(), this.overlays.alerts(), import('../app-menu/app-menu')]);
   }
 
   /** Read at every drawing, so the menu follows each change of policy type. */
@@ -111,9 +129,11 @@ export class AppRoot implements AfterViewInit {
    * a quick tap; so the close is asked again once the opening has ended (for at most a second).
    */
   private async closeMenu(): Promise<void> {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    const menu = this.injector.get(MenuController);
     for (let attempt = 0; attempt < 20; attempt++) {
-      if (await this.menu.close().catch(() => false)) return;
-      const [open, animating] = await Promise.all([this.menu.isOpen(), this.menu.isAnimating()]);
+      if (await menu.close().catch(() => false)) return;
+      const [open, animating] = await Promise.all([menu.isOpen(), menu.isAnimating()]);
       if (!open && !animating) return;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
@@ -132,7 +152,7 @@ export class AppRoot implements AfterViewInit {
   /** Back pops a pushed page (or closes its modal); at a root page it offers to exit, once. */
   async onBackButton(): Promise<void> {
     if (await this.appNav.canGoBack()) {
-      const modal = await this.modalCtrl.getTop();
+      const modal = await (await this.overlays.modals()).getTop();
       if (modal) await modal.dismiss();
       else await this.appNav.pop();
       return;
@@ -144,7 +164,7 @@ export class AppRoot implements AfterViewInit {
   private async offerExit(): Promise<void> {
     if (sessionStorage.getItem(EXIT_KEY) !== null) return;
     sessionStorage.setItem(EXIT_KEY, 'true');
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Exit App',
       message: 'Are you sure you want to Exit?',
       // Back while the alert is up must not close it behind the customer's back.
@@ -164,7 +184,7 @@ export class AppRoot implements AfterViewInit {
   }
 
   private async confirmLogout(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Confirm',
       message: 'Are you sure you want to logout ?',
       buttons: [

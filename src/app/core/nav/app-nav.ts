@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject, signal } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
@@ -24,6 +24,8 @@ export class AppNav {
   private readonly pages = inject(PAGE_TABLE, { optional: true });
   private readonly injector = inject(Injector);
   private nav?: HTMLIonNavElement;
+  /** The page last set as root, by name or class. */
+  readonly root = signal<PageRef | undefined>(undefined);
   private readonly attached: Promise<HTMLIonNavElement>;
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
 
@@ -47,7 +49,9 @@ export class AppNav {
   setRoot(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
   async setRoot(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
     const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
-    return component ? nav.setRoot(component, params as NavParamsData, opts) : false;
+    if (!component) return false;
+    this.root.set(page);
+    return nav.setRoot(component, params as NavParamsData, opts);
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {

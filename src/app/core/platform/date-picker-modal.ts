@@ -36,6 +36,8 @@ export function localIso(date: Date): string {
   styleUrl: './date-picker-modal.scss',
   encapsulation: ViewEncapsulation.None,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The app provides no modal controller at its root; this one only closes the top modal, which is this screen.
+  providers: [ModalController],
   template: `
     <ion-datetime
       #picker

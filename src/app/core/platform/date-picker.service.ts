@@ -1,8 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
+import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
+
+/** How far ahead a date without a latest date can be picked. */
+const UNLIMITED_YEARS = 100;
 
 export interface DatePickerOptions {
   date: Date;
@@ -19,7 +22,7 @@ export interface DatePickerOptions {
   useFactory: () =>
     onNativeShell()
       ? new NativeDatePickerService()
-      : new WebDatePickerService(inject(ModalController)),
+      : new WebDatePickerService(inject(Overlays)),
 })
 export abstract class DatePickerService {
   abstract show(options: DatePickerOptions): Promise<Date>;
@@ -27,20 +30,22 @@ export abstract class DatePickerService {
 
 /** On a desktop the picker is an Ionic modal holding an `ion-datetime`. */
 export class WebDatePickerService extends DatePickerService {
-  constructor(private readonly modals: ModalController) {
+  constructor(private readonly overlays: Overlays) {
     super();
   }
 
   async show(options: DatePickerOptions): Promise<Date> {
     // The picker's screen is loaded on first use; the date-time control is large.
     const { DatePickerModal, localIso } = await import('./date-picker-modal');
-    const modal = await this.modals.create({
+    const modal = await (await this.overlays.modals()).create({
       component: DatePickerModal,
       cssClass: 'date-picker-modal',
       componentProps: {
         presentation: options.mode === 'datetime' ? 'date-time' : options.mode,
         value: localIso(options.date),
-        max: options.maxDate ? localIso(options.maxDate) : undefined,
+        // Without a limit the control would stop at the end of the current year: a licence or certificate
+        // validity date lies years ahead.
+        max: localIso(options.maxDate ?? new Date(new Date().getFullYear() + UNLIMITED_YEARS, 11, 31)),
       },
     });
     await modal.present();

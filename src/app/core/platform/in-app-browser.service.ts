@@ -1,8 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-post';
+import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
 
 export type InAppBrowserEventType =
@@ -148,7 +148,7 @@ export class WebInAppBrowserService extends InAppBrowserService {
     };
     void (async () => {
       const { InAppBrowserModal } = await import('./in-app-browser-modal');
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await (await this.injector.get(Overlays).modals()).create({
         component: InAppBrowserModal,
         componentProps: { bridge },
         cssClass: ['wyn-in-app-browser', ...(state.shown ? [] : ['wyn-browser-hidden'])],

@@ -15,6 +15,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
   selector: 'app-video-viewer',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  // No modal controller is provided at the app's root; this one only closes the top modal, which is this screen.
+  providers: [ModalController],
   styles: `
     video {
       display: block;
