@@ -22,6 +22,8 @@ const fromEnv: Record<Exclude<keyof BuildSettings, 'testHooks'>, string> = {
   clickToChatUrl: 'WYN_CLICK_TO_CHAT_URL',
   mapsScriptHost: 'WYN_MAPS_SCRIPT_HOST',
   mapsKey: 'WYN_MAPS_KEY',
+  mapTileUrl: 'WYN_MAP_TILE_URL',
+  mapsDirectionsUrl: 'WYN_MAPS_DIRECTIONS_URL',
   linkEncryptionKey: 'WYN_LINK_ENCRYPTION_KEY',
   wellnessKey: 'WYN_WELLNESS_KEY',
   fitnessOAuthClientId: 'WYN_FITNESS_OAUTH_CLIENT_ID',
