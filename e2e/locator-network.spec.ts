@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAlert } from './helpers/app';
+import { expectAlert, openApp } from './helpers/app';
 import { pushPage } from './helpers/camera-preview';
 import { chooseView, filterSelect, locator, locatorFilter, markers } from './helpers/locator';
 import { cardName, openTile, portfolioCustomer, signInToHome, systemBrowserAddress } from './helpers/policies';
@@ -110,4 +110,12 @@ test.describe('without the position', () => {
     await expectAlert(page, 'Please enable location and try again');
     expect(await requestLog(request, 'GetGarageListByLatAndLong', customer.mobile)).toHaveLength(0);
   });
+});
+
+test('the user route with nobody signed in leads to the login page and asks the server nothing', async ({ page }) => {
+  await openApp(page);
+  await pushPage(page, 'NetworkgaragesPage', { name: 'garages', fromPage: 'cashlessfacilities' });
+  await expect(activePage(page, 'page-userlogin')).toBeVisible();
+  await expect(locator(page)).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });

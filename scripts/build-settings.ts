@@ -24,6 +24,7 @@ const fromEnv: Record<Exclude<keyof BuildSettings, 'testHooks'>, string> = {
   mapsKey: 'WYN_MAPS_KEY',
   mapTileUrl: 'WYN_MAP_TILE_URL',
   mapsDirectionsUrl: 'WYN_MAPS_DIRECTIONS_URL',
+  playServicesPrivacyUrl: 'WYN_PLAY_SERVICES_PRIVACY_URL',
   linkEncryptionKey: 'WYN_LINK_ENCRYPTION_KEY',
   wellnessKey: 'WYN_WELLNESS_KEY',
   fitnessOAuthClientId: 'WYN_FITNESS_OAUTH_CLIENT_ID',

@@ -24,6 +24,8 @@ export interface BuildSettings {
   mapTileUrl: string;
   /** The web-mapping service's driving-directions address; "?saddr=...&daddr=..." is appended. */
   mapsDirectionsUrl: string;
+  /** The privacy policy of the phone's play services, linked from the app's own privacy policy. */
+  playServicesPrivacyUrl: string;
   /** DES key of the policy-document links, 12 characters of which DES uses the first 8 bytes. */
   linkEncryptionKey: string;
   /** DES key of the wellness member data, 62 characters of which DES uses the first 8 bytes. */

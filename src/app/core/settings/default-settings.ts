@@ -25,6 +25,7 @@ export const defaultSettings: BuildSettings = {
   mapTileUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
   // The stand-in answers for the directions service; a production build names the real one.
   mapsDirectionsUrl: `${origin}/maps`,
+  playServicesPrivacyUrl: 'https://policies.google.com/privacy',
   linkEncryptionKey: 'WYNdocLinkK1',
   wellnessKey: 'WYNwellness1',
   fitnessOAuthClientId: 'wyn-dev-fitness-client.apps.googleusercontent.com',

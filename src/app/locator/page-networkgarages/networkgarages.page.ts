@@ -22,15 +22,13 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays';
-import { MapService, isDrawable, type MapPoint, type MapView } from '../../core/platform/map.service';
+import { MapService, type MapView } from '../../core/platform/map.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
-  coordinate,
   directionsAddress,
   isHospital,
   locatorRequest,
-  markerIcon,
   nearBody,
   newFilterOptions,
   replyList,
@@ -39,6 +37,7 @@ import {
   type LocatorTransport,
   type NetworkLocation,
 } from '../locator';
+import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../pages';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
@@ -106,7 +105,7 @@ export class NetworkgaragesPage {
     void this.menu.swipeGesture(false);
     this.filterOptions.type = this.pageType;
     // A locator for the signed-in user needs one: without it the user's route cannot be asked.
-    if (this.params.fromPage && !this.loading.getUserInfoData()) {
+    if (this.params.fromPage && !this.loading.getUserInfoData()?.token) {
       this.loading.hideLoader();
       await this.nav.setRoot('UserloginPage');
       return;
@@ -171,70 +170,20 @@ export class NetworkgaragesPage {
       const element = this.mapElement()?.nativeElement;
       if (!element) return;
       this.locationData ??= this.loading.getLocationData();
-      const centre: MapPoint = { lat: coordinate(this.locationData.latitude), lng: coordinate(this.locationData.longitude) };
-      const known = isDrawable(centre);
       // A map drawn before is in this element still when the map view stayed open (a filter result).
       if (this.map && this.mapHost === element) this.map.remove();
       this.map = undefined;
       this.mapHost = element;
-      const map = this.maps.create(element, known ? centre : { lat: 0, lng: 0 }, 12);
-      this.map = map;
-      map.setCenter(known ? centre : { lat: 0, lng: 0 });
-      const bounds: MapPoint[] = [];
-      if (known) {
-        const own = map.addMarker({
-          position: centre,
-          title: 'My Location',
-          icon: 'assets/img/car.png',
-          onTap: () => {
-            map.openInfo(own, document.createTextNode('My Location'));
-            map.setZoom(15);
-            map.setCenter(centre);
-          },
-        });
-        bounds.push(centre);
-      }
-      for (const entry of this.locationList) {
-        const position: MapPoint = { lat: coordinate(entry.Latitude), lng: coordinate(entry.Longitude) };
-        // An entry without a readable position is in the list only; a guessed place would mislead.
-        if (!isDrawable(position)) continue;
-        const marker = map.addMarker({
-          position,
-          title: String((isHospital(this.pageType) ? entry.HospitalName : entry.GarageName) ?? ''),
-          icon: markerIcon(entry),
-          onTap: () => {
-            map.openInfo(marker, this.infoContent(entry));
-            map.setCenter(position);
-          },
-        });
-        bounds.push(position);
-      }
-      if (bounds.length) map.fitBounds(bounds);
+      this.map = drawLocatorMap(this.maps, {
+        element,
+        kind: this.pageType,
+        own: this.locationData,
+        entries: this.locationList,
+        onDirections: (entry) => this.openGoogleMaps(entry),
+      });
     } catch {
       // No map can be drawn (no library, no area); the list view still serves.
     }
-  }
-
-  /** The info window: a directions line, then the name in bold and the address, all as text, never markup. */
-  private infoContent(entry: NetworkLocation): HTMLElement {
-    const root = document.createElement('div');
-    root.className = 'locator-info';
-    const directions = document.createElement('button');
-    directions.type = 'button';
-    directions.className = 'locator-info-directions';
-    const image = document.createElement('img');
-    image.src = 'assets/img/car.png';
-    image.alt = '';
-    const label = document.createElement('b');
-    label.textContent = 'Get Directions';
-    directions.append(image, label);
-    directions.addEventListener('click', () => this.openGoogleMaps(entry));
-    const name = document.createElement('b');
-    name.textContent = String((isHospital(this.pageType) ? entry.HospitalName : entry.GarageName) ?? '');
-    const text = document.createElement('div');
-    text.append(name, document.createElement('br'), document.createTextNode(String(entry.Address ?? '')));
-    root.append(directions, text);
-    return root;
   }
 
   openGoogleMapsUrl(latitude: unknown, longitude: unknown): string {
