@@ -67,6 +67,9 @@ test('login, the automatic login and every built page run under the content poli
     CameraPreviewPage: { vehicleType: 'SUV', vehicleSide: 'left', pageData: {} },
   };
   expect(names).toEqual(expect.arrayContaining(['HomePage', 'SignaturePage', ...Object.keys(params)]));
+  // Without a kept location list the new-claim form would fetch one with no policy open and, refused, set the
+  // dashboard as root in the middle of this walk.
+  await page.evaluate(() => sessionStorage.setItem('LocationList', '[]'));
   const trimmingFields: string[] = [];
   for (const name of names.filter((n) => n !== 'UserloginPage')) {
     await pushPage(page, name, params[name] ?? {});

@@ -63,14 +63,13 @@ test('a first grievance: empty list, the form, postal-code lookup, refusals, suc
   // Five digits send nothing; the sixth sends one lookup, whose first district and state are chosen.
   const postal = textField(form, 'Postal Code');
   await postal.pressSequentially('11000');
-  await page.waitForTimeout(300);
-  expect(await requestLog(request, 'GetPincodeMasterByPincode', customer.mobile)).toHaveLength(0);
   await postal.pressSequentially('1');
   await expect(shownChoice(form, 'City')).toContainText('NEW DELHI');
   await expect(shownChoice(form, 'State')).toContainText('DELHI');
   expect(await optionsOf(form, 'City')).toEqual(['NEW DELHI', 'CENTRAL DELHI']);
   expect(await optionsOf(form, 'State')).toEqual(['DELHI']);
   await pick(form, 'City', 'CENTRAL DELHI');
+  // Exactly one lookup so far, for the six digits: none was sent for the first five.
   const lookups = await requestLog(request, 'GetPincodeMasterByPincode', customer.mobile);
   expect(lookups.map((r) => r.body)).toEqual([{ PINCODE: '110001' }]);
 

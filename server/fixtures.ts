@@ -3,6 +3,7 @@
  * yet mapped), accepted-offer jobs and notifications. Every customer gets its own policy numbers from its sequence
  * number, so fresh test customers never share a mutable policy. Dates are relative to the day the data is made.
  */
+import { buildMotorPolicies, carOffers, type ClaimOffer, type MotorKey } from './fixtures-motor.ts';
 
 import { seedGroupHealthPolicy, seedHealthPolicy } from './fixtures-health.ts';
 
@@ -43,6 +44,8 @@ export interface PolicyRecord {
   makeOfTheVehicle?: string;
   vehicleType?: string;
   claims: Record<string, unknown>[];
+  /** Motor: the settlement offers on the policy's claims. */
+  offers?: ClaimOffer[];
   members?: HealthMember[];
   healthClaims?: Record<string, unknown>[];
   /** Health: which wellness partner "GetWellnessURL" names. */
@@ -113,6 +116,8 @@ export type UnmappedKey = (typeof UNMAPPED_KEYS)[number];
 export interface Portfolio {
   mapped: Record<MappedKey, PolicyRecord>;
   unmapped: Record<UnmappedKey, PolicyRecord>;
+  /** On the account only when a test names them. */
+  motor: Record<MotorKey, PolicyRecord>;
   jobs: OfferAcceptedJob[];
   notifications: UserNotification[];
 }
@@ -154,7 +159,7 @@ function motorClaim(
     PickupLattitude: '19.0760',
     Permit_Val_Date: '',
     Fitness_Cer_val_Date: '',
-    VehicleDamagesDetails: { Front: 'N', Left: 'N', Right: 'N', Back: 'Y', JobId: `JOB${n}${i}` },
+    VehicleDamagesDetails: { Front: false, Left: false, Right: false, Back: true, JobId: `JOB${n}${i}` },
     SignatureImageBase64: '',
   };
 }
@@ -214,6 +219,7 @@ export function buildPortfolio(seq: number, person: Person, now: number): Portfo
     motorClaim(now, n, 1, car, 'Offer Received'),
     motorClaim(now, n, 2, car, 'Intimated'),
   ];
+  car.offers = carOffers(car, seq);
   const twoWheeler = base({
     PolicyNo: `PL${n}02`,
     PolicyType: 'Vehicle',
@@ -323,6 +329,7 @@ export function buildPortfolio(seq: number, person: Person, now: number): Portfo
       other: unmappedOther,
       groupHealth: unmappedGroup,
     },
+    motor: buildMotorPolicies(seq, person, now),
     jobs: [
       {
         VehicleRegistrationNumber: car.RegistrationNumber ?? '',

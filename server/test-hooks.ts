@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MAPPED_KEYS, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
+import { MOTOR_KEYS } from './fixtures-motor.ts';
 import type { FaultTable } from './faults.ts';
-import { Refusal, type Customer, type State } from './state.ts';
+import { Refusal, policyKey, type Customer, type State } from './state.ts';
 import { jsonBody, type RequestLog } from './transport.ts';
 
 function policySummary(p: PolicyRecord): Record<string, unknown> {
@@ -46,6 +47,7 @@ function customerSummary(
       ...pick(UNMAPPED_KEYS, portfolio?.unmapped),
       groupHealthOrganisation: groupOrg?.HealthGroupName,
     },
+    motor: pick(MOTOR_KEYS, portfolio?.motor),
     jobs: customer.jobs,
     notifications: customer.notifications,
   };
@@ -74,6 +76,11 @@ export function mountTestHooks(
         const keep = new Set(body['policies'].map(String));
         for (const [key, policy] of Object.entries(customer.portfolio.mapped))
           if (!keep.has(key)) delete policy.mappedTo;
+        for (const [key, policy] of Object.entries(customer.portfolio.motor)) {
+          if (!keep.has(key)) continue;
+          policy.mappedTo = customer.id;
+          state.policies.set(policyKey(policy.PolicyNo), policy);
+        }
       }
       if (body['settings'] && typeof body['settings'] === 'object')
         Object.assign(customer.settings, body['settings']);

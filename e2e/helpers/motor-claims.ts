@@ -47,3 +47,45 @@ export function captureCards(page: Page) {
 export async function expectCardCount(page: Page, count: number): Promise<void> {
   await expect(captureCards(page)).toHaveCount(count);
 }
+
+/** Opens a row of the checklist by its label. */
+export async function openCategory(page: Page, name: string): Promise<void> {
+  await checklist(page).locator('ion-item').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
+  await expect(captureList(page)).toBeVisible();
+}
+
+/** Back from the capture list to the checklist. */
+export async function backToChecklist(page: Page): Promise<void> {
+  await captureList(page).locator('ion-back-button').click();
+  await expect(checklist(page)).toBeVisible();
+}
+
+/** The status icon of a checklist row: "Filled" or "Missing". */
+export function rowStatus(page: Page, name: string) {
+  return checklist(page)
+    .locator('ion-item')
+    .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) })
+    .getByRole('img', { name: /^(Filled|Missing)$/ });
+}
+
+/** Chooses an entry of one of the claim-details form's choices. */
+export async function choose(page: Page, label: string, option: string): Promise<void> {
+  await claimDetails(page).locator('ion-select').filter({ hasText: label }).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** Picks a date in the web date picker that the date fields open. */
+export async function pickDate(page: Page, label: string, date: Date): Promise<void> {
+  await claimDetails(page).getByLabel(label).click();
+  const two = (n: number) => String(n).padStart(2, '0');
+  await page
+    .locator('ion-modal ion-datetime')
+    .evaluate(
+      (el, value) => ((el as HTMLElement & { value: string }).value = value),
+      `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+    );
+  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}

@@ -139,22 +139,23 @@ test('documents: one per file name, server types only, Base64 data URLs only', a
 test('videos: the record needs its file first; the file needs the multipart form, the Authorization and the size limit', async () => {
   const { app, auth, claim, customer, wyn } = await setUp({ VideoSizeLimit: '0.001' });
   const limit = Math.round(0.001 * 1024 * 1024);
-  const record = { DocumentModel: { Id: claim['Id'], FileName: 'v1.mp4', FileBase64: JPEG, DocumentType: 'VehicleVideo', MIME: 'video/mp4' } };
+  const record = { DocumentModel: { Id: claim['Id'], FileName: 'P1/2026_v1.mp4', FileBase64: JPEG, DocumentType: 'VehicleVideo', MIME: 'video/mp4' } };
   assert.equal((await wyn('SaveDocument', record)).json.IsSuccess, false, 'no file yet');
 
   const fields = { value1: 'Send', value2: 'Video' };
-  const video = (bytes: number, name = 'v1.mp4') => ({ name, type: 'video/mp4', bytes });
+  // The phone's file of a capture name: "/" of the policy number becomes "_".
+  const video = (bytes: number, name = 'P1_2026_v1.mp4') => ({ name, type: 'video/mp4', bytes });
   assert.equal((await uploadVideo(app, undefined, fields, video(10))).statusCode, 401);
   assert.equal((await uploadVideo(app, auth, fields, video(limit))).statusCode, 413, 'at the limit');
   assert.equal((await uploadVideo(app, auth, { value1: 'Send' }, video(10))).json().IsSuccess, false);
   assert.equal((await uploadVideo(app, auth, fields)).json().IsSuccess, false, 'no file part');
   const ok = await uploadVideo(app, auth, fields, video(limit - 1));
   assert.equal(ok.json().IsSuccess, true);
-  assert.equal(receivedVideos(customer).get('v1.mp4'), limit - 1);
+  assert.equal(receivedVideos(customer).get('P1_2026_v1.mp4'), limit - 1);
   assert.equal((await wyn('SaveDocument', record)).json.IsSuccess, true);
 
   const log = (await app.inject({ method: 'GET', url: '/__test/requests?endpoint=UploadVideos' })).json().requests;
-  assert.deepEqual(log.at(-1).body, { value1: 'Send', value2: 'Video', file: { fileName: 'v1.mp4', contentType: 'video/mp4', size: limit - 1 } });
+  assert.deepEqual(log.at(-1).body, { value1: 'Send', value2: 'Video', file: { fileName: 'P1_2026_v1.mp4', contentType: 'video/mp4', size: limit - 1 } });
 });
 
 test('a decimal size limit is honoured, and the limit switched off takes any size', async () => {

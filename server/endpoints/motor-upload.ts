@@ -7,6 +7,7 @@ import type { PolicyRecord } from '../fixtures.ts';
 import { readMultipart } from '../multipart.ts';
 import { Refusal, policyKey, type Customer } from '../state.ts';
 import { endpoint, fail, type EndpointContext, type ServiceReply } from '../transport.ts';
+import { offerDecisions } from './motor-claims.ts';
 import { motorPolicyDetails } from './wyn.ts';
 
 export interface StoredDocument {
@@ -67,6 +68,14 @@ export function claimCrmCopies(claim: Record<string, unknown>): CrmCopy[] {
   let list = crmCopies.get(claim);
   if (!list) crmCopies.set(claim, (list = []));
   return list;
+}
+
+/**
+ * The name a record's file has on the device: a capture name holds the policy number, whose "/" no file name can
+ * hold, so the phone's file carries "_" there. A video record is matched with its file by this name.
+ */
+export function deviceFileName(name: string): string {
+  return name.replace(/[/\\]/g, '_');
 }
 
 /** Video files the customer has uploaded, by file name, with their size in bytes. */
@@ -173,7 +182,7 @@ endpoint('WYN', 'SaveDocument', ({ body, policy, caller }) => {
   if (fileName === '') return fail('The document has no file name.');
   if (!DOCUMENT_TYPES.has(type)) return fail(`Unknown document type "${type}".`);
   if (!DATA_URL.test(base64)) return fail('The document content must be a Base64 data URL.');
-  if (type === 'VehicleVideo' && !receivedVideos(caller!).has(fileName))
+  if (type === 'VehicleVideo' && !receivedVideos(caller!).has(deviceFileName(fileName)))
     return fail('The video file of this document has not been received. Please upload the video again.');
   const stored: StoredDocument = {
     DocumentType: type,
@@ -255,14 +264,11 @@ endpoint(
 /** A settlement offer of one of the policy's claims, as the offer list gives it. */
 export type Offer = Record<string, unknown>;
 
-const offers = new WeakMap<PolicyRecord, Offer[]>();
 const acceptances = new WeakMap<Offer, Record<string, unknown>>();
 
 /** The settlement offers of the policy's claims. */
 export function policyOffers(policy: PolicyRecord): Offer[] {
-  let list = offers.get(policy);
-  if (!list) offers.set(policy, (list = []));
-  return list;
+  return (policy.offers ??= []) as Offer[];
 }
 
 /** The bank details an accepted offer was accepted with. */
@@ -311,10 +317,5 @@ export function acceptOffer(ctx: EndpointContext, offer: Offer, request: Record<
   return { ...ACCEPTED };
 }
 
-endpoint('WYN', 'UpdateClaimOfferRequest', (ctx) => {
-  const request = record(ctx.body, 'offerRequest');
-  const offer = policyOffers(ctx.policy!).find((o) => text(o['Id']) !== '' && text(o['Id']) === text(request['Id']));
-  if (!offer) throw new Refusal(403, 'The offer in the request is not an offer of this policy.');
-  if (request['Status'] === 'Accepted') return acceptOffer(ctx, offer, request);
-  return fail('Only an acceptance can be sent here.');
-});
+// "UpdateClaimOfferRequest" finds the policy's offer by its id and hands an acceptance here.
+offerDecisions.set('Accepted', (offer, request, ctx) => acceptOffer(ctx, offer, request));

@@ -131,18 +131,37 @@ describe('the claim record', () => {
 
   it('entering the list sets the licence options and clears the licence and pickup fields', () => {
     const record = intimatedDetailsDefaults();
-    Object.assign(record, { DLClass: 'LMV', DLType: 'Learner', DLExpiryDate: new Date(), PickupStateName: 'X', PickupCityName: 'Y' });
+    Object.assign(record, {
+      DLClass: 'LMV',
+      DLType: 'Learner',
+      DLExpiryDate: new Date(),
+      PickupStateName: 'X',
+      PickupCityName: 'Y',
+    });
     const claims = [fullClaim()];
     enterClaimsList(record, claims);
     expect(record['IntimatedClaimList']).toBe(claims);
-    expect(record['DLClassList'].map((e: any) => e.DLClass)).toEqual(['0', 'M Cycle', 'LMV', 'HGV', 'Transport', 'Non- transport']);
+    expect(record['DLClassList'].map((e: any) => e.DLClass)).toEqual([
+      '0',
+      'M Cycle',
+      'LMV',
+      'HGV',
+      'Transport',
+      'Non- transport',
+    ]);
     expect(record['DLClassList'][0].Value).toBe('--Select DL Class...');
     expect(record['DLTypeList']).toEqual([
       { DLType: '0', Value: '--Select DL Type...' },
       { DLType: 'Permanent', Value: 'Permanent' },
       { DLType: 'Learner', Value: 'Learner' },
     ]);
-    expect(record).toMatchObject({ DLClass: '0', DLType: '0', DLExpiryDate: '', PickupStateName: '', PickupCityName: '' });
+    expect(record).toMatchObject({
+      DLClass: '0',
+      DLType: '0',
+      DLExpiryDate: '',
+      PickupStateName: '',
+      PickupCityName: '',
+    });
   });
 
   it('copies a complete claim and locks what the server holds', () => {
@@ -248,7 +267,12 @@ describe('the claim record', () => {
     openClaim(record, claims[1], claims);
     expect(record).toBe(live);
     for (const list of MOTOR_DOCUMENT_LIST_KEYS) expect(record[list]).toEqual([]);
-    expect(record).toMatchObject({ IntimatedClaimId: 42, IsAgree: false, HasSignature: false, SignatureImageBase64: '' });
+    expect(record).toMatchObject({
+      IntimatedClaimId: 42,
+      IsAgree: false,
+      HasSignature: false,
+      SignatureImageBase64: '',
+    });
   });
 
   it('takes the status of the attached offer', () => {
@@ -258,7 +282,7 @@ describe('the claim record', () => {
     expect(record['ClaimStatus']).toBe('Accepted');
   });
 
-  it('accepting puts the claim\'s own offer, with its claim, in the record', () => {
+  it("accepting puts the claim's own offer, with its claim, in the record", () => {
     const record = intimatedDetailsDefaults();
     const offer: ClaimOffer = { JobId: 'JOB41', Id: 7, Status: 'New' };
     const claim = fullClaim({ Notification: offer });

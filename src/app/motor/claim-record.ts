@@ -1,6 +1,7 @@
 import { monthDayYearShort, parseCalendarDate } from '../core/calendar-dates';
 import { MOTOR_DOCUMENT_LIST_KEYS, MOTOR_LOCK_FLAGS } from '../core/user-data.provider';
 import type { WorkingRecord } from '../core/user-records';
+import type { CaptureFlags, CapturedDocument } from '../shared/capture/capture-records';
 
 export { MOTOR_DOCUMENT_LIST_KEYS, MOTOR_LOCK_FLAGS };
 
@@ -41,7 +42,10 @@ export interface ServerClaim {
  * The motor claim working record. It is the store's one live object (`getIntimatedDetailsData`), open to keys that
  * pages add; the keys named here are those every motor page relies on.
  */
-export interface MotorClaimRecord extends WorkingRecord {
+export type MotorClaimRecord = MotorClaimDetails & CaptureFlags & { [K in MotorDocumentListKey]: CapturedDocument[] };
+
+/** The record's claim details, flags, signature and offer. */
+export interface MotorClaimDetails extends WorkingRecord {
   IntimatedClaimId: unknown;
   ClaimId: unknown;
   ClaimStatus?: string | null;
@@ -83,7 +87,6 @@ export interface MotorClaimRecord extends WorkingRecord {
   HasSignature: boolean;
   DLClassList: { DLClass: string; Value: string }[];
   DLTypeList: { DLType: string; Value: string }[];
-  DeletedFileName: string;
 }
 
 /** The licence classes offered by the claim-details form; "0" is the unchosen entry. */
@@ -177,7 +180,9 @@ export function initIntimatedClaimDetails(record: WorkingRecord): void {
 /** True when at least one damage area other than `JobId` (any letter case) is marked true or 1. */
 export function marksDamage(details: unknown): boolean {
   if (details === null || typeof details !== 'object') return false;
-  return Object.entries(details).some(([key, value]) => key.toLowerCase() !== 'jobid' && (value === true || value === 1));
+  return Object.entries(details).some(
+    ([key, value]) => key.toLowerCase() !== 'jobid' && (value === true || value === 1),
+  );
 }
 
 /**
@@ -262,7 +267,9 @@ export function acceptOffer(record: WorkingRecord, claim: ServerClaim): void {
  */
 export function attachOffers(claims: ServerClaim[], offers: ClaimOffer[]): void {
   for (const claim of claims) {
-    const matching = offers.filter((offer) => offer !== null && typeof offer === 'object' && offer.JobId === claim.JobId);
+    const matching = offers.filter(
+      (offer) => offer !== null && typeof offer === 'object' && offer.JobId === claim.JobId,
+    );
     claim.Notification = matching.at(-1) ?? null;
   }
 }

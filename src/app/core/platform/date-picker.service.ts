@@ -4,6 +4,9 @@ import { registerPlugin } from '@capacitor/core';
 import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
 
+/** How far ahead a date without a latest date can be picked. */
+const UNLIMITED_YEARS = 100;
+
 export interface DatePickerOptions {
   date: Date;
   mode: 'date' | 'datetime' | 'time';
@@ -40,7 +43,9 @@ export class WebDatePickerService extends DatePickerService {
       componentProps: {
         presentation: options.mode === 'datetime' ? 'date-time' : options.mode,
         value: localIso(options.date),
-        max: options.maxDate ? localIso(options.maxDate) : undefined,
+        // Without a limit the control would stop at the end of the current year: a licence or certificate
+        // validity date lies years ahead.
+        max: localIso(options.maxDate ?? new Date(new Date().getFullYear() + UNLIMITED_YEARS, 11, 31)),
       },
     });
     await modal.present();

@@ -128,14 +128,11 @@ export class InitimatedFormClaimdetailsPage {
     const claim = (record['IntimatedClaimList'] ?? []).find(
       (c: any) => String(c?.Id) === String(record['IntimatedClaimId']),
     );
-    if (claim) {
-      // The claim's own damage record, so that the fetch sends what is marked here.
-      if (!claim.VehicleDamagesDetails || typeof claim.VehicleDamagesDetails !== 'object')
-        claim.VehicleDamagesDetails = { Front: false, Right: false, Left: false, Back: false };
-      this.VehicleDamagesDetails = claim.VehicleDamagesDetails;
-    } else {
-      this.VehicleDamagesDetails = { Front: false, Right: false, Left: false, Back: false };
-    }
+    // The claim's own damage record, so that what is marked here is what the fetch sends; a claim without one
+    // gets a record of the page's own.
+    const damage = claim?.VehicleDamagesDetails;
+    this.VehicleDamagesDetails =
+      damage && typeof damage === 'object' ? damage : { Front: false, Right: false, Left: false, Back: false };
   }
 
   isLocked(key: string): boolean {

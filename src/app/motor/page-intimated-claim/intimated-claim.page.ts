@@ -1,24 +1,165 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
+import { failureMessage } from '../../core/failure-message';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import {
+  acceptOffer,
+  attachOffers,
+  enterClaimsList,
+  isSet,
+  openClaim,
+  prepareClaim,
+  type ClaimOffer,
+  type ServerClaim,
+} from '../claim-record';
 
-/** Interim screen: its own issue builds the content. Opening a policy leaves the loader up for it to hide. */
+/** The empty-list text waits this long after the page has loaded, so it never flashes before the claims show. */
+export const EMPTY_TEXT_DELAY_MS = 2000;
+
+/** The claims of the opened motor policy with their settlement offers. */
 @Component({
   selector: 'page-intimated-claim',
   templateUrl: './intimated-claim.page.html',
+  styleUrl: './intimated-claim.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonFooter,
+    FooterTextDirective,
+  ],
 })
-export class IntimatedClaimPage {
+export class IntimatedClaimPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+
+  /** The very list of the current policy details, so what is added to a claim stays in the policy details. */
+  lstIntimatedClaimModel: ServerClaim[] = [];
+  pageLoaded = false;
+  /** No offer fetch is under way; a claim is opened only from settled offers. */
+  offersSettled = false;
+  private fetches = 0;
+  private loadTimer?: ReturnType<typeof setTimeout>;
+
+  protected readonly isSet = isSet;
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ngOnInit(): void {
+    this.loadTimer = setTimeout(() => (this.pageLoaded = true), EMPTY_TEXT_DELAY_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.loadTimer);
+  }
 
   ionViewDidEnter(): void {
+    this.showClaims();
+  }
+
+  /** Every showing: the claims of the current policy details, prepared, the record reset, the offers fetched. */
+  showClaims(): void {
+    const details = this.loading.getData()?.PolicyDetails;
+    const claims = details?.lstIntimatedClaimModel;
+    this.lstIntimatedClaimModel = Array.isArray(claims) ? claims : [];
+    for (const claim of this.lstIntimatedClaimModel) prepareClaim(claim, details?.RegistrationNumber);
+    enterClaimsList(this.loading.getIntimatedDetailsData(), this.lstIntimatedClaimModel);
+    void this.claimData();
+    this.loading.trackView('IntimatedClaimPage');
+  }
+
+  async claimData(): Promise<void> {
+    const fetch = ++this.fetches;
+    this.offersSettled = false;
+    void this.loading.showLoader('onGettingIntimatedPClaimDetails');
+    const details = this.loading.getData()?.PolicyDetails ?? {};
+    const reply: any = await this.wyn.post(
+      'GetNotificationListByPolicyNumber',
+      JSON.stringify({ PolicyNumber: details.PolicyNumber, VehicleRegistrationNo: details.RegistrationNumber }),
+      '',
+    );
     this.loading.hideLoader();
+    if (reply?.IsSuccess === true) {
+      // A late reply still belongs to the claims of the current policy details.
+      const claims = this.loading.getData()?.PolicyDetails?.lstIntimatedClaimModel;
+      if (Array.isArray(reply.NotificationList) && Array.isArray(claims)) attachOffers(claims, reply.NotificationList);
+    } else {
+      void this.loading.customAlert(failureMessage(reply));
+    }
+    if (fetch === this.fetches) this.offersSettled = true;
+  }
+
+  RejectOffer(claim: ServerClaim): void {
+    void this.loading.customConfirmBoxWithYesNoOption(
+      'Do you want to reject this offer?',
+      () => void this.rejectOffer(claim),
+      this,
+    );
+  }
+
+  /** The shown offer is changed only by the server's answer to the next fetch. */
+  private async rejectOffer(claim: ServerClaim): Promise<void> {
+    if (!claim.Notification) return;
+    const offerRequest: ClaimOffer = { ...structuredClone(claim.Notification), Status: 'Rejected' };
+    void this.loading.showLoader('updatingoffer');
+    const reply: any = await this.wyn.post('UpdateClaimOfferRequest', JSON.stringify({ offerRequest }), '');
+    if (reply?.IsSuccess === true) {
+      await this.claimData();
+      return;
+    }
+    await this.loading.customAlert(reply?.Message || reply?.message || 500);
+    if (this.loading.isOnline()) await this.claimData();
+  }
+
+  GoToBankDetailsPage(claim: ServerClaim): void {
+    acceptOffer(this.loading.getIntimatedDetailsData(), claim);
+    void this.nav.push('BankDetailsPage');
+  }
+
+  GotoIntimatedDetails(claim: ServerClaim): void {
+    if (!this.offersSettled) return;
+    openClaim(this.loading.getIntimatedDetailsData(), claim, this.lstIntimatedClaimModel);
+    void this.nav.push('InitimatedFormClaimdetailsPage');
+  }
+
+  protected offerOf(claim: ServerClaim): ClaimOffer | null {
+    return claim.Notification ?? null;
+  }
+
+  protected canAnswer(offer: ClaimOffer): boolean {
+    return offer.IsJobCardCreated !== 'N' && offer.Status === 'New';
   }
 }

@@ -74,6 +74,10 @@ describe('GrievanceFormPage', () => {
     expect(page.keysObject).toEqual(['Claim', 'Policy']);
     page.userData.ComplaintType = 'Claim';
     expect(page.subTypeOptions).toEqual(['Delay', 'Rejected']);
+    // Another type replaces the sub-type options but keeps the sub type chosen before.
+    page.userData.ComplaintSubType = 'Rejected';
+    page.userData.ComplaintType = 'Policy';
+    expect([page.subTypeOptions, page.userData.ComplaintSubType]).toEqual([['Not received'], 'Rejected']);
     expect(page.PolicyNumbers).toEqual([
       { value: 'IDIT7', text: 'P/7' },
       { value: 'P/8', text: 'P/8' },

@@ -115,7 +115,7 @@ describe('PhotoCapturePipeline', () => {
   let rendered: RenderRequest[];
   let exported: string | Error;
   let resizer: { resize: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; length: ReturnType<typeof vi.fn>; componentAt: ReturnType<typeof vi.fn>; removeIndex: ReturnType<typeof vi.fn>; resolvePage: ReturnType<typeof vi.fn> };
+  let nav: Record<'push' | 'pop' | 'length' | 'componentAt' | 'removeIndex' | 'resolvePage' | 'activeComponent', ReturnType<typeof vi.fn>>;
   let media: { captureVideo: ReturnType<typeof vi.fn> };
   let editor: { transcodeVideo: ReturnType<typeof vi.fn>; createThumbnail: ReturnType<typeof vi.fn> };
   let files: { resolve: ReturnType<typeof vi.fn> };
@@ -123,6 +123,8 @@ describe('PhotoCapturePipeline', () => {
   let camera: { getPicture: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn> };
   const CameraPage = class {};
+  const ChecklistPage = class {};
+  const ListPage = class {};
 
   const session = (row: DocumentCategory, settings: CaptureSettings = MOTOR_CLAIM_CAPTURE): CaptureSession => ({ settings, row });
   const listOf = (key = 'DLPhotoList'): CapturedDocument[] => loading.record[key] ?? [];
@@ -139,7 +141,9 @@ describe('PhotoCapturePipeline', () => {
       push: vi.fn(async () => true),
       pop: vi.fn(async () => true),
       length: vi.fn(async () => 3),
-      componentAt: vi.fn(async () => CameraPage),
+      // checklist, camera, this page
+      componentAt: vi.fn(async (i: number) => [ChecklistPage, CameraPage, ListPage][i]),
+      activeComponent: vi.fn(async () => ListPage),
       removeIndex: vi.fn(async () => true),
       resolvePage: vi.fn(async () => CameraPage),
     };
@@ -356,6 +360,17 @@ describe('PhotoCapturePipeline', () => {
       expect(nav.removeIndex).toHaveBeenCalledWith(1);
       await pipeline.takeHandBack(session(row));
       expect(listOf('VehicleFrontSidePhotoList')).toHaveLength(1);
+    });
+
+    it('waits until the camera has removed the page that opened it before removing the camera', async () => {
+      // checklist, the capture page that opened the camera, camera, this page; then the camera removes its caller.
+      let stack = [ChecklistPage, ListPage, CameraPage, ListPage];
+      nav.length.mockImplementation(async () => stack.length);
+      nav.componentAt.mockImplementation(async (i: number) => stack[i]);
+      setTimeout(() => (stack = [ChecklistPage, CameraPage, ListPage]), 120);
+      await pipeline.takeHandBack(session({ ...frontRow(), stencilImage: `${JPEG}SHOT` }));
+      expect(nav.removeIndex).toHaveBeenCalledTimes(1);
+      expect(nav.removeIndex).toHaveBeenCalledWith(1);
     });
 
     it('leaves the page below alone when it is not the camera screen', async () => {

@@ -68,6 +68,9 @@ export const VIDEO_BROWSER_OPTIONS =
   'location=no,clearcache=no,hardwareback=no,toolbar=yes,closebuttoncaption=Close,footer=yes,footercolor=#00a1e4,zoom=no';
 
 const EXPORT_QUALITY = 0.5;
+const HAND_BACK_POLL_MS = 50;
+const HAND_BACK_CALLER_WAIT_MS = 1500;
+const HAND_BACK_WAIT_MS = 3000;
 const RESIZER_BOUNDS = 1200;
 const THUMBNAIL = { atTime: 2, width: 320, height: 480, quality: 100 };
 const TRANSCODE = {
@@ -614,13 +617,29 @@ export class PhotoCapturePipeline {
     this.loading.trackException(`${PHOTO_FAILED_REPORT}${text}`, true);
   }
 
-  /** Takes the outline camera off the stack when it lies directly below the page on top. */
+  /**
+   * Takes the outline camera off the stack when it lies directly below the page on top. The camera opens this page
+   * first and then removes the page that opened it, so the stack changes under us: the camera is removed only once
+   * that removal is done (or has had its time), and only by an index read while the stack held still.
+   */
   private async removeCameraBelow(): Promise<void> {
     try {
-      const length = await this.nav.length();
-      if (length < 2) return;
       const camera = await this.nav.resolvePage('CameraPreviewPage');
-      if ((await this.nav.componentAt(length - 2)) === camera) await this.nav.removeIndex(length - 2);
+      const receiver = await this.nav.activeComponent();
+      for (let waited = 0; waited <= HAND_BACK_WAIT_MS; waited += HAND_BACK_POLL_MS) {
+        const length = await this.nav.length();
+        const below = await this.nav.componentAt(length - 2);
+        const under = length >= 3 ? await this.nav.componentAt(length - 3) : undefined;
+        if ((await this.nav.length()) === length) {
+          if (below !== camera) return;
+          // The page that opened the camera is still below it: the camera has not removed it yet.
+          if (under !== receiver || waited >= HAND_BACK_CALLER_WAIT_MS) {
+            await this.nav.removeIndex(length - 2);
+            return;
+          }
+        }
+        await new Promise((resolve) => setTimeout(resolve, HAND_BACK_POLL_MS));
+      }
     } catch {
       // the camera screen then stays below the page; the customer can still go back past it
     }

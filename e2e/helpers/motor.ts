@@ -1,0 +1,78 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { activePage } from './app';
+import { cardName, openTile, signInToHome, type FixturePolicy, type PortfolioCustomer } from './policies';
+
+export type MotorKey = 'motorNoClaim' | 'motorOneClaim' | 'motorSeveral' | 'motorRenewal' | 'motorUnregistered';
+
+/** A fresh customer whose account holds the named everyday and motor fixture policies. */
+export interface MotorCustomer extends PortfolioCustomer {
+  motor: Record<MotorKey, FixturePolicy>;
+}
+
+let counter = 0;
+
+export async function motorCustomer(request: APIRequestContext, keys: string[]): Promise<MotorCustomer> {
+  const password = `Motor:${Date.now() % 100000}:${++counter}`;
+  const response = await request.post('/__test/customers', { data: { password, policies: keys } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  const body = await response.json();
+  return { ...body, mobile: String(body.mobile), email: String(body.email), password };
+}
+
+export const dashboard = (page: Page) => activePage(page, 'page-dashboard');
+export const claimsList = (page: Page) => activePage(page, 'page-intimated-claim');
+export const claimForm = (page: Page) => activePage(page, 'page-claim-intimation-form');
+
+/** Logs in and opens the policy from "My Policies" into its dashboard, waiting until the loader is gone. */
+export async function openDashboard(page: Page, customer: MotorCustomer, policy: FixturePolicy): Promise<void> {
+  await signInToHome(page, customer);
+  await openTile(page, 'My Policies');
+  await activePage(page, 'page-myclaimshome')
+    .getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true })
+    .click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** One action item of the dashboard by its text. */
+export const dashboardAction = (page: Page, text: string) =>
+  dashboard(page)
+    .locator('ion-item')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+
+/** The card of one claim on the claims list. */
+export const claimCard = (page: Page, claimId: unknown) =>
+  claimsList(page).locator(`ion-card[data-claim="${String(claimId)}"]`);
+
+/** The claim numbers of a motor fixture policy follow its number: "MC", the customer's sequence, key and index. */
+export const fixtureClaimId = (policy: FixturePolicy, index: number) =>
+  `MC${policy.PolicyNo.slice(2, 7)}${policy.PolicyNo.slice(7, 9)}${index}`;
+
+/** Opens the claims list from the dashboard and waits until its offers have arrived. */
+export async function openClaimsList(page: Page): Promise<void> {
+  await dashboardAction(page, 'My Claims').click();
+  await expect(claimsList(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The value of a label row of a card. */
+export async function rowValue(card: ReturnType<typeof claimCard>, label: string): Promise<string> {
+  const row = card
+    .locator('.row')
+    .filter({ has: card.page().locator('.label', { hasText: label }) })
+    .first();
+  return ((await row.locator('.value').textContent()) ?? '').trim();
+}
+
+type TestWindow = Window & { wynTestNav?: { pop(): Promise<boolean>; setRoot(page: string): Promise<boolean> } };
+
+/** Back from a pushed screen that has no back control of its own yet (an interim page). */
+export async function navBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as TestWindow).wynTestNav?.pop());
+}
+
+/** Sets a page as root by name, as a menu entry or a notification would. */
+export async function navRoot(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as TestWindow).wynTestNav?.setRoot(n), name);
+}
