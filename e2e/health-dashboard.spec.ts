@@ -25,7 +25,14 @@ test('individual policy: member slides, wellness by member, e-card, links and ho
   await expect(slide(0)).toContainText('Relation: Self');
   await expect(slide(0)).toContainText(/Valid From: \d{2}\/\d{2}\/\d{4} 12:00 AM/);
   await expect(action(page, 'Wellness Services')).toBeVisible();
-  for (const name of ['Report a new claim', 'Claims History', 'Network Hospitals', 'Download Policy Document', 'Download E-Card', 'Download Claim Form'])
+  for (const name of [
+    'Report a new claim',
+    'Claims History',
+    'Network Hospitals',
+    'Download Policy Document',
+    'Download E-Card',
+    'Download Claim Form',
+  ])
     await expect(action(page, name)).toBeVisible();
 
   // The spouse has not opted for wellness; the child has, but has no relation (so no validity rows) and age 0.
@@ -74,7 +81,9 @@ test('individual policy: member slides, wellness by member, e-card, links and ho
   await expect(page.locator('ion-nav > page-networkgarages')).toBeVisible();
 });
 
-test('group-health membership: no new claim or policy document, the e-card carries the employee number', async ({ page }) => {
+test('group-health membership: no new claim or policy document, the e-card carries the employee number', async ({
+  page,
+}) => {
   const customer = await healthCustomer(page, true);
   const group = customer.policies.groupHealth;
   await pdfAsDownload(page);
@@ -106,7 +115,13 @@ test('a failed e-card download shows the server message and leaves the dashboard
   const customer = await healthCustomer(page);
   await openHealthPolicy(page, customer, customer.policies.health);
   await page.request.post('/__test/faults', {
-    data: { endpoint: 'DownloadPDFDocument', kind: 'fail', message: 'E-card is not ready yet.', loginId: customer.mobile, times: 1 },
+    data: {
+      endpoint: 'DownloadPDFDocument',
+      kind: 'fail',
+      message: 'E-card is not ready yet.',
+      loginId: customer.mobile,
+      times: 1,
+    },
   });
   await action(page, 'Download E-Card').click();
   const alert = page.locator('ion-alert');

@@ -35,6 +35,8 @@ const fromEnv: Record<Exclude<keyof BuildSettings, 'testHooks'>, string> = {
   tollFreeDisplay: 'WYN_TOLL_FREE_DISPLAY',
   tollFreeDial: 'WYN_TOLL_FREE_DIAL',
   signupMailDomain: 'WYN_SIGNUP_MAIL_DOMAIN',
+  preInspectionSampleVehicleNo: 'WYN_PREINSPECTION_SAMPLE_VEHICLE_NO',
+  preInspectionSampleId: 'WYN_PREINSPECTION_SAMPLE_ID',
 };
 
 /** Addresses a release build must be given; each is a web address except the public site, a bare host name. */
@@ -81,6 +83,8 @@ function pointsHere(value: string): boolean {
 export function productionSettings(env: NodeJS.ProcessEnv = process.env): ProductionSettings {
   const release = env['WYN_TEST_HOOKS'] !== 'true';
   const settings: BuildSettings = { ...defaultSettings, defaultProfile: 'browser', testHooks: !release };
+  // The stand-in's sample inspection means nothing to the insurer's server: a release pre-fills nothing by default.
+  if (release) settings.preInspectionSampleVehicleNo = settings.preInspectionSampleId = '';
   const named = new Set<keyof BuildSettings>();
   for (const [key, name] of Object.entries(fromEnv) as [keyof typeof fromEnv, string][]) {
     const value = env[name];

@@ -56,6 +56,23 @@ test('a release build writes every value out and no development key', () => {
   assert.match(file, /defaultProfile: "browser"/);
 });
 
+test('the pre-inspection sample is empty in a release unless named, and the stand-in one in a test build', () => {
+  const samples = (env: NodeJS.ProcessEnv) => {
+    const { settings } = productionSettings(env);
+    return [settings.preInspectionSampleVehicleNo, settings.preInspectionSampleId];
+  };
+  assert.deepEqual(samples(RELEASE_ENV), ['', '']);
+  assert.match(settingsFile(productionSettings(RELEASE_ENV)), /preInspectionSampleId: ""/);
+  assert.deepEqual(
+    samples({ ...RELEASE_ENV, WYN_PREINSPECTION_SAMPLE_VEHICLE_NO: 'KA01X1', WYN_PREINSPECTION_SAMPLE_ID: '77' }),
+    ['KA01X1', '77'],
+  );
+  assert.deepEqual(samples({ WYN_TEST_HOOKS: 'true' }), [
+    defaultSettings.preInspectionSampleVehicleNo,
+    defaultSettings.preInspectionSampleId,
+  ]);
+});
+
 test('the test build turns the hooks on and keeps the stand-in values it is not given', () => {
   const build = productionSettings({ WYN_TEST_HOOKS: 'true', WYN_PROFILE: 'ios' });
   assert.deepEqual(build.problems, []);

@@ -16,6 +16,7 @@ import './endpoints/wyn.ts';
 import './endpoints/motor-upload.ts';
 import './endpoints/motor-documents.ts';
 import './endpoints/health-claims.ts';
+import './endpoints/preinspection.ts';
 import './endpoints/motor-claims.ts';
 import { mountMapTiles } from './endpoints/locator.ts';
 import { FaultTable } from './faults.ts';

@@ -128,12 +128,17 @@ export function carOffers(car: PolicyRecord, seq: number): ClaimOffer[] {
   ];
 }
 
+/** A signature the server holds (a one-pixel PNG). */
+const SIGNED_ON_SERVER =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
 export const MOTOR_KEYS = [
   'motorNoClaim',
   'motorOneClaim',
   'motorSeveral',
   'motorRenewal',
   'motorUnregistered',
+  'motorCommercial',
 ] as const;
 export type MotorKey = (typeof MOTOR_KEYS)[number];
 
@@ -255,7 +260,21 @@ export function buildMotorPolicies(seq: number, person: Person, now: number): Re
     ),
   ];
 
-  return { motorNoClaim, motorOneClaim, motorSeveral, motorRenewal, motorUnregistered };
+  // A commercial vehicle with the permit and fitness certificate, whose one claim the server holds complete and
+  // signed: its documents are fetched without the claim's details.
+  const motorCommercial = base(16, {
+    ContractType: 'CVI',
+    RegistrationNumber: `MH43CV${n4}`,
+    makeOfTheVehicle: 'TATA ACE',
+    vehicleType: '',
+  });
+  motorCommercial.claims = [
+    motorClaim(now, motorCommercial, { Id: id(16, 1), ClaimId: `MC${n}161`, JobId: id(16, 1) }, 'Survey Done', {
+      SignatureImageBase64: SIGNED_ON_SERVER,
+    }),
+  ];
+
+  return { motorNoClaim, motorOneClaim, motorSeveral, motorRenewal, motorUnregistered, motorCommercial };
 }
 
 /** The loss locations of "GetLocation"; one name holds a backslash, as some master entries do. */

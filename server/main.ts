@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { buildServer } from './app.ts';
+import { seedPreInspections } from './fixtures-preinspection.ts';
 import { DEMO } from './state.ts';
 
 const { values } = parseArgs({
@@ -29,8 +30,9 @@ app.addHook('onResponse', async (request, reply) => {
   if (request.url.startsWith('/CustomerServiceApi/'))
     console.log(`${request.method} ${request.url} ${reply.statusCode}`);
 });
-const address = await app.listen({ port: Number(values.port), host: values.host });
-console.log(
-  `WYN App and the stand-in customer service API: ${address.replace('127.0.0.1', 'localhost')}`,
-);
+const address = (await app.listen({ port: Number(values.port), host: values.host })).replace('127.0.0.1', 'localhost');
+console.log(`WYN App and the stand-in customer service API: ${address}`);
 console.log(`Demo login: mobile ${DEMO.mobile}, password ${DEMO.password}`);
+const [sample] = seedPreInspections();
+const link = new URLSearchParams({ vehicleNo: sample.VehicleRegistrationNumber, preId: sample.PreInspectionId });
+console.log(`Sample pre-inspection link: ${address}/preinspection?${link}`);

@@ -9,7 +9,13 @@ const active = (c: TestCustomer, key = 'health') => policyAuth(c, key, 'Active')
 
 async function details(app: Awaited<ReturnType<typeof testServer>>['app'], c: TestCustomer) {
   return (
-    await call(app, 'WYN', 'GetHealthPolicyDetails', { PolicyNumber: c.policies.health.PolicyNo }, policyAuth(c, 'health'))
+    await call(
+      app,
+      'WYN',
+      'GetHealthPolicyDetails',
+      { PolicyNumber: c.policies.health.PolicyNo },
+      policyAuth(c, 'health'),
+    )
   ).json();
 }
 
@@ -51,7 +57,10 @@ test('health masters: states, hospitals of a state, procedures; an unknown state
   );
   const goa = (await call(app, 'WYN', 'GetHealthPegaMasterHospitalList', { StateName: 'GOA' }, active(c))).json();
   assert.equal(goa.IsSuccess, true);
-  assert.deepEqual(new Set(goa.HospitalList.map((h: { CityName: string }) => h.CityName.trim().toUpperCase())), new Set(['PANAJI']));
+  assert.deepEqual(
+    new Set(goa.HospitalList.map((h: { CityName: string }) => h.CityName.trim().toUpperCase())),
+    new Set(['PANAJI']),
+  );
   const none = (await call(app, 'WYN', 'GetHealthPegaMasterHospitalList', { StateName: 'ATLANTIS' }, active(c))).json();
   assert.equal(none.IsSuccess, false);
   const procedures = (await call(app, 'WYN', 'GetHealthProcedureMaster', {}, active(c))).json();
@@ -66,7 +75,10 @@ test('tracked claims list every kind, the follow-ups included, with the insured 
   const list = (
     await call(app, 'WYN', 'TrackHealthClaimByPolicyNumber', { PolicyNumber: c.policies.health.PolicyNo }, active(c))
   ).json().HealthClaimStatusList;
-  assert.deepEqual(new Set(list.map((e: { ClaimType: string }) => e.ClaimType)), new Set(['Cashless', 'Reimbursement', 'Pre-Post', 'Authorization']));
+  assert.deepEqual(
+    new Set(list.map((e: { ClaimType: string }) => e.ClaimType)),
+    new Set(['Cashless', 'Reimbursement', 'Pre-Post', 'Authorization']),
+  );
   assert.ok(list.some((e: { ClaimNumber: string }) => e.ClaimNumber.endsWith('.A')));
   assert.ok(list.some((e: { ClaimNumber: string }) => e.ClaimNumber.endsWith('.PP1')));
   assert.ok(list.some((e: { ClaimNumber: string }) => e.ClaimNumber.endsWith('.pp2')));
@@ -80,7 +92,13 @@ test('an intimated claim gets a number and an id, joins the policy, and takes it
   const c = await freshCustomer(app);
   const [member] = (await details(app, c)).HealthPolicyList;
   const reply = (
-    await call(app, 'WYN', 'SubmitHealthClaimIntimation', JSON.stringify({ HealthClaimModel: claimModel(c, member) }), active(c))
+    await call(
+      app,
+      'WYN',
+      'SubmitHealthClaimIntimation',
+      JSON.stringify({ HealthClaimModel: claimModel(c, member) }),
+      active(c),
+    )
   ).json();
   assert.equal(reply.IsSuccess, true, reply.Message);
   assert.match(reply.ClaimNo, /^\d{8}-\d+$/);
@@ -93,7 +111,9 @@ test('an intimated claim gets a number and an id, joins the policy, and takes it
       app,
       'WYN',
       'SubmitHealthClaimIntimation',
-      { HealthClaimModel: claimModel(c, member, { ClaimNumber: reply.ClaimNo, ClaimId: reply.HealthIntimatedClaimId }) },
+      {
+        HealthClaimModel: claimModel(c, member, { ClaimNumber: reply.ClaimNo, ClaimId: reply.HealthIntimatedClaimId }),
+      },
       active(c),
     )
   ).json();
@@ -115,14 +135,30 @@ test('an intimated claim gets a number and an id, joins the policy, and takes it
     },
   });
   assert.equal((await call(app, 'WYN', 'SaveHealthDocument', document(), active(c))).json().IsSuccess, true);
-  assert.equal((await call(app, 'WYN', 'SaveHealthDocument', document({ FileName: '../x.jpg' }), active(c))).json().IsSuccess, false);
-  assert.equal((await call(app, 'WYN', 'SaveHealthDocument', document({ FileBase64: 'data:text/html;base64,PGI+' }), active(c))).json().IsSuccess, false);
+  assert.equal(
+    (await call(app, 'WYN', 'SaveHealthDocument', document({ FileName: '../x.jpg' }), active(c))).json().IsSuccess,
+    false,
+  );
+  assert.equal(
+    (
+      await call(app, 'WYN', 'SaveHealthDocument', document({ FileBase64: 'data:text/html;base64,PGI+' }), active(c))
+    ).json().IsSuccess,
+    false,
+  );
   const earlier = (await details(app, c)).ListOfHealthClaimModel[0];
-  const crossed = await call(app, 'WYN', 'SaveHealthDocument', document({ HealthIntimatedClaimId: earlier.ClaimId }), active(c));
+  const crossed = await call(
+    app,
+    'WYN',
+    'SaveHealthDocument',
+    document({ HealthIntimatedClaimId: earlier.ClaimId }),
+    active(c),
+  );
   assert.equal(crossed.statusCode, 403, 'number and id of two different claims');
   const tracked = (
     await call(app, 'WYN', 'TrackHealthClaimByPolicyNumber', { PolicyNumber: c.policies.health.PolicyNo }, active(c))
-  ).json().HealthClaimStatusList.find((e: { ClaimNumber: string }) => e.ClaimNumber === reply.ClaimNo);
+  )
+    .json()
+    .HealthClaimStatusList.find((e: { ClaimNumber: string }) => e.ClaimNumber === reply.ClaimNo);
   assert.equal(tracked.HealthClaimDocumentList.length, 1);
   const address = tracked.HealthClaimDocumentList[0].DocumentURL.replace(/andsymbol/g, '&').replace(/equalto/g, '=');
   const file = await app.inject({ method: 'GET', url: new URL(address).pathname + new URL(address).search });
@@ -132,7 +168,10 @@ test('an intimated claim gets a number and an id, joins the policy, and takes it
 test('claims the server refuses: a patient off the policy, a pre/post claim tied to a follow-up, no hospital', async () => {
   const { app } = await testServer();
   const c = await freshCustomer(app);
-  const { HealthPolicyList: [member], ListOfHealthClaimModel: claims } = await details(app, c);
+  const {
+    HealthPolicyList: [member],
+    ListOfHealthClaimModel: claims,
+  } = await details(app, c);
   const followUp = claims.find((m: { ClaimNumber: string }) => m.ClaimNumber.endsWith('.A')).ClaimNumber;
   const cases: [Record<string, unknown>, string][] = [
     [{ NameofIntimator: 'Someone Else' }, 'The patient is not insured under this policy.'],
@@ -142,7 +181,13 @@ test('claims the server refuses: a patient off the policy, a pre/post claim tied
   ];
   for (const [overrides, message] of cases) {
     const reply = (
-      await call(app, 'WYN', 'SubmitHealthClaimIntimation', { HealthClaimModel: claimModel(c, member, overrides) }, active(c))
+      await call(
+        app,
+        'WYN',
+        'SubmitHealthClaimIntimation',
+        { HealthClaimModel: claimModel(c, member, overrides) },
+        active(c),
+      )
     ).json();
     assert.deepEqual([reply.IsSuccess, reply.Message], [false, message]);
   }
@@ -160,7 +205,13 @@ test('e-card: a real PDF for the policy; group health needs its employee number'
   const { app } = await testServer();
   const c = await freshCustomer(app);
   const reply = (
-    await call(app, 'WYN', 'DownloadPDFDocument', JSON.stringify({ HealthClaimModel: { PolicyNumber: c.policies.health.PolicyNo } }), active(c))
+    await call(
+      app,
+      'WYN',
+      'DownloadPDFDocument',
+      JSON.stringify({ HealthClaimModel: { PolicyNumber: c.policies.health.PolicyNo } }),
+      active(c),
+    )
   ).json();
   const pdf = Buffer.from(reply.HealthPolicyModel.PDFFileBase64, 'base64').toString('latin1');
   assert.ok(pdf.startsWith('%PDF-1.4') && pdf.trimEnd().endsWith('%%EOF'));
@@ -200,7 +251,13 @@ test('wellness: the address for a member by inception date, and the partner page
   assert.match(page.body, /data-field="email">a@b.in</);
   const group = c.policies.groupHealth;
   const second = (
-    await call(app, 'WYN', 'GetWellnessURL', { InceptionDate: member.PolicyInception, EmployeeNo: group.EmployeeNo }, active(c, 'groupHealth'))
+    await call(
+      app,
+      'WYN',
+      'GetWellnessURL',
+      { InceptionDate: member.PolicyInception, EmployeeNo: group.EmployeeNo },
+      active(c, 'groupHealth'),
+    )
   ).json();
   assert.equal(second.WellnessType, 'secondmedic');
   assert.ok(second.WellnessURL.includes('?'));

@@ -70,9 +70,7 @@ export function parseWireDate(value: unknown): Date | undefined {
   if (!match) return undefined;
   const [, mm, dd, yyyy, h = '0', m = '0', s = '0'] = match;
   const date = new Date(+yyyy, +mm - 1, +dd, +h, +m, +s);
-  return date.getMonth() === +mm - 1 && date.getDate() === +dd && +h < 24 && +m < 60 && +s < 60
-    ? date
-    : undefined;
+  return date.getMonth() === +mm - 1 && date.getDate() === +dd && +h < 24 && +m < 60 && +s < 60 ? date : undefined;
 }
 
 let claimSequence = 0;
@@ -196,9 +194,8 @@ endpoint('WYN', 'SaveHealthDocument', (ctx) => {
   const policy = healthPolicy(ctx);
   const model = record(record(ctx.body)?.['HealthDocumentModel']);
   if (!model) return fail('The document is missing.');
-  const claim = (policy.healthClaims ?? []).find(
-    (c: Claim) => c['ClaimNumber'] === text(model['ClaimNumber']),
-  ) as Claim | undefined;
+  const claim = (policy.healthClaims ?? []).find((c: Claim) => c['ClaimNumber'] === text(model['ClaimNumber'])) as
+    Claim | undefined;
   if (!claim || text(claim['HealthIntimatedClaimId']) !== text(model['HealthIntimatedClaimId']))
     throw new Refusal(403, 'The claim number and the claim id do not name the same claim.');
   const fileName = text(model['FileName']);
@@ -249,7 +246,9 @@ endpoint('WYN', 'GetWellnessURL', (ctx) => {
     Message: 'Success',
     WellnessType: type,
     WellnessURL:
-      type === 'secondmedic' ? `${ctx.origin}/wellness/secondmedic?partner=wyn` : `${ctx.origin}/wellness/fitness?member=`,
+      type === 'secondmedic'
+        ? `${ctx.origin}/wellness/secondmedic?partner=wyn`
+        : `${ctx.origin}/wellness/fitness?member=`,
   };
 });
 

@@ -1,3 +1,5 @@
+import type { DocumentCategory } from '../shared/capture/capture-records';
+
 /**
  * The health claim request record (`HealthClaimModel`), the document categories of a health claim and the
  * parameters of the declaration page. The claim form builds one record and hands the same object on through the
@@ -82,17 +84,12 @@ export function newHealthClaimModel(policyNumber: string): HealthClaimModel {
 }
 
 /** One document category of a health claim: what the customer photographs, and how the server names it. */
-export interface HealthDocumentCategory {
-  name: string;
-  header: string;
-  id: string;
-  objectName: string;
+export interface HealthDocumentCategory extends DocumentCategory {
+  /** Whether "NEXT" requires at least one photo in the category. */
   validation: boolean;
   DocumentId: string;
   DocumentType: string;
   note?: string;
-  galleryOption: boolean;
-  [key: string]: unknown;
 }
 
 const row = (
@@ -114,12 +111,22 @@ const row = (
   DocumentType,
   ...(note === undefined ? {} : { note }),
   galleryOption: true,
+  type: 'Document',
+  showItem: true,
 });
 
 /** The categories of every health claim, whatever its type, in the order they are listed and uploaded. */
 export function authorizationCategories(): HealthDocumentCategory[] {
   return [
-    row('OPD Prescriptions against all Bills', 'OP', 'OPDPhotoList', true, 'Claim-others', "Doctor's prescriptions", 'true'),
+    row(
+      'OPD Prescriptions against all Bills',
+      'OP',
+      'OPDPhotoList',
+      true,
+      'Claim-others',
+      "Doctor's prescriptions",
+      'true',
+    ),
     row('Signed & Stamped Claim Form', 'SSCF', 'SSCFPhotoList', true, 'Claim Form', 'Claim Form', undefined),
     row('Valid Photo ID of Patient', 'VPIP', 'VPIPPhotoList', true, 'KYC', 'Photo ID', 'false'),
     row('Investigation reports against all bills', 'OP', 'IVRPhotoList', true, 'Others', 'Others', 'false'),

@@ -1,6 +1,14 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
-import type { HealthClaimModel } from './health-claim-record';
+import type { HealthClaimModel, HealthDisclaimerParams, HealthDocumentCategory } from './health-claim-record';
 import type { HealthClaimStatus } from './page-claim-tracker/claim-tracking';
+
+/**
+ * The claim request record travels inside a parameter record: the navigator copies the parameters themselves, but
+ * not what they hold, so every page of the documents road edits the claim form's very record.
+ */
+export interface HealthClaimParams {
+  userObjRequest: HealthClaimModel;
+}
 
 /** The claim tracker's parameters: "true" in `loadNew` when a claim was just registered. */
 export interface ClaimTrackerParams {
@@ -19,6 +27,10 @@ declare module '../core/nav/page-table' {
     ClaimTrackerPage: ClaimTrackerParams;
     ClaimHistoryDocumentsPage: HealthClaimStatus;
     HealthviewclaimdetailsPage: Partial<HealthClaimModel>;
+    HealthintematedclaimformPage: HealthClaimParams;
+    HealtInitimatedClaimDetailsPage: HealthClaimParams;
+    HealthIntimatedDocumentListPage: HealthDocumentCategory;
+    HealthdisclaimerPage: HealthDisclaimerParams;
   }
 }
 
@@ -30,4 +42,15 @@ export const HEALTH_PAGES = {
     import('./page-claim-history-documents/claim-history-documents.page').then((m) => m.ClaimHistoryDocumentsPage),
   HealthviewclaimdetailsPage: () =>
     import('./page-healthviewclaimdetails/healthviewclaimdetails.page').then((m) => m.HealthviewclaimdetailsPage),
+  HealthintematedclaimformPage: () =>
+    import('./page-healthintematedclaimform/healthintematedclaimform.page').then((m) => m.HealthintematedclaimformPage),
+  HealtInitimatedClaimDetailsPage: () =>
+    import('./page-healthintematedclaimdetails/healthintematedclaimdetails.page').then(
+      (m) => m.HealtInitimatedClaimDetailsPage,
+    ),
+  HealthIntimatedDocumentListPage: () =>
+    import('./page-healthintematedclaimdocumentpreview/healthintematedclaimdocumentpreview.page').then(
+      (m) => m.HealthIntimatedDocumentListPage,
+    ),
+  HealthdisclaimerPage: () => import('./page-healthdisclaimer/healthdisclaimer.page').then((m) => m.HealthdisclaimerPage),
 } satisfies PageLoaders;

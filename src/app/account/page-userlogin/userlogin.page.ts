@@ -94,16 +94,19 @@ export class UserloginPage implements OnInit {
     requestAnimationFrame(() => {
       if (!ready) void this.loading.showLoader('Loading...', LOAD_LOADER_MS);
     });
-    // The page's own step comes after the app services' ready steps (online flag, network watchers, shell).
+    // The page's own step comes after the app services' ready steps (online flag, network watchers, shell). It
+    // ends with the saved login, so a link into the app opens its page over the page that login leads to.
     void this.readySteps.register(() => {
       ready = true;
       this.loading.hideLoader();
       // The saved-user database (its engine is a large download) is read once the page is drawn; the home page's
       // code is fetched meanwhile, so that a login shows it at once.
-      void whenIdle().then(() => {
-        void this.nav.resolvePage('HomePage').catch(() => undefined);
-        return this.autoLogin();
-      });
+      return whenIdle()
+        .then(() => {
+          void this.nav.resolvePage('HomePage').catch(() => undefined);
+          return this.autoLogin();
+        })
+        .catch(() => undefined);
     });
     // The update check runs beside the start-up steps; whatever it throws must not stop the page.
     try {

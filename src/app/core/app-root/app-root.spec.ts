@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 
 import { GoogleAnalyticsProvider } from '../google-analytics.provider';
 import { LoadingServiceProvider } from '../loading-service.provider';
+import { DeepLinks } from '../deep-links';
 import { AppNav } from '../nav/app-nav';
 import { AppInfoService } from '../platform/app-info.service';
 import { KeyboardService } from '../platform/keyboard.service';
@@ -79,6 +80,8 @@ describe('AppRoot', () => {
     isAnimating: async () => true,
   };
 
+  const deepLinks = { start: vi.fn(async () => undefined) };
+
   beforeEach(async () => {
     vi.clearAllMocks();
     menuOpening = false;
@@ -99,6 +102,7 @@ describe('AppRoot', () => {
           useValue: { register: (step: () => unknown) => void (readyStep = step) },
         },
         { provide: AppInfoService, useValue: appInfo },
+        { provide: DeepLinks, useValue: deepLinks },
         { provide: StatusBarService, useValue: quiet },
         { provide: SplashScreenService, useValue: { hide: async () => undefined } },
         { provide: KeyboardService, useValue: { disableScroll: vi.fn(async () => undefined) } },
@@ -119,8 +123,10 @@ describe('AppRoot', () => {
     vi.useRealTimers();
   });
 
-  it('starts on the login page', () => {
+  it('starts on the login page, and follows a link into the app only then', async () => {
     expect(nav.setRoot).toHaveBeenCalledWith('UserloginPage', {}, { animated: false });
+    await vi.waitFor(() => expect(deepLinks.start).toHaveBeenCalledTimes(1));
+    expect(nav.setRoot.mock.invocationCallOrder[0]).toBeLessThan(deepLinks.start.mock.invocationCallOrder[0]);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 
 import type { PageName } from '../nav/page-table';
 import { VERSION_KEY } from '../app-version';
+import { DeepLinks } from '../deep-links';
 import { AppMenu } from '../app-menu/app-menu';
 import { whenIdle } from '../idle';
 import { LoadingServiceProvider } from '../loading-service.provider';
@@ -54,6 +55,7 @@ export class AppRoot implements AfterViewInit {
   private readonly overlays = inject(Overlays);
   private readonly keyboard = inject(KeyboardService);
   private readonly appNav = inject(AppNav);
+  private readonly deepLinks = inject(DeepLinks);
   private readonly pageDelegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
   // The session service is created by the login page, after the shell; logout reaches it only when it runs.
@@ -84,7 +86,11 @@ export class AppRoot implements AfterViewInit {
     exposeTestNav(this.appNav);
     void this.appNav
       .setRoot(this.rootPage, {}, { animated: false })
-      .then(() => whenIdle())
+      .then(() => {
+        // A link into the app opens its page on top of the root page, so the root comes first.
+        this.deepLinks.start().catch((error: unknown) => console.error('The start link could not be followed', error));
+        return whenIdle();
+      })
       .then(() => this.prefetchAfterStart())
       .catch(() => undefined);
   }

@@ -5,8 +5,7 @@ import { InjectionToken, type Type } from '@angular/core';
  * adds its own pages to this interface (declaration merging), so core can name a page and check the parameters of
  * a push without importing any subsystem.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PageParamsMap extends CameraReceiverParams {}
+export interface PageParamsMap extends CameraReceiverParams, DeepLinkParams {}
 
 /** A checklist row as a capture page hands it to the camera preview; the pictures come back in `stencilImage`. */
 export type CaptureRow = Record<string, any>;
@@ -21,6 +20,18 @@ export interface CameraReceiverParams {
 }
 export type CameraReceiver = keyof CameraReceiverParams;
 
+/** The arguments of the pre-inspection link: either may be missing or empty. */
+export interface PreInspectionStartParams {
+  vehicleNo?: string;
+  preId?: string;
+}
+
+/** The pages that a link into the app opens (`deep-links.ts`), with the link's arguments as their parameters. */
+export interface DeepLinkParams {
+  PreinspectionFirstPage: PreInspectionStartParams;
+}
+export type DeepLinkPage = keyof DeepLinkParams;
+
 export type PageName = keyof PageParamsMap;
 export type PageParams<N extends PageName> = PageParamsMap[N];
 
@@ -30,11 +41,12 @@ export type NoParams = Record<string, never>;
 export type PageLoader = () => Promise<Type<unknown>>;
 
 /**
- * One loader per page name, each loading the page's code on first use. A camera receiver's loader may still be
- * missing while its subsystem is being built; opening it then fails with "No page is registered".
+ * One loader per page name, each loading the page's code on first use. The loader of a camera receiver or of a
+ * link's page may still be missing while its subsystem is being built; opening it then fails with "No page is
+ * registered".
  */
-export type PageTable = { readonly [N in Exclude<PageName, CameraReceiver>]: PageLoader } & {
-  readonly [N in CameraReceiver]?: PageLoader;
+export type PageTable = { readonly [N in Exclude<PageName, CameraReceiver | DeepLinkPage>]: PageLoader } & {
+  readonly [N in CameraReceiver | DeepLinkPage]?: PageLoader;
 };
 
 /** A subsystem's share of the table: the loaders of the pages it adds. */

@@ -43,6 +43,12 @@ export interface BuildSettings {
   tollFreeDial: string;
   /** Domain of the placeholder e-mail address used when a customer signs up without one. */
   signupMailDomain: string;
+  /**
+   * The pre-inspection entry page's pre-filled vehicle number and inspection id, used when the link names none. A
+   * release build leaves them empty unless the environment names them.
+   */
+  preInspectionSampleVehicleNo: string;
+  preInspectionSampleId: string;
   /** Lets tests and the desktop simulate device events (push messages, SMS). Off in a release build. */
   testHooks: boolean;
 }

@@ -36,5 +36,8 @@ export const defaultSettings: BuildSettings = {
   tollFreeDisplay: '1800-000-0000',
   tollFreeDial: '18000000000',
   signupMailDomain: 'wynapp.invalid',
+  // The stand-in's sample inspection.
+  preInspectionSampleVehicleNo: 'MH01AB1234',
+  preInspectionSampleId: 'PI123',
   testHooks: true,
 };

@@ -26,18 +26,13 @@ import { SystemBrowserService } from '../../core/platform/system-browser.service
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { EcardFiles, decodePdf } from './ecard-file';
-import {
-  isWebAddress,
-  joinFields,
-  secondmedicAddress,
-  wellnessFields,
-  type HealthPolicyMember,
-} from './wellness-link';
+import { isWebAddress, joinFields, secondmedicAddress, wellnessFields, type HealthPolicyMember } from './wellness-link';
 
 const WELLNESS_OPEN_ERROR = 'wellness open error';
 
 /** A value counts as set when it is present and neither the empty text, 0 nor false. */
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && value !== '0';
+const isSet = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== false && value !== '0';
 
 /** The slides control as the page asks it: which member's slide is in view. */
 export interface MemberSlides {

@@ -1,4 +1,12 @@
-import { birthDate, genderOf, joinFields, nameParts, policyTypeOf, secondmedicAddress, wellnessFields } from './wellness-link';
+import {
+  birthDate,
+  genderOf,
+  joinFields,
+  nameParts,
+  policyTypeOf,
+  secondmedicAddress,
+  wellnessFields,
+} from './wellness-link';
 
 const member = {
   PolicyNumber: 'HL0000104',
@@ -54,8 +62,20 @@ describe('wellness member fields', () => {
   it('lists the fourteen fields in order, every value percent-encoded', () => {
     const fields = wellnessFields(member);
     expect(fields.map(([key]) => key)).toEqual([
-      'policyNumber', 'policyName', 'policyStartDate', 'policyEndDate', 'memberId', 'firstName', 'email', 'phone',
-      'gender', 'dob', 'relationship', 'middleName', 'lastName', 'policyType',
+      'policyNumber',
+      'policyName',
+      'policyStartDate',
+      'policyEndDate',
+      'memberId',
+      'firstName',
+      'email',
+      'phone',
+      'gender',
+      'dob',
+      'relationship',
+      'middleName',
+      'lastName',
+      'policyType',
     ]);
     expect(Object.fromEntries(fields)).toMatchObject({
       policyStartDate: '2026-07-18',

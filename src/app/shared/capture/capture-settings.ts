@@ -36,6 +36,12 @@ export interface CaptureSettings {
    * either coordinate is empty or 0; "date-only" draws no position; "none" draws nothing.
    */
   watermark: 'stored' | 'given' | 'date-only' | 'none';
+  /**
+   * With "given": a picture whose own position is missing, empty or 0 takes the stored one (the master), or is
+   * refused with "Please allow location access to continue." ("required"), where a distance rule was checked
+   * against that own position and the stored one would say nothing about where the picture was taken.
+   */
+  givenPosition?: 'or-stored' | 'required';
   /** Keep `{ lat, lng, time }` in the result's `LatLong` (and, with `locationOnEntry`, on the entry as `location`). */
   keepPosition?: boolean;
   locationOnEntry?: boolean;
@@ -84,7 +90,10 @@ export interface CaptureSettings {
 
   delete: {
     text: string;
-    /** "entry" removes the tapped entry; "all" empties the list; "position" the entry at the tapped position. */
+    /**
+     * "entry" removes the tapped entry; "all" empties the list (from one button of the page's own, so the grid
+     * offers no strip under the entries); "position" the entry at the tapped position.
+     */
     scope?: 'entry' | 'all' | 'position';
   };
 

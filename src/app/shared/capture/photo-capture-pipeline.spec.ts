@@ -305,6 +305,21 @@ describe('PhotoCapturePipeline', () => {
       ]);
     });
 
+    it.each([
+      ['no position', undefined],
+      ['an empty latitude', { latitude: '', longitude: 73.25 }],
+      ['a zero longitude', { latitude: 18.5, longitude: 0 }],
+    ] as const)('a picture with %s is refused where its own position is required', async (_case, given) => {
+      loading.location = { latitude: 19.076, longitude: 72.8777 };
+      const settings: CaptureSettings = { ...MOTOR_CLAIM_CAPTURE, watermark: 'given', givenPosition: 'required' };
+      expect(await pipeline.processPhoto(session(dlRow(), settings), `${JPEG}S`, given)).toBe(false);
+      expect(loading.alerts).toEqual(['Please allow location access to continue.']);
+      expect(rendered).toHaveLength(0);
+      expect(listOf()).toHaveLength(0);
+      await pipeline.processPhoto(session(dlRow(), settings), `${JPEG}S`, { latitude: 18.5, longitude: 73.25 });
+      expect(rendered[0].stamp?.position).toEqual({ latitude: 18.5, longitude: 73.25 });
+    });
+
     it('draws nothing for a page without a stamp', async () => {
       await pipeline.processPhoto(session(dlRow(), { ...MOTOR_CLAIM_CAPTURE, watermark: 'none' }), `${JPEG}S`);
       expect(rendered[0].stamp).toBeUndefined();

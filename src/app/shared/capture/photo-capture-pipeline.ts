@@ -104,6 +104,10 @@ function isZeroOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || Number(value) === 0;
 }
 
+function hasPosition(position: WatermarkPosition | undefined): position is WatermarkPosition {
+  return !!position && !isZeroOrEmpty(position.latitude) && !isZeroOrEmpty(position.longitude);
+}
+
 /**
  * The photo and video capture steps that every capture page shares; a page passes its settings row and its
  * checklist row (`CaptureSession`) to each step. Steps, in the order a capture runs:
@@ -302,6 +306,9 @@ export class PhotoCapturePipeline {
             }, delay),
           ),
       );
+      // This page loads while the push that opens it is still going on, and the camera then takes the page that
+      // opened it away below; by the time the shots are due the stack has settled, and the camera lies directly below.
+      await new Promise((resolve) => setTimeout(resolve, delay));
       await this.removeCameraBelow();
       await Promise.all(done);
       return;
@@ -325,6 +332,10 @@ export class PhotoCapturePipeline {
   ): Promise<boolean> {
     const settings = session.settings;
     void this.loading.showLoader(loaderText);
+    if (settings.watermark === 'given' && settings.givenPosition === 'required' && !hasPosition(position)) {
+      await this.loading.customAlert(NO_FIX);
+      return false;
+    }
     const stampPosition = this.stampPosition(session, position);
     let exported: string;
     try {
@@ -602,7 +613,7 @@ export class PhotoCapturePipeline {
   private stampPosition(session: CaptureSession, given?: WatermarkPosition): WatermarkPosition {
     switch (session.settings.watermark) {
       case 'given':
-        if (given && !isZeroOrEmpty(given.latitude) && !isZeroOrEmpty(given.longitude))
+        if (hasPosition(given))
           return { latitude: given.latitude, longitude: given.longitude };
         return { ...this.loading.getLocationData() };
       case 'stored':

@@ -47,6 +47,11 @@ export class CaptureListComponent {
     return this.pipeline.showsCaptureButtons(this.session());
   }
 
+  /** A page that deletes the whole list at once has its own button for it. */
+  protected get entryDelete(): boolean {
+    return this.session().settings.delete.scope !== 'all';
+  }
+
   protected get footerNote(): boolean {
     return this.session().settings.footerNote !== false;
   }

@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { WorkingRecord } from '../../core/user-records';
+import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
+import type { CaptureSession } from '../../shared/capture/capture-settings';
+import type { HealthDocumentCategory } from '../health-claim-record';
+import { HEALTH_CLAIM_CAPTURE } from './health-claim-capture';
+
+/** The photos of one document category of a health claim. */
+@Component({
+  selector: 'page-healthintematedclaimdocumentpreview',
+  templateUrl: './healthintematedclaimdocumentpreview.page.html',
+  styleUrl: './healthintematedclaimdocumentpreview.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
+})
+export class HealthIntimatedDocumentListPage implements OnInit {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly menu = inject(MenuController);
+
+  readonly pageData = inject(NavParams).data as HealthDocumentCategory;
+  readonly claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();
+  protected readonly session: CaptureSession = { settings: HEALTH_CLAIM_CAPTURE, row: this.pageData };
+
+  ngOnInit(): void {
+    void this.menu.swipeGesture(false);
+    this.loading.trackView(HEALTH_CLAIM_CAPTURE.screenName);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+}

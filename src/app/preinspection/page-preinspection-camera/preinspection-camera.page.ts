@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
+import type { DocumentCategory } from '../../shared/capture/capture-records';
+import type { CaptureSession } from '../../shared/capture/capture-settings';
+import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import { PREINSPECTION_CAPTURE } from '../preinspection';
+
+/**
+ * The photos of one checklist item. Camera opens the outline camera for the item's series; the camera hands the
+ * series back through a fresh instance of this page, which files every shot with its own position.
+ */
+@Component({
+  selector: 'page-preinspection-camera',
+  templateUrl: './preinspection-camera.page.html',
+  styleUrl: './preinspection-camera.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, CaptureListComponent],
+})
+export class PreinspectionCameraPage {
+  readonly loading = inject(LoadingServiceProvider);
+  private readonly menu = inject(MenuController);
+  private readonly pipeline = inject(PhotoCapturePipeline);
+
+  /** The checklist row itself: the navigation parameters are the row's own fields. */
+  readonly pageData = inject(NavParams).data as DocumentCategory;
+  readonly captureSession: CaptureSession = { settings: PREINSPECTION_CAPTURE, row: this.pageData };
+  private loaded = false;
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  get hasPhotos(): boolean {
+    return this.pipeline.list(this.captureSession).length > 0;
+  }
+
+  ionViewDidEnter(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    void this.menu.swipeGesture(false);
+    void this.pipeline.takeHandBack(this.captureSession);
+    this.loading.trackView(PREINSPECTION_CAPTURE.screenName);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.swipeGesture(true);
+  }
+
+  onDeletePhotoAndVideo(): void {
+    void this.pipeline.confirmDelete(this.captureSession);
+  }
+}

@@ -1,0 +1,85 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+
+import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH, preInspectionAuth } from '../../core/authorization';
+import { failureMessage } from '../../core/failure-message';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import type { PreInspectionStartParams } from '../../core/nav/page-table';
+import { settings } from '../../core/settings/build-settings';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import { detailsRequest, type PreInspectionDetails } from '../preinspection';
+
+/**
+ * The wizard's entry: the inspection id and the vehicle number (from the link, else the sample settings), checked
+ * with the server; the inspection's Authorization text is kept for the rest of the wizard.
+ */
+@Component({
+  selector: 'page-preinspection-first',
+  templateUrl: './preinspection-first.page.html',
+  styleUrl: './preinspection-first.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    IonFooter,
+    FooterTextDirective,
+  ],
+})
+export class PreinspectionFirstPage {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly params = inject(NavParams).data as PreInspectionStartParams;
+
+  readonly userData = {
+    vehicleNo: this.params?.vehicleNo || settings.preInspectionSampleVehicleNo,
+    preId: this.params?.preId || settings.preInspectionSampleId,
+  };
+
+  async next(): Promise<void> {
+    const { vehicleNo, preId } = this.userData;
+    // The vehicle number is checked first, though it stands second; an empty field says nothing.
+    if (this.loading.formValidation('required', vehicleNo)) return;
+    if (this.loading.formValidation('required', preId)) return;
+    const auth = preInspectionAuth(preId, vehicleNo);
+    if (auth === UNENCODABLE_AUTH) {
+      await this.loading.customAlert(CREDENTIAL_ENCODING_MESSAGE);
+      return;
+    }
+    void this.loading.showLoader();
+    const reply: any = await this.wyn.preInspection('GetPreInspectionDetails', detailsRequest(preId, vehicleNo), auth);
+    this.loading.hideLoader();
+    if (reply?.IsSuccess !== true) {
+      await this.loading.customAlert(failureMessage(reply));
+      return;
+    }
+    this.loading.setPreAuth(auth);
+    const details: PreInspectionDetails = reply.PreInspectionDetails ?? {};
+    await this.nav.push('PreinspectionSecondPage', details);
+  }
+}
