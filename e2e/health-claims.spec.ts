@@ -6,6 +6,7 @@ import { dashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import {
   addClaimDocument,
   claimDetails,
+  healthClaimsList,
   healthClaimsOf,
   openTracker,
   pushPage,
@@ -14,7 +15,7 @@ import {
 } from './helpers/health-claims';
 import { makePicture } from './helpers/motor-claims';
 import { home, portfolioCustomer, systemBrowserAddress } from './helpers/policies';
-import { requestLog } from './helpers/stand-in';
+import { addFault, requestLog } from './helpers/stand-in';
 
 const PDF = { name: 'bill.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n') };
 
@@ -213,4 +214,138 @@ test('claim details, opened directly: the set rows in order, dates with a two-di
   await expect(rows.nth(3)).toContainText(/Admission Date :\s+\d{2}\/\d{2}\/\d{2} 10:30 AM$/);
   await screen.locator('ion-back-button').click();
   await expect(dashboard(page)).toBeVisible();
+});
+
+test('query reply: ten pictures of a pick of eleven, in the picked order, each under its progress text', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  await openTracker(page, customer, customer.policies.health, 'android');
+  await tracker(page).getByRole('button', { name: 'Reply to Query' }).click();
+  const screen = queryReply(page);
+  // Every text the loader shows, as it shows it.
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { loaderTexts: string[] }).loaderTexts = []);
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('ion-loading .loading-content')) {
+        const text = el.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const pictures = [];
+  for (let i = 0; i < 11; i++) pictures.push(await makePicture(page, 400 + 10 * i, 300, { name: `p${i}.jpg` }));
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'Gallery' }).click(), pictures);
+  await expect(screen.locator('.tile')).toHaveCount(10);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const texts = await page.evaluate(() => (window as unknown as { loaderTexts: string[] }).loaderTexts);
+  const progress = texts.filter((t) => t.startsWith('Resizing image'));
+  expect(progress[0]).toBe('Resizing image (1/10)');
+  expect(progress).toContain('Resizing image (10/10)');
+  // The picked order: the widths grow with each picture.
+  const widths = await screen.locator('.tile img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth));
+  expect(widths).toEqual([...widths].sort((a, b) => a - b));
+  expect(new Set(widths).size).toBe(10);
+});
+
+const claimCardOf = (page: Parameters<typeof healthClaimsList>[0], number: string) =>
+  healthClaimsList(page).locator('ion-card').filter({ hasText: `Claim Number : ${number}` });
+
+async function openClaimsList(page: Parameters<typeof healthClaimsList>[0], customer: Awaited<ReturnType<typeof healthCustomer>>) {
+  await openHealthPolicy(page, customer, customer.policies.health);
+  await pushPage(page, 'HealthIntimatedClaimPage');
+  await expect(healthClaimsList(page).locator('ion-title')).toHaveText('My Claims');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test('claims and offers: newest first, the latest offer, accept, details and the roads to bank details and documents', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const claims = await healthClaimsOf(page.request, customer);
+  const bySuffix = (suffix: string) => claims.find((c) => c['ClaimNumber'].slice(8) === suffix)!['ClaimNumber'];
+  await openClaimsList(page, customer);
+  const screen = healthClaimsList(page);
+  await expectFooterNote(screen);
+  const numbers = await screen.locator('ion-card').evaluateAll((all) =>
+    all.map((c) => /Claim Number : (\S+)/.exec((c as HTMLElement).innerText)?.[1]),
+  );
+  expect(numbers.map((n) => n?.slice(8))).toEqual(['-4', '-3', '-2.A', '-2', '-1.pp2', '-1.PP1', '-1']);
+
+  // The open offer is the one with Id 10, not the rejected Id 9.
+  const open = claimCardOf(page, bySuffix('-2'));
+  await expect(open).toContainText('Offer Amount : Rs. 12000');
+  await expect(open).toContainText('Offered Amount : Rs. 12500');
+  await expect(open.getByRole('button', { name: 'Upload Documents' })).toHaveCount(0);
+  await expect(open.getByText('Offer Rejected')).toHaveCount(0);
+  const withdrawn = claimCardOf(page, bySuffix('-4'));
+  await expect(withdrawn).toContainText('Withdraw');
+  await expect(withdrawn).not.toContainText('Offer Amount :');
+  await expect(withdrawn.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  const approverRejected = claimCardOf(page, bySuffix('-1.PP1'));
+  await expect(approverRejected).toContainText('Offer Rejected');
+  await expect(approverRejected.getByRole('button', { name: 'Reject' })).toHaveCount(0);
+  const noOffer = claimCardOf(page, bySuffix('-3'));
+  await expect(noOffer.locator('ion-button')).toHaveText(['View Details', 'Upload Documents']);
+
+  // A refused decision keeps the buttons; then the acceptance goes through.
+  await addFault(page.request, { endpoint: 'UpdateHealthClaimOfferRequest', kind: 'fail', message: 'Offer locked', loginId: customer.mobile, times: 1 });
+  await open.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('Do you want to accept this offer?');
+  await expect(page.locator('ion-alert input')).toHaveCount(0);
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expectAlert(page, 'Offer locked');
+  await expect(open.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await open.getByRole('button', { name: 'Accept' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(open).toContainText('Offer Accepted');
+  await expect(open.getByRole('button', { name: 'Accept' })).toHaveCount(0);
+  const decisions = await requestLog(page.request, 'UpdateHealthClaimOfferRequest', customer.mobile);
+  expect(decisions.at(-1)!.body).toEqual({
+    HealthClaimModel: { ClaimNumber: bySuffix('-2'), Id: '10', Status: 'Accept', PaidorApprovedAmount: '12000' },
+  });
+
+  // Pull to refresh fetches the claims anew.
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+  await expect.poll(async () => (await requestLog(page.request, 'GetHealthIntimatedClaimbyPolicyNumber', customer.mobile)).length).toBe(1);
+
+  await open.getByRole('button', { name: 'View Details' }).click();
+  await expect(claimDetails(page).getByRole('listitem').first()).toContainText(`Claim Number: ${bySuffix('-2')}`);
+  await claimDetails(page).locator('ion-back-button').click();
+  await noOffer.getByRole('button', { name: 'Upload Documents' }).click();
+  await expect(activePage(page, 'page-healthintematedclaimform')).toBeVisible();
+  await activePage(page, 'page-healthintematedclaimform').locator('ion-back-button').click();
+  await claimCardOf(page, bySuffix('-2.A')).getByRole('button', { name: 'Upload Documents' }).click();
+  await expect(activePage(page, 'page-healthintematedclaimdetails')).toBeVisible();
+});
+
+test('rejecting an offer with a comment; "No" sends nothing', async ({ page }) => {
+  const customer = await healthCustomer(page);
+  const claims = await healthClaimsOf(page.request, customer);
+  const number = claims.find((c) => c['ClaimNumber'].slice(8) === '-2')!['ClaimNumber'];
+  await openClaimsList(page, customer);
+  const open = claimCardOf(page, number);
+  await open.getByRole('button', { name: 'Reject' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await open.getByRole('button', { name: 'Reject' }).click();
+  const box = page.locator('ion-alert');
+  await expect(box.locator('.alert-message')).toHaveText('Do you want to reject this offer?');
+  await box.getByPlaceholder('Comments').fill('The amount is too low');
+  await box.getByRole('button', { name: 'Yes' }).click();
+  await expect(open).toContainText('Offer Rejected');
+  await expect(open.getByRole('button', { name: 'Reject' })).toHaveCount(0);
+  const decisions = await requestLog(page.request, 'UpdateHealthClaimOfferRequest', customer.mobile);
+  expect(decisions).toHaveLength(1);
+  expect(decisions[0].body.HealthClaimModel).toEqual({
+    ClaimNumber: number,
+    Id: '10',
+    Status: 'Reject',
+    PaidorApprovedAmount: '12000',
+    CustomerComments: 'The amount is too low',
+  });
+});
+
+test('a group-health policy never stays on the claims list', async ({ page }) => {
+  const customer = await healthCustomer(page, true);
+  await openTracker(page, customer, customer.policies.groupHealth);
+  await pushPage(page, 'HealthIntimatedClaimPage');
+  await expect(dashboard(page)).toBeVisible();
+  expect(await requestLog(page.request, 'GetHealthOfferDetailsByPolicyNumber', customer.mobile)).toHaveLength(0);
 });

@@ -26,6 +26,7 @@ declare module '../core/nav/page-table' {
     HealthclaimformPage: NoParams;
     ClaimTrackerPage: ClaimTrackerParams;
     ClaimHistoryDocumentsPage: HealthClaimStatus;
+    HealthIntimatedClaimPage: HealthIntimatedClaimParams;
     HealthviewclaimdetailsPage: Partial<HealthClaimModel>;
     HealthintematedclaimformPage: HealthClaimParams;
     HealtInitimatedClaimDetailsPage: HealthClaimParams;
@@ -40,6 +41,8 @@ export const HEALTH_PAGES = {
   ClaimTrackerPage: () => import('./page-claim-tracker/claim-tracker.page').then((m) => m.ClaimTrackerPage),
   ClaimHistoryDocumentsPage: () =>
     import('./page-claim-history-documents/claim-history-documents.page').then((m) => m.ClaimHistoryDocumentsPage),
+  HealthIntimatedClaimPage: () =>
+    import('./page-healthintematedclaims/healthintematedclaims.page').then((m) => m.HealthIntimatedClaimPage),
   HealthviewclaimdetailsPage: () =>
     import('./page-healthviewclaimdetails/healthviewclaimdetails.page').then((m) => m.HealthviewclaimdetailsPage),
   HealthintematedclaimformPage: () =>

@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { addIcons } from 'ionicons';
+import { arrowDownOutline } from 'ionicons/icons';
+
+import { dayMonthYearTime } from '../../core/calendar-dates';
+import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { WynserviceProvider } from '../../core/wynservice.provider';
+import type { HealthClaimModel } from '../health-claim-record';
+import type { HealthIntimatedClaimParams } from '../pages';
+import {
+  canDecide,
+  canUploadDocuments,
+  decisionBody,
+  isClosed,
+  isSetAmount,
+  latestOffer,
+  offerStatusText,
+  sortByIntimationDate,
+  type HealthClaimEntry,
+  type HealthOfferDetail,
+} from './health-offers';
+
+/** The refresher as the page closes it. */
+export interface Refresher {
+  complete(): unknown;
+}
+
+/**
+ * The claims intimated on the opened health policy, newest first, each with its latest settlement offer, which the
+ * customer accepts or rejects here. A group-health policy is sent back to its dashboard.
+ */
+@Component({
+  selector: 'page-healthintematedclaims',
+  templateUrl: './healthintematedclaims.page.html',
+  styleUrl: './healthintematedclaims.page.scss',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonButton,
+    IonFooter,
+    FooterTextDirective,
+  ],
+})
+export class HealthIntimatedClaimPage implements OnInit {
+  private readonly loading = inject(LoadingServiceProvider);
+  private readonly wyn = inject(WynserviceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly params = inject(NavParams).data as HealthIntimatedClaimParams;
+
+  /** The saved list of the policy details itself: sorting it and attaching offers change the saved details. */
+  claimList: HealthClaimEntry[] = [];
+
+  protected readonly canDecide = canDecide;
+  protected readonly canUploadDocuments = canUploadDocuments;
+  protected readonly isClosed = isClosed;
+  protected readonly isSetAmount = isSetAmount;
+  protected readonly offerStatusText = offerStatusText;
+  protected readonly intimationDate = (value: unknown) => dayMonthYearTime(value);
+
+  constructor() {
+    addIcons({ arrowDownOutline });
+  }
+
+  ngOnInit(): void {
+    this.claimList = this.savedClaims();
+    if (this.params?.loadNew === 'true') void this.getUpdatedClaims();
+  }
+
+  ionViewDidEnter(): void {
+    void this.init();
+    this.loading.trackView('HealthIntimatedClaimPage');
+  }
+
+  /** Newest first on the screen. */
+  protected get shownClaims(): HealthClaimEntry[] {
+    return [...this.claimList].reverse();
+  }
+
+  private policyNumber(): string {
+    return String(this.loading.getData()?.HealthPolicyList?.[0]?.PolicyNumber ?? '');
+  }
+
+  /** The request body of the policy, with the employee number of a group-health card. */
+  private policyBody(policyNumber: string): string {
+    const body: Record<string, unknown> = { PolicyNumber: policyNumber };
+    const card = this.loading.getPolicyData(policyNumber);
+    if (card?.policySubType === 'GroupHealth') body['EmployeeNo'] = card.employeeNo;
+    return JSON.stringify(body);
+  }
+
+  private savedClaims(): HealthClaimEntry[] {
+    const details = this.loading.getData();
+    const list = details?.ListOfHealthClaimModel;
+    return Array.isArray(list) ? sortByIntimationDate(list) : [];
+  }
+
+  async init(): Promise<void> {
+    const policyNumber = this.policyNumber();
+    if (this.loading.getPolicyData(policyNumber)?.policySubType === 'GroupHealth') {
+      await this.nav.setRoot('DashboardhealthPage');
+      return;
+    }
+    this.claimList = this.savedClaims();
+    await this.claimData(policyNumber, false);
+  }
+
+  /** Fetches the policy's offers and attaches to every claim its latest one. */
+  async claimData(policyNumber: string, quiet: boolean): Promise<void> {
+    if (!quiet) await this.loading.showLoader('onGettingIntimatedPClaimDetails');
+    const reply: any = await this.wyn.post('GetHealthOfferDetailsByPolicyNumber', this.policyBody(policyNumber));
+    this.loading.hideLoader();
+    if (reply?.IsSuccess !== true) {
+      void this.loading.customAlert(reply?.Message || reply?.statusText || 500);
+      return;
+    }
+    const offers: HealthOfferDetail[] = Array.isArray(reply.HealthOfferDetailList) ? reply.HealthOfferDetailList : [];
+    for (const claim of this.claimList) {
+      const offer = latestOffer(offers, claim.ClaimNumber);
+      if (offer) claim.Notification = offer;
+      else delete claim.Notification;
+    }
+    // A fresh array, so the cards redraw with their offers.
+    this.claimList = [...this.claimList];
+  }
+
+  /** Pull to refresh: the claims anew, kept in the policy details, then their offers without a loader. */
+  async getUpdatedClaims(refresher?: Refresher): Promise<void> {
+    const policyNumber = this.policyNumber();
+    const reply: any = await this.wyn.post('GetHealthIntimatedClaimbyPolicyNumber', this.policyBody(policyNumber));
+    refresher?.complete();
+    if (reply?.IsSuccess !== true || !Array.isArray(reply.ListOfHealthClaimModel)) return;
+    const details = this.loading.getData() ?? {};
+    details.ListOfHealthClaimModel = reply.ListOfHealthClaimModel;
+    this.claimList = sortByIntimationDate(details.ListOfHealthClaimModel);
+    this.loading.saveData(details);
+    await this.claimData(policyNumber, true);
+  }
+
+  protected refresh(event: Event): void {
+    void this.getUpdatedClaims(event.target as unknown as Refresher);
+  }
+
+  GoToViewDetails(claim: HealthClaimEntry): void {
+    void this.nav.push('HealthviewclaimdetailsPage', claim);
+  }
+
+  GotoIntimatedDetails(claim: HealthClaimEntry): void {
+    // The entries of `ListOfHealthClaimModel` are claim request records; the pages edit this very one.
+    const params = { userObjRequest: claim as HealthClaimModel };
+    if (claim.WYNType === 'Authorization') void this.nav.push('HealtInitimatedClaimDetailsPage', params);
+    else void this.nav.push('HealthintematedclaimformPage', params);
+  }
+
+  async AcceptRejectOffer(claim: HealthClaimEntry, action: 'accept' | 'reject'): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm',
+      message: `Do you want to ${action} this offer?`,
+      inputs: action === 'reject' ? [{ name: 'CustomerComments', placeholder: 'Comments', type: 'text' }] : [],
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        {
+          text: 'Yes',
+          handler: (data?: { CustomerComments?: string }) => void this.sendDecision(claim, action, data?.CustomerComments),
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendDecision(claim: HealthClaimEntry, action: 'accept' | 'reject', comment?: string): Promise<void> {
+    const body = decisionBody(claim, action, comment);
+    await this.loading.showLoader('updatingoffer');
+    const reply: any = await this.wyn.post('UpdateHealthClaimOfferRequest', body, '');
+    if (reply?.IsSuccess !== true) {
+      void this.loading.customAlert(reply?.Message || reply?.message || 500);
+      return;
+    }
+    await this.claimData(String(claim.Notification?.PolicyNumber || this.policyNumber()), false);
+  }
+}
