@@ -99,6 +99,14 @@ test('the release policy names the settings hosts and the inline scripts, and no
   assert.ok(![...policy.values()].flat().some((source) => source.includes('localhost')));
 });
 
+test('the map tile host that the settings name may serve images', () => {
+  const base = /Content-Security-Policy" content="([^"]*)"/.exec(INDEX)![1];
+  const env = { ...RELEASE_ENV, WYN_MAP_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png' };
+  const policy = parsePolicy(buildPolicy(base, INDEX, productionSettings(env)));
+  assert.ok(policy.get('img-src')!.includes('https://tiles.example'));
+  assert.ok(!policy.get('script-src')!.includes('https://tiles.example'));
+});
+
 test('the test build keeps the stand-in frames of this machine', () => {
   const base = /Content-Security-Policy" content="([^"]*)"/.exec(INDEX)![1];
   const policy = parsePolicy(buildPolicy(base, INDEX, productionSettings({ WYN_TEST_HOOKS: 'true' })));

@@ -63,9 +63,9 @@ export function buildPolicy(base: string, html: string, { settings, named, relea
   add(policy, 'connect-src', [api, documents, ...portals, maps]);
   // The in-app browser shows the portal, the public site, the document server and the click-to-chat hand-over.
   add(policy, 'frame-src', [...portals, host('publicWebsiteUrl'), documents, host('clickToChatUrl')]);
-  // The map: its script and tiles come from the maps host.
+  // The map: the hosted service's script and images come from its host; the open library's tiles from the tile host.
   add(policy, 'script-src', [maps]);
-  add(policy, 'img-src', [maps]);
+  add(policy, 'img-src', [maps, host('mapTileUrl')]);
   const inline = [...html.matchAll(INLINE_SCRIPT)].map((m) => m[1]).filter((s) => s.trim() !== '');
   // The portal form-post pages run in a data frame, which keeps the app's policy.
   add(policy, 'script-src', [...inline, FORM_POST_SCRIPT].map(sha256Source));

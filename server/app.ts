@@ -18,6 +18,7 @@ import './endpoints/motor-documents.ts';
 import './endpoints/health-claims.ts';
 import './endpoints/preinspection.ts';
 import './endpoints/motor-claims.ts';
+import { mountMapTiles } from './endpoints/locator.ts';
 import { FaultTable } from './faults.ts';
 import { mountPortalPages } from './portal-pages.ts';
 import { State } from './state.ts';
@@ -118,6 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   mountDocuments(app, state);
   mountHealthPages(app, state);
+  mountMapTiles(app);
   await mountPortalPages(app);
   if (options.testHooks) mountTestHooks(app, state, faults, log);
   if (options.deviceSimulator || options.testHooks) mountDeviceSimulator(app, state);

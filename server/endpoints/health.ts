@@ -111,10 +111,13 @@ function claimProblem(policy: PolicyRecord, model: Record<string, unknown>, now:
   return undefined;
 }
 
-endpoint('WYN', 'GetHospitalStateList', (ctx) => {
-  healthPolicy(ctx);
-  return { IsSuccess: true, Message: 'Success', StateNameList: HOSPITAL_STATES.map((StateName) => ({ StateName })) };
-});
+// One list for the claim form and the locator: on the policy route for a health policy, on the user route for the
+// locator of the cashless page.
+for (const route of ['WYN', 'User'] as const)
+  endpoint(route, 'GetHospitalStateList', (ctx) => {
+    if (route === 'WYN') healthPolicy(ctx);
+    return { IsSuccess: true, Message: 'Success', StateNameList: HOSPITAL_STATES.map((StateName) => ({ StateName })) };
+  });
 
 endpoint('WYN', 'GetHealthPegaMasterHospitalList', (ctx) => {
   healthPolicy(ctx);

@@ -95,9 +95,13 @@ export class BrowsersService {
     browser.on('exit', () => loader.hideLoader());
   }
 
-  /** Makes the web-mapping library available; always resolves ("success" when it already was). */
+  /**
+   * Makes the hosted web-mapping library available; always resolves ("success" when it already was, "none" when
+   * the settings name no hosted service).
+   */
   loadScript(): Promise<unknown> {
     if ((globalThis as any).google?.maps) return Promise.resolve('success');
+    if (!settings.mapsScriptHost) return Promise.resolve('none');
     return new Promise((resolve) => {
       const script = document.createElement('script');
       const src = new URL('/maps/api/js', settings.mapsScriptHost);

@@ -120,7 +120,10 @@ describe('BrowsersService', () => {
   });
 
   it('adds the maps script once it is needed and never rejects', async () => {
+    const host = settings.mapsScriptHost;
+    settings.mapsScriptHost = 'https://maps.example.test';
     const pending = service.loadScript();
+    settings.mapsScriptHost = host;
     const script = document.head.querySelector<HTMLScriptElement>('script[src*="/maps/api/js"]')!;
     script.dataset['test'] = '';
     expect(new URL(script.src).searchParams.get('libraries')).toBe('places');

@@ -14,9 +14,18 @@ export interface BuildSettings {
   publicWebsiteUrl: string;
   documentServerUrl: string;
   clickToChatUrl: string;
-  /** Host of the web-mapping service's script ("/maps/api/js" is appended). */
+  /**
+   * Host of the hosted web-mapping service's script ("/maps/api/js" is appended). Empty: no hosted service; the
+   * open map library draws `mapTileUrl` instead.
+   */
   mapsScriptHost: string;
   mapsKey: string;
+  /** Map tiles of the open map library, with {z}, {x} and {y} in the address. */
+  mapTileUrl: string;
+  /** The web-mapping service's driving-directions address; "?saddr=...&daddr=..." is appended. */
+  mapsDirectionsUrl: string;
+  /** The privacy policy of the phone's play services, linked from the app's own privacy policy. */
+  playServicesPrivacyUrl: string;
   /** DES key of the policy-document links, 12 characters of which DES uses the first 8 bytes. */
   linkEncryptionKey: string;
   /** DES key of the wellness member data, 62 characters of which DES uses the first 8 bytes. */

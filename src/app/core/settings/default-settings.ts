@@ -19,8 +19,13 @@ export const defaultSettings: BuildSettings = {
   publicWebsiteUrl: `www.${host}`,
   documentServerUrl: `${origin}/dms`,
   clickToChatUrl: `${origin}/chat/send`,
-  mapsScriptHost: origin,
+  // No hosted maps service here: the open map library draws the stand-in's plain tile.
+  mapsScriptHost: '',
   mapsKey: 'dev-maps-key',
+  mapTileUrl: `${origin}/tiles/{z}/{x}/{y}.png`,
+  // The stand-in answers for the directions service; a production build names the real one.
+  mapsDirectionsUrl: `${origin}/maps`,
+  playServicesPrivacyUrl: 'https://policies.google.com/privacy',
   linkEncryptionKey: 'WYNdocLinkK1',
   wellnessKey: 'WYNwellness1',
   fitnessOAuthClientId: 'wyn-dev-fitness-client.apps.googleusercontent.com',

@@ -1,0 +1,150 @@
+import { Injectable, inject } from '@angular/core';
+
+import { BrowsersService } from '../browsers/browsers.service';
+import { settings } from '../settings/build-settings';
+
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+export interface MapMarkerSpec {
+  position: MapPoint;
+  title: string;
+  /** Address of the marker's image. */
+  icon: string;
+  onTap?: () => void;
+}
+
+/** A marker as the map returned it; only handed back to the same map. */
+export type MapMarker = { readonly __mapMarker: unique symbol };
+
+/** One drawn map with its one shared info window. */
+export interface MapView {
+  addMarker(spec: MapMarkerSpec): MapMarker;
+  /** Opens the info window on the marker with this content (a node tree, never markup). */
+  openInfo(marker: MapMarker, content: Node): void;
+  setCenter(point: MapPoint): void;
+  setZoom(zoom: number): void;
+  /** Fits the view so that every point is in it. */
+  fitBounds(points: MapPoint[]): void;
+  /** Takes the map out of its element, which can then hold a new one. */
+  remove(): void;
+}
+
+/**
+ * The web map: the hosted service's script when the settings name one, else the open map library over the tile
+ * address of the settings. Either is loaded on first use, never with the first download.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (settings.mapsScriptHost ? new HostedMapService(inject(BrowsersService)) : new OpenMapService()),
+})
+export abstract class MapService {
+  /** Loads the library; false when no map can be drawn. Never rejects. */
+  abstract load(): Promise<boolean>;
+  /** A map in the element, centred, at the zoom, of the road-map type; throws when the library is not loaded. */
+  abstract create(element: HTMLElement, center: MapPoint, zoom: number): MapView;
+}
+
+/** True for a position both of whose coordinates are finite numbers. */
+export function isDrawable(point: MapPoint): boolean {
+  return Number.isFinite(point.lat) && Number.isFinite(point.lng);
+}
+
+export class OpenMapService extends MapService {
+  private library?: typeof import('leaflet');
+
+  async load(): Promise<boolean> {
+    try {
+      const module: any = await import('./open-map');
+      this.library = module.leaflet();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  create(element: HTMLElement, center: MapPoint, zoom: number): MapView {
+    if (!this.library) throw new Error('The map library is not loaded');
+    return openMapView(this.library, element, center, zoom);
+  }
+}
+
+function openMapView(L: typeof import('leaflet'), element: HTMLElement, center: MapPoint, zoom: number): MapView {
+  const map = L.map(element, { zoomControl: true }).setView(center, zoom);
+  L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: '' }).addTo(map);
+  const popup = L.popup();
+  return {
+    addMarker(spec) {
+      const marker = L.marker(spec.position, {
+        title: spec.title,
+        alt: spec.title,
+        icon: L.icon({ iconUrl: spec.icon, iconSize: [32, 32], iconAnchor: [16, 32], popupAnchor: [0, -30] }),
+      }).addTo(map);
+      if (spec.onTap) marker.on('click', spec.onTap);
+      return marker as unknown as MapMarker;
+    },
+    openInfo(marker, content) {
+      const target = marker as unknown as import('leaflet').Marker;
+      popup.setLatLng(target.getLatLng()).setContent(content as HTMLElement).openOn(map);
+    },
+    setCenter(point) {
+      map.panTo(point, { animate: false });
+    },
+    setZoom(value) {
+      map.setZoom(value, { animate: false });
+    },
+    fitBounds(points) {
+      if (points.length) map.fitBounds(L.latLngBounds(points.map((p) => [p.lat, p.lng])), { animate: false, maxZoom: 16 });
+    },
+    remove() {
+      map.remove();
+    },
+  };
+}
+
+/** The hosted web-mapping service, through its script's global interface. */
+export class HostedMapService extends MapService {
+  constructor(private readonly browsers: BrowsersService) {
+    super();
+  }
+
+  async load(): Promise<boolean> {
+    await this.browsers.loadScript();
+    return !!(globalThis as any).google?.maps;
+  }
+
+  create(element: HTMLElement, center: MapPoint, zoom: number): MapView {
+    const maps = (globalThis as any).google?.maps;
+    if (!maps) throw new Error('The maps script is not loaded');
+    const map = new maps.Map(element, { zoom, center, mapTypeId: 'roadmap' });
+    map.setCenter(center);
+    const info = new maps.InfoWindow();
+    return {
+      addMarker(spec) {
+        const marker = new maps.Marker({ position: spec.position, map, title: spec.title, icon: spec.icon });
+        if (spec.onTap) marker.addListener('click', spec.onTap);
+        return marker as MapMarker;
+      },
+      openInfo(marker, content) {
+        info.setContent(content);
+        info.open(map, marker);
+      },
+      setCenter(point) {
+        map.setCenter(point);
+      },
+      setZoom(value) {
+        map.setZoom(value);
+      },
+      fitBounds(points) {
+        const bounds = new maps.LatLngBounds();
+        for (const point of points) bounds.extend(point);
+        map.fitBounds(bounds);
+      },
+      remove() {
+        element.replaceChildren();
+      },
+    };
+  }
+}

@@ -1,0 +1,15 @@
+// The open map library, in a chunk of its own that only the map loads.
+import * as leafletModule from 'leaflet';
+
+const STYLESHEET = 'assets/leaflet/leaflet.css';
+
+/** The library, with its style sheet added to the document once. */
+export function leaflet(): typeof import('leaflet') {
+  if (!document.head.querySelector(`link[href="${STYLESHEET}"]`)) {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = STYLESHEET;
+    document.head.appendChild(link);
+  }
+  return ((leafletModule as any).default ?? leafletModule) as typeof import('leaflet');
+}

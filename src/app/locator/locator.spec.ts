@@ -1,0 +1,76 @@
+import { settings } from '../core/settings/build-settings';
+import {
+  coordinate,
+  directionsAddress,
+  locatorRequest,
+  markerIcon,
+  nearBody,
+  withoutRepeatedAddresses,
+  type LocatorTransport,
+  type NetworkLocation,
+} from './locator';
+
+describe('locator rules', () => {
+  it('drops an entry whose trimmed address was seen before; letter case counts; the first wins', () => {
+    const list: NetworkLocation[] = [
+      { GarageName: 'A', Address: 'Hill Road' },
+      { GarageName: 'B', Address: '  Hill Road ' },
+      { GarageName: 'C', Address: 'HILL ROAD' },
+      { GarageName: 'D', Address: 'Link Road' },
+      { GarageName: 'E', Address: 'Link Road' },
+    ];
+    expect(withoutRepeatedAddresses(list).map((e) => e.GarageName)).toEqual(['A', 'C', 'D']);
+  });
+
+  it.each([
+    [{ VehicleType: 'Car' }, 'assets/img/car.png'],
+    [{ VehicleType: 'CAR' }, 'assets/img/car.png'],
+    [{ VehicleType: 'Two Wheeler' }, 'assets/img/bike.png'],
+    [{ VehicleType: 'Commercial Vehicle' }, 'assets/img/bike.png'],
+    [{ VehicleType: '' }, 'assets/img/hospital.png'],
+    [{}, 'assets/img/hospital.png'],
+  ])('marker icon of %o is %s', (entry, icon) => {
+    expect(markerIcon(entry)).toBe(icon);
+  });
+
+  it('builds the directions address from the own numbers and the destination as received', () => {
+    expect(directionsAddress({ latitude: 19.076, longitude: 72.8777 }, '19.1136', ' 72.8697')).toBe(
+      `${settings.mapsDirectionsUrl}?saddr=19.076,72.8777&daddr=19.1136, 72.8697&directionsmode=driving&zoom=17`,
+    );
+    expect(directionsAddress({ latitude: '', longitude: '' }, 1, 2)).toBe(
+      `${settings.mapsDirectionsUrl}?saddr=,&daddr=1,2&directionsmode=driving&zoom=17`,
+    );
+  });
+
+  it.each([
+    ['19.5', 19.5],
+    [12, 12],
+    ['', NaN],
+    ['not known', NaN],
+    [undefined, NaN],
+    ['Infinity', NaN],
+  ])('reads the coordinate %o as %o', (value, number) => {
+    expect(coordinate(value)).toEqual(number);
+  });
+
+  it('sends the near search with the keys in order and the coordinates as decimal text', () => {
+    expect(Object.entries(nearBody({ latitude: 19.076, longitude: 72.8777 }, 20))).toEqual([
+      ['Longitude', '72.8777'],
+      ['Latitude', '19.076'],
+      ['Distance', 20],
+    ]);
+    expect(nearBody({ latitude: 1, longitude: 2 }, null).Distance).toBeNull();
+  });
+
+  it.each([
+    ['a dashboard', {}, 'garages', 'near', ['GetGarageListByLatAndLong', 'body']],
+    ['a dashboard', {}, 'hospital', 'states', ['GetHospitalStateList', 'body']],
+    ['the cashless page', { fromPage: 'cashlessfacilities' }, 'garages', 'state', ['GetGarageListByStateName', 'body', 'USER', 'cashlessfacilities']],
+    ['the cashless page', { fromPage: 'cashlessfacilities' }, 'hospital', 'near', ['GetHospitalListByLatAndLong', 'body', 'USER', 'cashlessfacilities']],
+  ] as const)('from %s: %s %s asks %o', async (_caller, caller, kind, search, args) => {
+    const post = vi.fn().mockResolvedValue({ IsSuccess: true });
+    const transport: LocatorTransport = { post, userAuth: () => 'USER' };
+    await locatorRequest(transport, caller, kind, search, 'body');
+    expect(post).toHaveBeenCalledWith(...args);
+  });
+});
