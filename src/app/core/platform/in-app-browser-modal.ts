@@ -17,7 +17,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { InAppBrowserBridge } from './in-app-browser.service';
+import type { InAppBrowserBridge } from './in-app-browser-types';
 
 /**
  * The desktop stand-in of the in-app browser window. Its frame may run the portal's scripts and post its forms,

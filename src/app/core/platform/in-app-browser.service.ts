@@ -3,33 +3,18 @@ import { Browser } from '@capacitor/browser';
 
 import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-post';
 import { Overlays } from '../overlays';
+import type { BrowserLook, InAppBrowserBridge } from './in-app-browser-types';
 import { onNativeShell } from './native-shell';
 
-export type InAppBrowserEventType =
-  'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
+export type { BrowserLook, InAppBrowserBridge, ThemedBrowserOptions } from './in-app-browser-types';
+
+export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
 
 export interface InAppBrowserEvent {
   type: InAppBrowserEventType;
   url: string;
   message?: string;
 }
-
-/** The themed browser's look: a title bar with back and close images. */
-export interface ThemedBrowserOptions {
-  statusbarColor: string;
-  toolbarColor: string;
-  titleColor: string;
-  showPageTitle: boolean;
-  staticText: string;
-  backImage: string;
-  closeImage: string;
-  /** The back button closes the browser when there is no page to go back to. */
-  backButtonCanClose: boolean;
-  hidden: boolean;
-}
-
-export type BrowserLook =
-  { kind: 'themed'; options: ThemedBrowserOptions } | { kind: 'plain'; options: string };
 
 /** One open in-app browser window. */
 export interface InAppBrowserRef {
@@ -43,8 +28,7 @@ export interface InAppBrowserRef {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService(),
+  useFactory: () => (onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()),
 })
 export abstract class InAppBrowserService {
   /** Opens a web address, or a form-post page of the app's own (see `formPostPage`). */
@@ -53,10 +37,7 @@ export abstract class InAppBrowserService {
 
 /** Event fan-out shared by the implementations. */
 export class BrowserEvents {
-  private readonly handlers = new Map<
-    InAppBrowserEventType,
-    ((event: InAppBrowserEvent) => void)[]
-  >();
+  private readonly handlers = new Map<InAppBrowserEventType, ((event: InAppBrowserEvent) => void)[]>();
 
   on(type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
@@ -148,7 +129,9 @@ export class WebInAppBrowserService extends InAppBrowserService {
     };
     void (async () => {
       const { InAppBrowserModal } = await import('./in-app-browser-modal');
-      const modal = await (await this.injector.get(Overlays).modals()).create({
+      const modal = await (
+        await this.injector.get(Overlays).modals()
+      ).create({
         component: InAppBrowserModal,
         componentProps: { bridge },
         cssClass: ['wyn-in-app-browser', ...(state.shown ? [] : ['wyn-browser-hidden'])],
@@ -162,18 +145,6 @@ export class WebInAppBrowserService extends InAppBrowserService {
     return ref;
   }
 }
-
-export type InAppBrowserBridge = {
-  url: string;
-  /** The address is a form-post page that the app built, not one that came from outside. */
-  formPost: boolean;
-  look: BrowserLook;
-  attach(frame: HTMLIFrameElement): void;
-  loaded(): void;
-  failed(): void;
-  back(): void;
-  closePressed(): void;
-};
 
 /**
  * On a phone the system's in-app browser tab: it reports loads and its closing, but lets no script run in the
@@ -189,9 +160,7 @@ export class CapacitorInAppBrowserService extends InAppBrowserService {
       void Browser.removeAllListeners();
     });
     const toolbarColor = look.kind === 'themed' ? look.options.toolbarColor : undefined;
-    void Browser.open({ url, toolbarColor }).catch((e) =>
-      events.emit({ type: 'loaderror', url, message: String(e) }),
-    );
+    void Browser.open({ url, toolbarColor }).catch((e) => events.emit({ type: 'loaderror', url, message: String(e) }));
     return {
       on: (type, handler) => events.on(type, handler),
       historyBack: async () => undefined,
