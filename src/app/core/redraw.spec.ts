@@ -69,7 +69,7 @@ describe('redraw without zone.js', () => {
     document.body.querySelectorAll('.redraw-test').forEach((el) => el.remove());
   });
 
-  it('leaves a field set in a plain timer undrawn (zone.js draws nothing here)', async () => {
+  it('leaves a field set in a plain timer undrawn: nothing else draws it', async () => {
     setTimeout(() => (page.text = 'after'));
     await turns();
     expect(shown()).toBe('before');
