@@ -38,7 +38,7 @@ import {
   type NetworkLocation,
 } from '../locator';
 import { drawLocatorMap } from '../locator-map';
-import type { LocatorParams } from '../pages';
+import type { LocatorParams } from '../locator';
 import { later } from '../../core/redraw';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
