@@ -27,6 +27,8 @@ export class AppNav {
   /** The page last set as root, by name or class. */
   readonly root = signal<PageRef | undefined>(undefined);
   private readonly attached: Promise<HTMLIonNavElement>;
+  /** Pages whose code has loaded in this run; they open offline too. */
+  private readonly loaded = new Set<PageName>();
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
 
   constructor() {
@@ -108,6 +110,12 @@ export class AppNav {
     if (typeof page !== 'string') return page;
     const load = this.pages?.[page];
     if (!load) throw new Error(`No page is registered as ${page}`);
-    return load();
+    // A browser keeps a failed module fetch for the rest of the run, so a fetch tried offline would keep the page
+    // from ever opening once the connection is back: offline, code never loaded is not asked for.
+    if (!this.loaded.has(page) && globalThis.navigator?.onLine === false)
+      throw new Error(`${page} cannot be loaded while offline`);
+    const component = await load();
+    this.loaded.add(page);
+    return component;
   }
 }
