@@ -6,9 +6,12 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
+import { addCompileHints, hintedChunks } from './compile-hints.ts';
 import { withPolicy } from './content-policy.ts';
 
 const DIST = 'dist/wyn-app/browser';
+// esbuild's metafile, which `--stats-json` writes: the compile hints follow the chunks' imports in it.
+const STATS = 'dist/wyn-app/browser-stats.json';
 
 function fail(lines: string[]): never {
   console.error(lines.join('\n'));
@@ -28,8 +31,12 @@ if (production.problems.length)
 writeSettings(production);
 console.log(production.release ? 'Release build: test hooks off.' : 'Test build: test hooks on, stand-in settings.');
 
-const ng = spawnSync('npx', ['ng', 'build', ...args.filter((a) => a !== '--test-hooks')], { stdio: 'inherit' });
+const ngArgs = args.filter((a) => a !== '--test-hooks');
+if (!ngArgs.includes('--stats-json')) ngArgs.push('--stats-json');
+const ng = spawnSync('npx', ['ng', 'build', ...ngArgs], { stdio: 'inherit' });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+addCompileHints(DIST, hintedChunks(JSON.parse(readFileSync(STATS, 'utf8'))));
 
 const index = join(DIST, 'index.html');
 writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), production));
