@@ -3,7 +3,7 @@
  * master (states, cities, hospitals) and the procedure master. Dates of claims are in the form the app sends
  * ("MM/dd/yyyy H:m:s"), relative to the day the data is made.
  */
-import type { HealthMember, PolicyRecord } from './fixtures.ts';
+import type { HealthMember, PolicyRecord } from './fixture-records.ts';
 
 const DAY = 86_400_000;
 

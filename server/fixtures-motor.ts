@@ -3,7 +3,9 @@
  * a test maps on request (`policies` of `/__test/customers` naming a key of `MOTOR_KEYS`): none, one or several
  * claims, a renewal falling due, an unregistered vehicle and each body type of the outline camera.
  */
-import type { Person, PolicyRecord } from './fixtures.ts';
+import type { ClaimOffer, Person, PolicyRecord } from './fixture-records.ts';
+
+export type { ClaimOffer };
 
 const DAY = 86_400_000;
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -15,19 +17,6 @@ function serverDay(now: number, days: number, form: 'iso' | 'us' | 'us-time' = '
   if (form === 'us') return `${m}/${day}/${y}`;
   if (form === 'us-time') return `${m}/${day}/${y} 12:00:00 AM`;
   return `${y}-${pad(m)}-${pad(day)}T00:00:00`;
-}
-
-/** A settlement offer as "GetNotificationListByPolicyNumber" lists it. */
-export interface ClaimOffer {
-  Id: number;
-  JobId: number | string;
-  Status: 'New' | 'Accepted' | 'Rejected';
-  OfferAmount: number | string;
-  InsuredShare: number | string;
-  WorkshopDetail: string;
-  IsJobCardCreated: string;
-  PolicyNumber: string;
-  [key: string]: unknown;
 }
 
 /** A claim the server holds completely (every detail the claim-details form asks for). */

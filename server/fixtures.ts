@@ -3,56 +3,12 @@
  * yet mapped), accepted-offer jobs and notifications. Every customer gets its own policy numbers from its sequence
  * number, so fresh test customers never share a mutable policy. Dates are relative to the day the data is made.
  */
-import { buildMotorPolicies, carOffers, type ClaimOffer, type MotorKey } from './fixtures-motor.ts';
+import type { ClaimOffer, HealthGroup, HealthMember, Person, PolicyRecord } from './fixture-records.ts';
+import { buildMotorPolicies, carOffers, type MotorKey } from './fixtures-motor.ts';
 
 import { seedGroupHealthPolicy, seedHealthPolicy } from './fixtures-health.ts';
 
-export interface HealthGroup {
-  HealthGroupName: string;
-  PolicyNumber: string;
-}
-
-export interface HealthMember {
-  InsuredName: string;
-  ClientNumber: string;
-  Relation: string;
-  Age: string;
-  Gender: string;
-  DOB: string;
-  WellnessOpted: string;
-}
-
-export interface PolicyRecord {
-  PolicyNo: string;
-  IDITPolicyNumber: string;
-  ExpiryDate: string;
-  InceptionDate: string;
-  RegistrationNumber: string | null;
-  PolicyType: string;
-  ContractType: string;
-  PolicySubType?: string;
-  EmployeeNumber?: string;
-  /** Path on the stand-in of the policy's own document address, when it has one. */
-  documentPath?: string;
-  /** The mobile number the policy was bought with: "FetchPolicyListFromMobileNumber" finds it by this. */
-  holderMobile: string;
-  holderEmail: string;
-  insuredFirstName: string;
-  insuredLastName: string;
-  /** Group health: the employee's date of birth as dd/MM/yyyy. */
-  employeeDob?: string;
-  makeOfTheVehicle?: string;
-  vehicleType?: string;
-  claims: Record<string, unknown>[];
-  /** Motor: the settlement offers on the policy's claims. */
-  offers?: ClaimOffer[];
-  members?: HealthMember[];
-  healthClaims?: Record<string, unknown>[];
-  /** Health: which wellness partner "GetWellnessURL" names. */
-  wellnessType?: string;
-  /** Id of the customer whose account lists it. */
-  mappedTo?: number;
-}
+export type { ClaimOffer, HealthGroup, HealthMember, Person, PolicyRecord };
 
 export interface OfferAcceptedJob {
   VehicleRegistrationNumber: string;
@@ -91,13 +47,6 @@ function pad(value: number, width = 2): string {
 export function serverDate(now: number, days: number, time = '00:00:00'): string {
   const d = new Date(now + days * DAY);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${time}`;
-}
-
-export interface Person {
-  mobile: string;
-  email: string;
-  firstName: string;
-  lastName: string;
 }
 
 /** The keys under which a customer's fixture policies are named (test hooks, README). */

@@ -8,6 +8,7 @@ import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import type { BrowserTarget } from './browsers/form-post';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
 import { Overlays } from './overlays';
+import { redrawAfter } from './redraw';
 import {
   GetDeviceInfoAsString,
   LocationService,
@@ -565,12 +566,12 @@ export class LoadingServiceProvider {
   }
 
   loadScript(): Promise<unknown> {
-    return this.browsers.loadScript();
+    return redrawAfter(this.browsers.loadScript());
   }
 
   /** DES-ECB, Base64, URL-component encoded; the cipher's code loads on first use, hence the promise. */
   desEncryption(text: string, key: string): Promise<string> {
-    return this.browsers.desEncryption(text, key);
+    return redrawAfter(this.browsers.desEncryption(text, key));
   }
 
   /** The mobile number lets the desktop profiles pick the stand-in's SMS for that number. */

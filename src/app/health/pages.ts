@@ -1,6 +1,7 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
 import type { HealthClaimModel, HealthDisclaimerParams, HealthDocumentCategory } from './health-claim-record';
 import type { HealthClaimStatus } from './page-claim-tracker/claim-tracking';
+import type { HealthIntimatedClaimParams } from './page-healthintematedclaims/healthintematedclaims.page';
 
 /**
  * The claim request record travels inside a parameter record: the navigator copies the parameters themselves, but
@@ -12,11 +13,6 @@ export interface HealthClaimParams {
 
 /** The claim tracker's parameters: "true" in `loadNew` when a claim was just registered. */
 export interface ClaimTrackerParams {
-  loadNew?: 'true';
-}
-
-/** The health claims list's parameters: "true" in `loadNew` fetches the claims anew on load. */
-export interface HealthIntimatedClaimParams {
   loadNew?: 'true';
 }
 

@@ -1,6 +1,12 @@
 import { settings } from '../core/settings/build-settings';
 import type { ServiceResult } from '../core/service-reply';
 
+/** The locator's parameters: what it looks for and, from the cashless page, the user route instead of the policy's. */
+export interface LocatorParams {
+  name: 'garages' | 'hospital';
+  fromPage?: 'cashlessfacilities';
+}
+
 /** One garage or hospital of a locator reply. */
 export interface NetworkLocation {
   GarageName?: string;

@@ -1,10 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
-
-/** The locator's parameters: what it looks for and, from the cashless page, the user route instead of the policy's. */
-export interface LocatorParams {
-  name: 'garages' | 'hospital';
-  fromPage?: 'cashlessfacilities';
-}
+import type { LocatorParams } from './locator';
 
 declare module '../core/nav/page-table' {
   interface PageParamsMap {

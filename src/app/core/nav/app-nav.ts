@@ -4,9 +4,6 @@ import type { NavOptions } from '@ionic/core';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { PAGE_TABLE, type PageName, type PageParamsMap } from './page-table';
 
-const nativeShell = () =>
-  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-
 /** A page is named by its class or by its page-table name; named pages load their code on first use. */
 export type PageRef = PageName | Type<unknown>;
 export type NavParamsData = Record<string, unknown>;
@@ -14,9 +11,7 @@ export type NavParamsData = Record<string, unknown>;
 /** The parameters that follow a page name: optional when the page's record has no required field. */
 export type ParamArgs<N extends PageName> =
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  {} extends PageParamsMap[N]
-    ? [params?: PageParamsMap[N], opts?: NavOptions]
-    : [params: PageParamsMap[N], opts?: NavOptions];
+  {} extends PageParamsMap[N] ? [params?: PageParamsMap[N], opts?: NavOptions] : [params: PageParamsMap[N], opts?: NavOptions];
 
 /**
  * The one navigation stack of the app. The root component attaches its `ion-nav` element; every page and service
@@ -32,7 +27,7 @@ export class AppNav {
   /** The page last set as root, by name or class. */
   readonly root = signal<PageRef | undefined>(undefined);
   private readonly attached: Promise<HTMLIonNavElement>;
-  /** Pages whose code has loaded once: it stays in the browser's module cache, so they open offline too. */
+  /** Pages whose code has loaded in this run; they open offline too. */
   private readonly loaded = new Set<PageName>();
   private resolveAttached!: (nav: HTMLIonNavElement) => void;
 
@@ -115,11 +110,10 @@ export class AppNav {
     if (typeof page !== 'string') return page;
     const load = this.pages?.[page];
     if (!load) throw new Error(`No page is registered as ${page}`);
-    // Outside the device shell the code comes over the network, and a module that fails to fetch stays failed for
-    // the rest of the visit, and with it every page that shares a chunk with it; so nothing is fetched offline. (The
-    // shell's bridge object is read, not Capacitor's module, which the first download does without.)
-    if (!this.loaded.has(page) && !nativeShell() && navigator.onLine === false)
-      throw new Error(`${page} cannot be loaded offline`);
+    // A browser keeps a failed module fetch for the rest of the run, so a fetch tried offline would keep the page
+    // from ever opening once the connection is back: offline, code never loaded is not asked for.
+    if (!this.loaded.has(page) && globalThis.navigator?.onLine === false)
+      throw new Error(`${page} cannot be loaded while offline`);
     const component = await load();
     this.loaded.add(page);
     return component;

@@ -12,7 +12,7 @@ export type CaptureRow = Record<string, any>;
 
 /**
  * The pages the camera preview hands its pictures back to, each opened with the capture row itself as its
- * parameters. Their subsystems add the loaders (and may repeat these entries, with the same record).
+ * parameters. Core names them so the camera hand-back is typed; their subsystems add the loaders.
  */
 export interface CameraReceiverParams {
   IntimatedDocumentPreviewPage: CaptureRow;
@@ -40,14 +40,8 @@ export type NoParams = Record<string, never>;
 
 export type PageLoader = () => Promise<Type<unknown>>;
 
-/**
- * One loader per page name, each loading the page's code on first use. The loader of a camera receiver or of a
- * link's page may still be missing while its subsystem is being built; opening it then fails with "No page is
- * registered".
- */
-export type PageTable = { readonly [N in Exclude<PageName, CameraReceiver | DeepLinkPage>]: PageLoader } & {
-  readonly [N in CameraReceiver | DeepLinkPage]?: PageLoader;
-};
+/** One loader per page name, each loading the page's code on first use; the type requires every page's loader. */
+export type PageTable = { readonly [N in PageName]: PageLoader };
 
 /** A subsystem's share of the table: the loaders of the pages it adds. */
 export type PageLoaders = Partial<PageTable>;

@@ -21,7 +21,6 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { HealthClaimModel } from '../health-claim-record';
-import type { HealthIntimatedClaimParams } from '../pages';
 import {
   canDecide,
   canUploadDocuments,
@@ -38,6 +37,11 @@ import {
 /** The refresher as the page closes it. */
 export interface Refresher {
   complete(): unknown;
+}
+
+/** The health claims list's parameters: "true" in `loadNew` fetches the claims anew on load. */
+export interface HealthIntimatedClaimParams {
+  loadNew?: 'true';
 }
 
 /**

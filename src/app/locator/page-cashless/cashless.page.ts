@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { LocatorParams } from '../pages';
+import type { LocatorParams } from '../locator';
 
 /** The locator for a signed-in customer without an open policy: garages and hospitals with cashless service. */
 @Component({
