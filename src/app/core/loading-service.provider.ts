@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { IonicSafeString } from '@ionic/core/components';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { formatCalendarDate } from './calendar-dates';
@@ -7,6 +6,7 @@ import { userInfoAuth } from './authorization';
 import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
 import type { BrowserTarget } from './browsers/form-post';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { IonicSafeString } from './ionic-core';
 import { Overlays } from './overlays';
 import { redrawAfter } from './redraw';
 import {
