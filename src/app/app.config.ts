@@ -2,20 +2,23 @@ import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { provideIonic } from './core/ionic-setup';
 import { PAGE_TABLE } from './core/nav/page-table';
+import { provideRedraw } from './core/redraw';
 import { isDevice } from './core/platform/runtime-profile';
 import { PAGES } from './page-registry';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Zone change detection: page fields set after an await or inside an Ionic callback must redraw.
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Without zone.js; what a page sets after a server reply, an overlay, a timer or a device answer is drawn by
+    // the core's redraw requests.
+    provideZonelessChangeDetection(),
+    provideRedraw(),
     provideHttpClient(),
     { provide: PAGE_TABLE, useValue: PAGES },
     provideIonic({

@@ -4,6 +4,7 @@ import { AppNav } from './nav/app-nav';
 import type { DeepLinkPage, DeepLinkParams } from './nav/page-table';
 import { AppUrlOpenService } from './platform/app-url-open.service';
 import { ReadySteps } from './ready-steps';
+import { later } from './redraw';
 
 export interface LinkTarget<N extends DeepLinkPage = DeepLinkPage> {
   page: N;
@@ -77,6 +78,6 @@ export class DeepLinks {
     const now = Date.now();
     if (this.last?.url === url && now - this.last.at < 1000) return;
     this.last = { url, at: now };
-    setTimeout(() => void this.nav.push(target.page, target.params), LINK_DELAY_MS);
+    later(() => void this.nav.push(target.page, target.params), LINK_DELAY_MS);
   }
 }

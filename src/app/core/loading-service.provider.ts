@@ -12,6 +12,7 @@ import { Overlays } from './overlays';
 import { getDistanceFromLatLon } from './location/distance';
 import type { LocationService } from './location/location.service';
 import type { CapturedDocument } from './photo-files/photo-files';
+import { redrawAfter } from './redraw';
 import {
   buildPolicyCard,
   type PolicyCard,
@@ -592,13 +593,13 @@ export class LoadingServiceProvider {
     );
   }
 
-  async loadScript(): Promise<unknown> {
-    return (await this.browsers()).loadScript();
+  loadScript(): Promise<unknown> {
+    return redrawAfter(this.browsers().then((browsers) => browsers.loadScript()));
   }
 
   /** DES-ECB, Base64, URL-component encoded; the cipher's code loads on first use, hence the promise. */
-  async desEncryption(text: string, key: string): Promise<string> {
-    return (await this.browsers()).desEncryption(text, key);
+  desEncryption(text: string, key: string): Promise<string> {
+    return redrawAfter(this.browsers().then((browsers) => browsers.desEncryption(text, key)));
   }
 
   /** The mobile number lets the desktop profiles pick the stand-in's SMS for that number. */

@@ -4,10 +4,14 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
+import { redrawing } from './redraw';
+
 /**
  * Ionic's overlay controllers, each loaded on first use, so that the alert, loader, action-sheet and modal code is
  * not part of the first download. A controller is looked up by its class once loaded, so a spec replaces it as it
- * would any service (`{ provide: AlertController, useValue: ... }`).
+ * would any service (`{ provide: AlertController, useValue: ... }`). What a page sets once a controller has
+ * answered is drawn (`redrawing`); an overlay's presenting and dismissing, and its buttons, are drawn through the
+ * window events they send.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -17,17 +21,17 @@ export class Overlays {
 
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    return this.injector.get(AlertController);
+    return redrawing(this.injector.get(AlertController));
   }
 
   async loaders(): Promise<LoadingController> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return this.injector.get(LoadingController);
+    return redrawing(this.injector.get(LoadingController));
   }
 
   async actionSheets(): Promise<ActionSheetController> {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    return this.injector.get(ActionSheetController);
+    return redrawing(this.injector.get(ActionSheetController));
   }
 
   /**
@@ -38,8 +42,8 @@ export class Overlays {
   async modals(): Promise<ModalController> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
     const provided = this.injector.get(ModalController, null, { optional: true });
-    if (provided) return provided;
+    if (provided) return redrawing(provided);
     this.modalController ??= runInInjectionContext(this.environment, () => new ModalController());
-    return this.modalController;
+    return redrawing(this.modalController);
   }
 }

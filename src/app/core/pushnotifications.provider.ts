@@ -11,6 +11,7 @@ import { ReadySteps } from './ready-steps';
 import { settings } from './settings/build-settings';
 import { UserDataProvider } from './user-data.provider';
 import { WynserviceProvider } from './wynservice.provider';
+import { later } from './redraw';
 
 export const NOTIFICATION_COUNT_KEY = 'notificationCount';
 export const DEVICE_TOKEN_KEY = 'deviceToken';
@@ -60,7 +61,7 @@ export class PushnotificationsProvider {
         console.log('Push permission check failed: ' + String(e));
       }
     })();
-    this.messaging.onMessage((message) => setTimeout(() => this.handle(message), PUSH_HANDLING_DELAY_MS));
+    this.messaging.onMessage((message) => later(() => this.handle(message), PUSH_HANDLING_DELAY_MS));
     registration.onError((e) => console.log('Push registration error: ' + JSON.stringify(e)));
   }
 

@@ -6,6 +6,7 @@ import { LoadingServiceProvider } from './loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 import type { NativeHttpError } from './platform/native-http.service';
 import { isDevice } from './platform/runtime-profile';
+import { redrawAfter } from './redraw';
 import { offlineResult, type ServiceError, type ServiceResult } from './service-reply';
 import { settings } from './settings/build-settings';
 
@@ -90,7 +91,20 @@ export class WynserviceProvider {
     );
   }
 
+  /** Every answer, also an immediate one, is drawn once the calling page has taken it. */
   private send(
+    path: string,
+    authorization: string,
+    transport: (
+      url: string,
+      headers: Record<string, string>,
+      settle: (result: ServiceResult) => void,
+    ) => void,
+  ): Promise<ServiceResult> {
+    return redrawAfter(this.dispatch(path, authorization, transport));
+  }
+
+  private dispatch(
     path: string,
     authorization: string,
     transport: (

@@ -24,6 +24,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
+import { later } from '../../core/redraw';
 
 /** One organisation with a group-health policy, offered by name while the customer types. */
 export interface HealthGroup {
@@ -287,7 +288,7 @@ export class AddpolicyPage {
   /** The My Policies page takes this page's place on the stack. */
   private async showMyPolicies(): Promise<void> {
     await this.nav.push('MyclaimshomePage', { data: this.loading.getAddPolicyData(), pageName: 'mypolicies' });
-    setTimeout(() => {
+    later(() => {
       void this.nav.length().then((length) => this.nav.removeIndex(length - 2).catch(() => undefined));
     }, 100);
   }

@@ -24,6 +24,7 @@ import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { NAME_LETTERS, signupError, type SignupForm } from './signup-checks';
+import { later } from '../../core/redraw';
 
 @Component({
   selector: 'page-signup',
@@ -68,10 +69,10 @@ export class SignupPage implements OnInit {
    */
   nameValidator(field: 'firstName' | 'lastName'): void {
     this.userData[field] = (this.userData[field] ?? '').trim();
-    setTimeout(() => {
+    later(() => {
       const value = this.userData[field];
       if (!NAME_LETTERS.test(value)) this.userData[field] = value.slice(0, -1).trim();
-    }, 0);
+    });
   }
 
   async signup(): Promise<void> {

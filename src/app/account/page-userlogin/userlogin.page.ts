@@ -31,6 +31,7 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { loginError, type LoginMode, sendOtpError, submitOtpError } from './login-checks';
 import { buildUserRecord } from './user-record';
+import { later } from '../../core/redraw';
 
 /** How long after a successful send the customer may ask for a new one-time password. */
 export const RESEND_OTP_DELAY_MS = 30000;
@@ -222,7 +223,7 @@ export class UserloginPage implements OnInit {
     Object.assign(this.configSettings, { otpSent: true, WaitMessage: true, resendOTP: false });
     // Each send waits its own full delay: the timer of an earlier send (before a Cancel) must not end this wait.
     clearTimeout(this.resendTimer);
-    this.resendTimer = setTimeout(
+    this.resendTimer = later(
       () => Object.assign(this.configSettings, { WaitMessage: false, resendOTP: true }),
       RESEND_OTP_DELAY_MS,
     );

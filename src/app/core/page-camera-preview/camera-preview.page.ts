@@ -14,6 +14,7 @@ import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import type { CameraReceiver, CaptureRow } from '../nav/page-table';
+import { later } from '../redraw';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export const START_LAT_KEY = 'startLatForPreinspection';
@@ -113,7 +114,7 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.startTimer = setTimeout(() => void this.startCamera(), START_DELAY_MS);
+    this.startTimer = later(() => void this.startCamera(), START_DELAY_MS);
   }
 
   ionViewWillEnter(): void {

@@ -3,11 +3,12 @@ import { App } from '@capacitor/app';
 
 import { settings } from '../settings/build-settings';
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /** The app version reader and app exit. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new CapacitorAppInfoService() : new WebAppInfoService()),
+  useFactory: () => redrawing(onNativeShell() ? new CapacitorAppInfoService() : new WebAppInfoService()),
 })
 export abstract class AppInfoService {
   abstract getVersion(): Promise<string>;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /**
  * Addresses the system hands the app: the one it was launched with and each one opened while it runs (a tapped
@@ -9,7 +10,7 @@ import { onNativeShell } from './native-shell';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new CapacitorAppUrlOpenService() : new WebAppUrlOpenService()),
+  useFactory: () => redrawing(onNativeShell() ? new CapacitorAppUrlOpenService() : new WebAppUrlOpenService()),
 })
 export abstract class AppUrlOpenService {
   /** The address the app was started at, if any. */

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 export interface CameraPreviewStart {
   x: number;
@@ -28,7 +29,7 @@ export type FlashMode = 'off' | 'on';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService(),
+    redrawing(onNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService()),
 })
 export abstract class CameraPreviewService {
   abstract start(options: CameraPreviewStart): Promise<void>;

@@ -4,6 +4,7 @@ import { onNativeShell } from './native-shell';
 
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { blobToDataUrl, encodeJpeg } from './image-canvas';
+import { redrawing } from '../redraw';
 
 export type PictureSource = 'camera' | 'library';
 
@@ -32,7 +33,7 @@ export const CAMERA_CANCELLED = 'Camera cancelled';
 /** Takes a photo with the camera or picks one from the photo library, answering Base64 JPEG without prefix. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new CapacitorCameraService() : new WebCameraService()),
+  useFactory: () => redrawing(onNativeShell() ? new CapacitorCameraService() : new WebCameraService()),
 })
 export abstract class CameraService {
   abstract getPicture(options: PictureOptions): Promise<string>;

@@ -3,6 +3,7 @@ import { registerPlugin } from '@capacitor/core';
 
 import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /** How far ahead a date without a latest date can be picked. */
 const UNLIMITED_YEARS = 100;
@@ -20,9 +21,9 @@ export interface DatePickerOptions {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell()
+    redrawing(onNativeShell()
       ? new NativeDatePickerService()
-      : new WebDatePickerService(inject(Overlays)),
+      : new WebDatePickerService(inject(Overlays))),
 })
 export abstract class DatePickerService {
   abstract show(options: DatePickerOptions): Promise<Date>;

@@ -3,6 +3,7 @@ import { Device } from '@capacitor/device';
 
 import { runtimeProfile } from './runtime-profile';
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 export interface DeviceDetails {
   manufacturer: string;
@@ -18,7 +19,7 @@ export interface DeviceDetails {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorDeviceInfoService() : new WebDeviceInfoService(),
+    redrawing(onNativeShell() ? new CapacitorDeviceInfoService() : new WebDeviceInfoService()),
 })
 export abstract class DeviceInfoService {
   abstract getInfo(): Promise<DeviceDetails>;

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { webFilePath, webFiles } from './web-files';
+import { redrawing } from '../redraw';
 
 export interface ChosenDocument {
   /** Device-style address of the chosen file, readable through the file-system service. */
@@ -19,7 +20,7 @@ export const CHOSEN_FOLDER = 'chosen';
  * Lets the customer pick a document file. The web view's own file picker reaches the device's documents inside the
  * native shell too, so one implementation serves every profile; the chosen file is kept in the web file store.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebDocumentChooserService() })
+@Injectable({ providedIn: 'root', useFactory: () => redrawing(new WebDocumentChooserService()) })
 export abstract class DocumentChooserService {
   /** `accept`: MIME types or extensions, as a file input takes them (e.g. "application/pdf"). */
   abstract choose(accept: string): Promise<ChosenDocument>;

@@ -3,12 +3,13 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { onNativeShell } from './native-shell';
 
 import { readDeviceFile } from './web-files';
+import { redrawing } from '../redraw';
 
 /** Opens a device file (a PDF) in the viewer of the device, or in a new browser tab. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorFileOpenerService() : new WebFileOpenerService(),
+    redrawing(onNativeShell() ? new CapacitorFileOpenerService() : new WebFileOpenerService()),
 })
 export abstract class FileOpenerService {
   abstract open(path: string, mimeType: string): Promise<void>;

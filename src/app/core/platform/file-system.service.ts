@@ -4,12 +4,13 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { blobToDataUrl } from './image-canvas';
 import { onNativeShell } from './native-shell';
 import { isWebFilePath, readDeviceFile, webFilePath, webFiles } from './web-files';
+import { redrawing } from '../redraw';
 
 /** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorFileSystemService() : new WebFileSystemService(),
+    redrawing(onNativeShell() ? new CapacitorFileSystemService() : new WebFileSystemService()),
 })
 export abstract class FileSystemService {
   /** Answers the address of an existing file, as the web view can load it. */

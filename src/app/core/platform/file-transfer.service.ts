@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { readDeviceFile } from './web-files';
+import { redrawing } from '../redraw';
 
 export interface UploadOptions {
   /** The form field the file travels in. */
@@ -42,7 +43,7 @@ export class FileTransferError extends Error {
  * server), so one implementation serves every profile and its requests are checked like every other call of the
  * web view.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebFileTransferService() })
+@Injectable({ providedIn: 'root', useFactory: () => redrawing(new WebFileTransferService()) })
 export abstract class FileTransferService {
   abstract upload(
     filePath: string,

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /** The app's own native fitness plugin; its one call receives the argument list as the script side passes it. */
 interface FitnessPluginBridge {
@@ -32,7 +33,7 @@ const FitnessPlugin = registerPlugin<FitnessPluginBridge>('FitnessPlugin', {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorFitnessPluginService() : new WebFitnessPluginService(),
+    redrawing(onNativeShell() ? new CapacitorFitnessPluginService() : new WebFitnessPluginService()),
 })
 export abstract class FitnessPluginService {
   abstract open(wellnessAddress: string, oauthClientId: string): Promise<void>;

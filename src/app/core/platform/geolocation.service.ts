@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 export interface GeoFix {
   latitude: number;
@@ -18,7 +19,7 @@ export interface GeoRequest {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorGeolocationService() : new WebGeolocationService(),
+    redrawing(onNativeShell() ? new CapacitorGeolocationService() : new WebGeolocationService()),
 })
 export abstract class GeolocationService {
   abstract getCurrentPosition(request: GeoRequest): Promise<GeoFix>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { encodeJpeg, stripDataUrlPrefix } from './image-canvas';
+import { redrawing } from '../redraw';
 
 /** Base64 of a PNG starts with the encoded PNG signature; everything else is taken for JPEG. */
 function toDataUrl(base64: string): string {
@@ -30,7 +31,7 @@ export const DEFAULT_RESIZE_QUALITY = 75;
  * is a smaller upload, and a PNG input (the Android export) shrinks most by the change of format. Done in the page:
  * there is no native resizer to prefer, so one implementation serves every profile.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new CanvasImageResizerService() })
+@Injectable({ providedIn: 'root', useFactory: () => redrawing(new CanvasImageResizerService()) })
 export abstract class ImageResizerService {
   abstract resize(image: string, options: ResizeOptions): Promise<ResizedImage>;
 }

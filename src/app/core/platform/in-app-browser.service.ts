@@ -5,6 +5,7 @@ import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-
 import { Overlays } from '../overlays';
 import type { BrowserLook, InAppBrowserBridge } from './in-app-browser-types';
 import { onNativeShell } from './native-shell';
+import { redrawing, redrawSoon } from '../redraw';
 
 export type { BrowserLook, InAppBrowserBridge, ThemedBrowserOptions } from './in-app-browser-types';
 
@@ -28,7 +29,7 @@ export interface InAppBrowserRef {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()),
+  useFactory: () => redrawing(onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()),
 })
 export abstract class InAppBrowserService {
   /** Opens a web address, or a form-post page of the app's own (see `formPostPage`). */
@@ -43,8 +44,13 @@ export class BrowserEvents {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
   }
 
+  /** The calling pages are drawn after their handlers. */
   emit(event: InAppBrowserEvent): void {
-    for (const handler of this.handlers.get(event.type) ?? []) handler(event);
+    try {
+      for (const handler of this.handlers.get(event.type) ?? []) handler(event);
+    } finally {
+      redrawSoon();
+    }
   }
 }
 

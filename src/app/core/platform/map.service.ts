@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { BrowsersService } from '../browsers/browsers.service';
 import { settings } from '../settings/build-settings';
+import { redrawing } from '../redraw';
 
 export interface MapPoint {
   lat: number;
@@ -38,7 +39,7 @@ export interface MapView {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (settings.mapsScriptHost ? new HostedMapService(inject(BrowsersService)) : new OpenMapService()),
+  useFactory: () => redrawing(settings.mapsScriptHost ? new HostedMapService(inject(BrowsersService)) : new OpenMapService()),
 })
 export abstract class MapService {
   /** Loads the library; false when no map can be drawn. Never rejects. */

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { loadVideo } from './video-frames';
 import { webFilePath, webFiles } from './web-files';
+import { redrawing } from '../redraw';
 
 export interface VideoCaptureOptions {
   /** How many videos may be recorded in one go; this layer records one. */
@@ -33,7 +34,7 @@ export const CAPTURE_FOLDER = 'captures';
  * Records a video with a length limit. There is no well-kept plugin with a length limit, so this one layer, over the
  * web view's camera, serves every profile; its files live in the web file store.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebMediaCaptureService() })
+@Injectable({ providedIn: 'root', useFactory: () => redrawing(new WebMediaCaptureService()) })
 export abstract class MediaCaptureService {
   abstract captureVideo(options: VideoCaptureOptions): Promise<MediaFile[]>;
 }

@@ -4,6 +4,7 @@ import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { onNativeShell } from './native-shell';
 import { webFilePath, webFiles } from './web-files';
+import { redrawing } from '../redraw';
 
 /** The folder of picked pictures in the web file store. */
 export const PICKED_FOLDER = 'picked';
@@ -14,7 +15,7 @@ export const PICKED_FOLDER = 'picked';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new CapacitorMediaPickerService() : new WebMediaPickerService()),
+  useFactory: () => redrawing(onNativeShell() ? new CapacitorMediaPickerService() : new WebMediaPickerService()),
 })
 export abstract class MediaPickerService {
   abstract pickImages(maximum: number): Promise<string[]>;

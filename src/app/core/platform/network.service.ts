@@ -2,13 +2,14 @@ import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 
 /** Network status: the connection type and the connect and disconnect events. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new CapacitorNetworkService() : new WebNetworkService()),
+  useFactory: () => redrawing(onNativeShell() ? new CapacitorNetworkService() : new WebNetworkService()),
 })
 export abstract class NetworkService {
   /** The last connection type the platform reported; "none" while the device has no network. */

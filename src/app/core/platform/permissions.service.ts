@@ -3,6 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /**
  * The runtime permissions the capture work needs. `location` is fine location, `storage` is storage write, `media`
@@ -14,7 +15,7 @@ export type PermissionKind = 'camera' | 'location' | 'media' | 'audio' | 'storag
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorPermissionsService() : new WebPermissionsService(),
+    redrawing(onNativeShell() ? new CapacitorPermissionsService() : new WebPermissionsService()),
 })
 export abstract class PermissionsService {
   abstract check(kind: PermissionKind): Promise<boolean>;

@@ -4,6 +4,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /** An incoming message as the app's push handler reads it. */
 export interface PushMessage {
@@ -26,7 +27,7 @@ export interface PushRegistration {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService(),
+    redrawing(onNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService()),
 })
 export abstract class PushMessagingService {
   abstract init(options: PushInitOptions): PushRegistration;

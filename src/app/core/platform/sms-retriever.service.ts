@@ -3,12 +3,13 @@ import { registerPlugin } from '@capacitor/core';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 /** Waits for the next SMS to this phone and answers its text; rejects with the retriever's error. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService(),
+    redrawing(onNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService()),
 })
 export abstract class SmsRetrieverService {
   abstract start(mobileNo?: string): Promise<string>;

@@ -3,6 +3,7 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 
 import { settings } from '../settings/build-settings';
 import { onNativeShell } from './native-shell';
+import { redrawing } from '../redraw';
 
 export type SqlRow = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ export const SECURE_DELETE = 'PRAGMA secure_delete = ON;';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new CapacitorSqlDatabaseService() : new WebSqlDatabaseService(),
+    redrawing(onNativeShell() ? new CapacitorSqlDatabaseService() : new WebSqlDatabaseService()),
 })
 export abstract class SqlDatabaseService {
   abstract open(name: string): Promise<SqlDatabase>;

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { dataUrlToBlob, drawToDataUrl, fitWithin, clampQuality } from './image-canvas';
 import { loadVideo, seekTo } from './video-frames';
 import { readDeviceFile, webFilePath, webFiles } from './web-files';
+import { redrawing } from '../redraw';
 
 export interface TranscodeOptions {
   fileUri: string;
@@ -47,7 +48,7 @@ export const THUMBNAIL_FOLDER = 'thumbnails';
  * web view for every profile. The web view cannot re-encode to MPEG-4; the recorder of `MediaCaptureService`
  * already records at the upload's size and bit rate, so "transcoding" files the recording under its output name.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new WebVideoEditorService() })
+@Injectable({ providedIn: 'root', useFactory: () => redrawing(new WebVideoEditorService()) })
 export abstract class VideoEditorService {
   abstract transcodeVideo(options: TranscodeOptions): Promise<TranscodedVideo>;
   /** Answers the thumbnail file's device-style address. */

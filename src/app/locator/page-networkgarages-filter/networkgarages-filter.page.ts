@@ -38,6 +38,7 @@ import {
   sortedText,
   stateSearchLists,
 } from './locator-filter';
+import { later } from '../../core/redraw';
 
 /** Per-launch key: the chosen city's hospitals, the source of the name suggestions. */
 export const LOCATION_DATA_KEY = 'locationData';
@@ -178,7 +179,7 @@ export class NetworkgaragesFilterPage implements OnInit, OnDestroy {
     options.responseData = reply;
     if (this.hospital) {
       options.cityList = distinctTrimmed(replyList('hospital', reply).map((h) => h.CityName));
-      setTimeout(() => {
+      later(() => {
         if (options.cityList.length === 1) {
           options.city = options.cityList[0];
           this.changeValuesSelect('city');

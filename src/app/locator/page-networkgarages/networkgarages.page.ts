@@ -39,6 +39,7 @@ import {
 } from '../locator';
 import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../locator';
+import { later } from '../../core/redraw';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
 const FIRST_SEARCH_KM = 20;
@@ -201,7 +202,7 @@ export class NetworkgaragesPage {
   loadView(view: 'map' | 'list'): void {
     this.viewType = view;
     this.changes.markForCheck();
-    setTimeout(() => {
+    later(() => {
       if (this.viewType === 'map') this.loadMap();
     }, MAP_REDRAW_DELAY_MS);
   }

@@ -31,6 +31,7 @@ import {
   type ClaimOffer,
   type ServerClaim,
 } from '../claim-record';
+import { later } from '../../core/redraw';
 
 /** The empty-list text waits this long after the page has loaded, so it never flashes before the claims show. */
 export const EMPTY_TEXT_DELAY_MS = 2000;
@@ -79,7 +80,7 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.loadTimer = setTimeout(() => (this.pageLoaded = true), EMPTY_TEXT_DELAY_MS);
+    this.loadTimer = later(() => (this.pageLoaded = true), EMPTY_TEXT_DELAY_MS);
   }
 
   ngOnDestroy(): void {

@@ -18,6 +18,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
 import { SUBMITTED_STATUS, inspectionNotice, type PreInspectionDetails } from '../preinspection';
+import { later } from '../../core/redraw';
 
 export const CHECKLIST_DELAY_MS = 1000;
 
@@ -97,7 +98,7 @@ export class PreinspectionSecondPage implements OnDestroy {
     this.loading.clearPreInspectionData();
     clearTimeout(this.checklistTimer);
     // The notice stays over the checklist until it is closed; the countdown starts with the checklist.
-    this.checklistTimer = setTimeout(() => void this.nav.push('PreinspectionThirdPage', this.pageData), CHECKLIST_DELAY_MS);
+    this.checklistTimer = later(() => void this.nav.push('PreinspectionThirdPage', this.pageData), CHECKLIST_DELAY_MS);
   }
 
   ngOnDestroy(): void {

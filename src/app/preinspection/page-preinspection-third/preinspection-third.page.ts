@@ -29,6 +29,7 @@ import {
   returnToDetailsPage,
   type PreInspectionDetails,
 } from '../preinspection';
+import { later } from '../../core/redraw';
 
 const TICK_MS = 1000;
 
@@ -63,7 +64,7 @@ export class PreinspectionThirdPage implements OnDestroy {
   constructor() {
     addIcons({ checkmarkCircle, warning, chevronForward });
     this.loading.displayTime = clockText(this.totalSeconds);
-    this.timer = setTimeout(() => this.timerTick(), TICK_MS);
+    this.timer = later(() => this.timerTick(), TICK_MS);
   }
 
   ionViewDidEnter(): void {
@@ -113,7 +114,7 @@ export class PreinspectionThirdPage implements OnDestroy {
     const elapsed = Math.floor((Date.now() - this.startedAt) / 1000);
     this.remaining = this.totalSeconds - elapsed;
     this.loading.displayTime = clockText(this.remaining);
-    if (this.remaining > 0) this.timer = setTimeout(() => this.timerTick(), TICK_MS);
+    if (this.remaining > 0) this.timer = later(() => this.timerTick(), TICK_MS);
     else void this.timeUp();
   }
 

@@ -42,6 +42,7 @@ import {
   withFileScheme,
   withinCeiling,
 } from './photo-steps';
+import { later, pause } from '../../core/redraw';
 
 export const PHOTO_FAILED = 'Failed to  save images . Error: ';
 export const PHOTO_FAILED_REPORT = 'Failed to save image. Error: ';
@@ -298,7 +299,7 @@ export class PhotoCapturePipeline {
       const done = shots.map(
         (shot) =>
           new Promise<void>((resolve) =>
-            setTimeout(() => {
+            later(() => {
               if (!shot?.image) return resolve();
               void this.processPhoto(session, JPEG_PREFIX + stripImagePrefix(shot.image), shot.location).then(() =>
                 resolve(),
@@ -308,7 +309,7 @@ export class PhotoCapturePipeline {
       );
       // This page loads while the push that opens it is still going on, and the camera then takes the page that
       // opened it away below; by the time the shots are due the stack has settled, and the camera lies directly below.
-      await new Promise((resolve) => setTimeout(resolve, delay));
+      await pause(delay);
       await this.removeCameraBelow();
       await Promise.all(done);
       return;
@@ -649,7 +650,7 @@ export class PhotoCapturePipeline {
             return;
           }
         }
-        await new Promise((resolve) => setTimeout(resolve, HAND_BACK_POLL_MS));
+        await pause(HAND_BACK_POLL_MS);
       }
     } catch {
       // the camera screen then stays below the page; the customer can still go back past it

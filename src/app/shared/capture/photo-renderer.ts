@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { redrawAfter } from '../../core/redraw';
 import { renderInPage, renderOffscreen, type RenderRequest, type RenderResult } from './photo-render';
 
 type Reply = { id: number; result?: RenderResult; error?: string };
@@ -14,7 +15,12 @@ export class PhotoRenderer {
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve(r: RenderResult): void; reject(e: Error): void; request: RenderRequest }>();
 
+  /** The page that awaits the photo is drawn once it has it: a worker's answer is no event the app sees. */
   render(request: RenderRequest): Promise<RenderResult> {
+    return redrawAfter(this.renderSomewhere(request));
+  }
+
+  private renderSomewhere(request: RenderRequest): Promise<RenderResult> {
     const worker = this.startWorker();
     if (!worker) return typeof OffscreenCanvas === 'function' ? renderOffscreen(request) : renderInPage(request);
     return new Promise((resolve, reject) => {

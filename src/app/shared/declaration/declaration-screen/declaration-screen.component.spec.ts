@@ -42,7 +42,11 @@ describe('DeclarationScreenComponent', () => {
     const el: HTMLElement = fixture.nativeElement;
     const screen = fixture.debugElement.children[0].componentInstance as DeclarationScreenComponent;
     const text = () => el.textContent ?? '';
-    const refresh = () => fixture.detectChanges();
+    // Changes made straight on the components, outside an event: drawn as the app's redraw draws a page.
+    const refresh = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+    };
     return { fixture, host: fixture.componentInstance, el, screen, nav, menu, text, refresh };
   }
 
