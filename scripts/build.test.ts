@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import { defaultSettings, developmentKeysIn, productionSettings, settingsFile } from './build-settings.ts';
 import { buildPolicy, parsePolicy, sha256Source, withPolicy } from './content-policy.ts';
+import { chunksOf, withModulePreloads, type BuildStats } from './module-preload.ts';
 
 const RELEASE_ENV = {
   WYN_API_BASE_URL: 'https://api.olvan.example/CustomerServiceApi/api/',
@@ -119,4 +120,37 @@ test('a built file holding a development key is found out', () => {
     defaultSettings.databaseKey,
   ]);
   assert.deepEqual(developmentKeysIn('const k="RelDbKey1234"'), []);
+});
+
+test("the first page's chunks are preloaded after the entry scripts, each once, and a missing page fails the build", () => {
+  const stats: BuildStats = {
+    outputs: {
+      'main-A.js': { entryPoint: 'src/main.ts', imports: [{ path: 'chunk-page.js', kind: 'dynamic-import' }] },
+      'chunk-page.js': {
+        entryPoint: 'src/page.ts',
+        imports: [
+          { path: 'main-A.js', kind: 'import-statement' },
+          { path: 'chunk-b.js', kind: 'import-statement' },
+          { path: 'chunk-late.js', kind: 'dynamic-import' },
+        ],
+      },
+      'chunk-b.js': {
+        imports: [
+          { path: 'chunk-c.js', kind: 'import-statement' },
+          { path: 'main-A.js', kind: 'import-statement' },
+        ],
+      },
+      'chunk-c.js': { imports: [{ path: 'chunk-b.js', kind: 'import-statement' }] },
+      'chunk-late.js': { imports: [] },
+    },
+  };
+  const chunks = chunksOf(stats, 'src/page.ts');
+  assert.deepEqual(chunks, ['chunk-page.js', 'main-A.js', 'chunk-b.js', 'chunk-c.js']);
+  assert.throws(() => chunksOf(stats, 'src/gone.ts'), /src\/gone\.ts/);
+
+  const html = INDEX.replace('</body>', '<script src="main-A.js" type="module"></script><script>x()</script></body>');
+  const built = withModulePreloads(html, chunks);
+  const links = [...built.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
+  assert.deepEqual(links, ['chunk-page.js', 'chunk-b.js', 'chunk-c.js']);
+  assert.ok(built.indexOf('main-A.js"') < built.indexOf('modulepreload'));
 });

@@ -1,4 +1,4 @@
-// `npm run build`: the production settings, the Angular build, then the content
+// `npm run build`: the production settings, the Angular build, then the first page's module preloads and the content
 // policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
 // address is missing, and after building when the bundle still holds a development key.
 import { spawnSync } from 'node:child_process';
@@ -7,8 +7,11 @@ import { join } from 'node:path';
 
 import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
 import { withPolicy } from './content-policy.ts';
+import { chunksOf, FIRST_PAGE, withModulePreloads, type BuildStats } from './module-preload.ts';
 
 const DIST = 'dist/wyn-app/browser';
+// esbuild's metafile, which `--stats-json` writes beside the browser folder: the chunks each chunk imports.
+const STATS = 'dist/wyn-app/browser-stats.json';
 
 function fail(lines: string[]): never {
   console.error(lines.join('\n'));
@@ -28,11 +31,14 @@ if (production.problems.length)
 writeSettings(production);
 console.log(production.release ? 'Release build: test hooks off.' : 'Test build: test hooks on, stand-in settings.');
 
-const ng = spawnSync('npx', ['ng', 'build', ...args.filter((a) => a !== '--test-hooks')], { stdio: 'inherit' });
+const ngArgs = args.filter((a) => a !== '--test-hooks' && a !== '--stats-json');
+const ng = spawnSync('npx', ['ng', 'build', ...ngArgs, '--stats-json'], { stdio: 'inherit' });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const index = join(DIST, 'index.html');
-writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), production));
+const stats = JSON.parse(readFileSync(STATS, 'utf8')) as BuildStats;
+const html = withModulePreloads(readFileSync(index, 'utf8'), chunksOf(stats, FIRST_PAGE));
+writeFileSync(index, withPolicy(html, production));
 
 if (production.release) {
   const found: string[] = [];

@@ -20,6 +20,7 @@ import { cloudUploadOutline, notificationsOutline, personCircleOutline } from 'i
 
 import { AppEvents } from '../../core/app-events';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { whenIdle } from '../../core/idle';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -41,9 +42,11 @@ export interface OfferAcceptedJob {
   [field: string]: unknown;
 }
 
+/** A tile's picture is drawn in the page (a circle of its colour, a white line drawing), not loaded as a file. */
 interface Tile {
   title: string;
-  img: string;
+  color: string;
+  path: string;
   open: () => unknown;
 }
 
@@ -88,20 +91,20 @@ export class HomePage implements OnInit, OnDestroy {
 
   protected readonly tiles: Tile[][] = [
     [
-      { title: 'My Policies', img: 'assets/img/home-mypolicies.svg', open: () => this.goToPage('mypolicies') },
-      { title: 'Claims', img: 'assets/img/home-claims.svg', open: () => this.goToPage('myclaims') },
+      { title: 'My Policies', color: '#00a1e4', path: 'M20 14h24v36H20z M26 22h12 M26 30h12 M26 38h8', open: () => this.goToPage('mypolicies') },
+      { title: 'Claims', color: '#f28c28', path: 'M16 18h32v28H16z M24 30l6 6 12-12', open: () => this.goToPage('myclaims') },
     ],
     [
-      { title: 'Map Policy', img: 'assets/img/home-mappolicy.svg', open: () => this.goToPage('login') },
-      { title: 'Download Policy', img: 'assets/img/home-download.svg', open: () => this.openDownloadPolicy() },
+      { title: 'Map Policy', color: '#2e9e5b', path: 'M32 14v36 M14 32h36', open: () => this.goToPage('login') },
+      { title: 'Download Policy', color: '#6a5acd', path: 'M32 14v26 M22 30l10 10 10-10 M16 48h32', open: () => this.openDownloadPolicy() },
     ],
     [
-      { title: 'Renewals', img: 'assets/img/home-renewals.svg', open: () => this.goToPage('renewPolicy') },
-      { title: 'Locators', img: 'assets/img/home-locators.svg', open: () => this.goToPage('cashless') },
+      { title: 'Renewals', color: '#e0457b', path: 'M46 32a14 14 0 1 1-4-10 M42 14v8h-8', open: () => this.goToPage('renewPolicy') },
+      { title: 'Locators', color: '#00897b', path: 'M32 50s-14-14-14-24a14 14 0 0 1 28 0c0 10-14 24-14 24z M32 26h0', open: () => this.goToPage('cashless') },
     ],
     [
-      { title: 'Endorsement', img: 'assets/img/home-endorsement.svg', open: () => this.goToPage('Endorsement') },
-      { title: 'Buy policy', img: 'assets/img/home-buy.svg', open: () => this.goToPage('buy') },
+      { title: 'Endorsement', color: '#8d6e63', path: 'M18 46l4-12 20-20 8 8-20 20z M18 46l12-4', open: () => this.goToPage('Endorsement') },
+      { title: 'Buy policy', color: '#3949ab', path: 'M16 20h6l6 22h20l4-16H24 M30 50h0 M44 50h0', open: () => this.goToPage('buy') },
     ],
   ];
 
@@ -109,7 +112,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ personCircleOutline, notificationsOutline, cloudUploadOutline });
-    void this.getRepairedPhotosData();
+    // The banners' call waits until the tiles are drawn: its work would hold back the page the customer waits for.
+    void whenIdle().then(() => this.getRepairedPhotosData());
     void this.menu.swipeGesture(false);
     this.events.subscribe('onNotificationReceived', this.refreshBadge);
     // No policy is open on the home page: the side menu shows its home block.

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonText } from '@ionic/angular/ion-text';
 import { Platform } from '@ionic/angular/platform';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -52,10 +48,6 @@ const LOAD_LOADER_MS = 2000;
     IonList,
     IonItem,
     IonButton,
-    IonText,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   // The entry fields and the tabs are Ionic's elements themselves, bound by value and input event: Ionic's Angular
   // form bindings would bring the Angular router and forms into the first download.
