@@ -1,5 +1,5 @@
-// `npm run build`: the production settings, the Angular build, then the content
-// policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
+// `npm run build`: the production settings and Ionic's entries for the first download, the Angular build, then the
+// first page's module preloads and the content policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
 // address is missing, and after building when the bundle still holds a development key.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -8,9 +8,11 @@ import { join } from 'node:path';
 import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
 import { addCompileHints, hintedChunks } from './compile-hints.ts';
 import { withPolicy } from './content-policy.ts';
+import { writeIonicEntries } from './ionic-entries.ts';
+import { chunksOf, FIRST_PAGE, withModulePreloads, type BuildStats } from './module-preload.ts';
 
 const DIST = 'dist/wyn-app/browser';
-// esbuild's metafile, which `--stats-json` writes: the compile hints follow the chunks' imports in it.
+// esbuild's metafile, which `--stats-json` writes beside the browser folder: the chunks each chunk imports.
 const STATS = 'dist/wyn-app/browser-stats.json';
 
 function fail(lines: string[]): never {
@@ -29,17 +31,18 @@ if (production.problems.length)
     'Set them in the environment, or build for the stand-in with WYN_TEST_HOOKS=true (what `npm test` does).',
   ]);
 writeSettings(production);
+writeIonicEntries();
 console.log(production.release ? 'Release build: test hooks off.' : 'Test build: test hooks on, stand-in settings.');
 
-const ngArgs = args.filter((a) => a !== '--test-hooks');
-if (!ngArgs.includes('--stats-json')) ngArgs.push('--stats-json');
-const ng = spawnSync('npx', ['ng', 'build', ...ngArgs], { stdio: 'inherit' });
+const ngArgs = args.filter((a) => a !== '--test-hooks' && a !== '--stats-json');
+const ng = spawnSync('npx', ['ng', 'build', ...ngArgs, '--stats-json'], { stdio: 'inherit' });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
-addCompileHints(DIST, hintedChunks(JSON.parse(readFileSync(STATS, 'utf8'))));
-
 const index = join(DIST, 'index.html');
-writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), production));
+const stats = JSON.parse(readFileSync(STATS, 'utf8')) as BuildStats;
+addCompileHints(DIST, hintedChunks(stats));
+const html = withModulePreloads(readFileSync(index, 'utf8'), chunksOf(stats, FIRST_PAGE));
+writeFileSync(index, withPolicy(html, production));
 
 if (production.release) {
   const found: string[] = [];

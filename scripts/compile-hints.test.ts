@@ -4,42 +4,46 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { addCompileHints, COMPILE_HINT, hintedChunks, type Metafile } from './compile-hints.ts';
+import { addCompileHints, COMPILE_HINT, hintedChunks, type HintStats } from './compile-hints.ts';
 
-const statics = (...paths: string[]) => paths.map((path) => ({ path: `dist/${path}`, kind: 'import-statement' }));
+const statics = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
 const only = (input: string) => ({ [input]: { bytesInOutput: 100 } });
 
 /** The shape of a build: the entry, the login page, the home page, the loader, the engine and what they share. */
-const METAFILE: Metafile = {
+const STATS: HintStats = {
   outputs: {
-    'dist/main.js': { entryPoint: 'src/main.ts', imports: statics('shared-button.js'), inputs: only('src/main.ts') },
-    'dist/login.js': {
-      entryPoint: 'src/app/account/page-userlogin/userlogin.page.ts',
-      imports: statics('shared-input.js'),
-    },
-    'dist/home.js': {
+    'main.js': { entryPoint: 'src/main.ts', imports: statics('shared-button.js'), inputs: only('src/main.ts') },
+    'main.css': { entryPoint: 'src/main.ts', imports: [] },
+    'login.js': { entryPoint: 'src/app/account/page-userlogin/userlogin.page.ts', imports: statics('shared-input.js') },
+    'home.js': {
       entryPoint: 'src/app/account/page-homepage/homepage.page.ts',
-      imports: [...statics('shared-button.js', 'shared-input.js', 'card.js', 'router.js'), { path: 'dist/later.js', kind: 'dynamic-import' }],
-      inputs: only('src/app/account/page-homepage/homepage.page.ts'),
+      imports: [...statics('shared-button.js', 'shared-input.js', 'card.js', 'router.js'), { path: 'later.js', kind: 'dynamic-import' }],
     },
-    'dist/card.js': { imports: statics('ripple.js'), inputs: only('node_modules/@ionic/core/components/ion-card.js') },
-    'dist/ripple.js': { inputs: only('node_modules/@ionic/core/components/ion-ripple-effect.js') },
-    'dist/router.js': { inputs: only('node_modules/@angular/router/fesm2022/router.mjs') },
-    'dist/loader.js': {
+    'card.js': { imports: statics('ripple.js'), inputs: only('node_modules/@ionic/core/components/ion-card.js') },
+    'ripple.js': { imports: [], inputs: only('node_modules/@ionic/core/components/ion-ripple-effect.js') },
+    'router.js': { imports: [], inputs: only('node_modules/@angular/router/fesm2022/router.mjs') },
+    'loader.js': {
       entryPoint: 'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
       imports: statics('router.js'),
     },
-    'dist/engine.js': { entryPoint: 'node_modules/sql.js/dist/sql-wasm.js' },
-    'dist/later.js': { entryPoint: 'src/app/account/page-addpolicy/addpolicy.page.ts' },
-    'dist/shared-button.js': {},
-    'dist/shared-input.js': {},
-    'dist/main.css': { entryPoint: 'src/main.ts' },
+    'engine.js': { entryPoint: 'node_modules/sql.js/dist/sql-wasm.js', imports: [] },
+    'later.js': { entryPoint: 'src/app/account/page-addpolicy/addpolicy.page.ts', imports: [] },
+    'shared-button.js': { imports: [] },
+    'shared-input.js': { imports: [] },
   },
 };
 
 test('hinted: the entry with its imports, and what the home page, the loader and the engine import', () => {
   // Not the login page's own code, not the router and forms that are never called, not pages opened later.
-  assert.deepEqual(hintedChunks(METAFILE), ['card.js', 'engine.js', 'home.js', 'loader.js', 'main.js', 'ripple.js', 'shared-button.js']);
+  assert.deepEqual(hintedChunks(STATS), [
+    'card.js',
+    'engine.js',
+    'home.js',
+    'loader.js',
+    'main.js',
+    'ripple.js',
+    'shared-button.js',
+  ]);
 });
 
 test('a hinted chunk starts with the hint once, and its source map moves down one line with it', () => {

@@ -1,5 +1,5 @@
 // Compile hints. V8 compiles a function when it is first called, on the main thread; a script that starts with the
-// magic comment below is compiled whole while it is fetched, off the main thread. The entry scripts (the framework,
+// magic comment below is compiled whole while it is fetched, off the main thread. The entry script (the framework,
 // Ionic's core and the app's services, which run at start and at the login press) get it, and so do the chunks that
 // the press runs first (the home page, the loader and the saved-user database engine, fetched while the login page
 // is idle): their functions were compiled between the press and the home page. The login page's own chunks and the
@@ -7,69 +7,41 @@
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { chunksOf, FIRST_PAGE, type BuildStats } from './module-preload.ts';
+
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
+/** The entry script. */
+export const START = 'src/main.ts';
 /** The modules whose code the login press runs first: the home page, the loader and the database engine. */
 export const PRESS_ENTRIES = [
-  /src\/app\/account\/page-homepage\/homepage\.page\.ts$/,
-  /@ionic\/angular\/.*loading-controller/,
-  /node_modules\/sql\.js\//,
+  'src/app/account/page-homepage/homepage.page.ts',
+  'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
+  'node_modules/sql.js/dist/sql-wasm.js',
 ];
 /**
  * Code that the press loads but never runs: the app drives Ionic's navigation itself and binds its fields by hand,
  * so the Angular router and forms that Ionic's Angular providers import are never called.
  */
 export const NEVER_RUN = /node_modules\/@angular\/(router|forms)\//;
-/** The entry scripts. */
-export const START_ENTRIES = [/^src\/main\.ts$/, /polyfills/];
-/** The page drawn first: its chunks run before the press. */
-export const FIRST_PAGE = /src\/app\/account\/page-userlogin\/userlogin\.page\.ts$/;
 
-interface Output {
-  entryPoint?: string;
-  imports?: { path: string; kind: string }[];
-  inputs?: Record<string, { bytesInOutput: number }>;
-}
-export interface Metafile {
-  outputs: Record<string, Output>;
-}
+/** The metafile with the modules each output holds. */
+export type HintStats = BuildStats & {
+  outputs: Record<string, { inputs?: Record<string, { bytesInOutput: number }> }>;
+};
 
-/** Output files by base name (the metafile names them by their path in the output folder). */
-const baseName = (path: string) => path.replace(/^.*\//, '');
-
-/** The files that the given ones import statically, themselves included. */
-function staticClosure(outputs: Map<string, Output>, start: Iterable<string>): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...start];
-  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
-    if (seen.has(file) || !outputs.has(file)) continue;
-    seen.add(file);
-    for (const link of outputs.get(file)?.imports ?? [])
-      if (link.kind === 'import-statement') todo.push(baseName(link.path));
-  }
-  return seen;
-}
-
-/** The entry scripts with what they import, and the chunks that the press needs and the first page does not. */
-export function hintedChunks(metafile: Metafile): string[] {
-  const outputs = new Map(
-    Object.entries(metafile.outputs)
-      .filter(([path]) => path.endsWith('.js'))
-      .map(([path, output]) => [baseName(path), output]),
+/** The entry script with what it imports, and the chunks that the press needs and the first page does not. */
+export function hintedChunks(stats: HintStats): string[] {
+  const firstPage = new Set(chunksOf(stats, FIRST_PAGE));
+  const press = PRESS_ENTRIES.flatMap((entry) => chunksOf(stats, entry)).filter(
+    (file) => file.endsWith('.js') && !firstPage.has(file) && !NEVER_RUN.test(largestInput(stats, file)),
   );
-  const entriesOf = (pattern: RegExp) =>
-    [...outputs].filter(([, output]) => pattern.test(output.entryPoint ?? '')).map(([file]) => file);
-  const start = staticClosure(outputs, START_ENTRIES.flatMap(entriesOf));
-  const firstPage = staticClosure(outputs, [FIRST_PAGE].flatMap(entriesOf));
-  const press = [...staticClosure(outputs, PRESS_ENTRIES.flatMap(entriesOf))].filter(
-    (file) => !firstPage.has(file) && !NEVER_RUN.test(largestInput(outputs.get(file))),
-  );
-  return [...new Set([...start, ...press])].sort();
+  return [...new Set([...chunksOf(stats, START).filter((file) => file.endsWith('.js')), ...press])].sort();
 }
 
 /** The module that most of a chunk's bytes come from. */
-function largestInput(output: Output | undefined): string {
-  const inputs = Object.entries(output?.inputs ?? {});
+function largestInput(stats: HintStats, file: string): string {
+  const inputs = Object.entries(stats.outputs[file]?.inputs ?? {});
   return inputs.sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput)[0]?.[0] ?? '';
 }
 

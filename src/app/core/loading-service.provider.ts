@@ -1,29 +1,25 @@
-import { inject, Injectable } from '@angular/core';
-import { IonicSafeString } from '@ionic/core/components';
+import { inject, Injectable, Injector } from '@angular/core';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { formatCalendarDate } from './calendar-dates';
 import { userInfoAuth } from './authorization';
-import { BrowsersService, type OtpAnswer } from './browsers/browsers.service';
+import type { BrowsersService, OtpAnswer } from './browsers/browsers.service';
 import type { BrowserTarget } from './browsers/form-post';
+import { GetDeviceInfoAsString } from './device-details';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { IonicSafeString } from './ionic-core';
 import { Overlays } from './overlays';
+import { getDistanceFromLatLon } from './location/distance';
+import type { LocationService } from './location/location.service';
+import type { CapturedDocument } from './photo-files/photo-files';
 import { redrawAfter } from './redraw';
-import {
-  GetDeviceInfoAsString,
-  LocationService,
-  getDistanceFromLatLon,
-} from './location/location.service';
-import { PHOTO_COPY_NOT_KEPT, type CapturedDocument } from './photo-files/photo-files';
-import { DeviceInfoService } from './platform/device-info.service';
 import {
   buildPolicyCard,
   type PolicyCard,
   type PolicyCardData,
   type UserPolicy,
 } from './policy-cards';
-import { DatePickerService } from './platform/date-picker.service';
-import { FileSystemService } from './platform/file-system.service';
+import { runtimeProfile } from './platform/runtime-profile';
 import type { SqlDatabase } from './platform/sql-database.service';
 import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
@@ -81,9 +77,10 @@ export class LoadingServiceProvider {
   private readonly store = inject(UserDataProvider);
   private readonly overlays = inject(Overlays);
   private readonly analytics = inject(GoogleAnalyticsProvider);
-  private readonly datePicker = inject(DatePickerService);
-  private readonly files = inject(FileSystemService);
   private readonly sessionEnd = inject(SessionEnd);
+  // The device services behind the facade are loaded on first use, so that none is part of the first download;
+  // each is looked up by its class once loaded, so a spec replaces it as it would any service.
+  private readonly injector = inject(Injector);
 
   readonly loaderMessage = buildLoaderMessage();
 
@@ -218,7 +215,8 @@ export class LoadingServiceProvider {
     startDate?: Date,
   ): Promise<Date | 'fail'> {
     try {
-      return await this.datePicker.show({
+      const { DatePickerService } = await import('./platform/date-picker.service');
+      return await this.injector.get(DatePickerService).show({
         date: startDate ?? new Date(),
         mode: mode ?? 'date',
         androidTheme: 'THEME_HOLO_DARK',
@@ -497,7 +495,8 @@ export class LoadingServiceProvider {
   /** The file's content as a data URL, or "error"; it never rejects. */
   async getFileContentsAsBase64(path: string): Promise<string> {
     try {
-      return await this.files.readAsDataURL(path);
+      const { FileSystemService } = await import('./platform/file-system.service');
+      return await this.injector.get(FileSystemService).readAsDataURL(path);
     } catch {
       return 'error';
     }
@@ -515,18 +514,42 @@ export class LoadingServiceProvider {
   // ---- Location, permissions, device details, browsers, scripts, link encryption, OTP, update check and photo
   // ---- file routines: forwarders to their own services go in this block.
 
-  private readonly location = inject(LocationService);
-  private readonly browsers = inject(BrowsersService);
-  private readonly deviceInfo = inject(DeviceInfoService);
+  /**
+   * Fetches the code of the device services behind the facade once the first page is drawn, so that their first
+   * use waits for nothing, and a page that needs one still opens when the network has gone in the meantime.
+   */
+  async prefetch(): Promise<void> {
+    await Promise.all([
+      import('./platform/device-info.service'),
+      import('./location/location.service'),
+      import('./browsers/browsers.service'),
+      import('./photo-files/photo-files'),
+      import('./platform/file-system.service'),
+      import('./platform/date-picker.service'),
+    ]);
+  }
+
+  private async location(): Promise<LocationService> {
+    const { LocationService } = await import('./location/location.service');
+    return this.injector.get(LocationService);
+  }
+
+  private async browsers(): Promise<BrowsersService> {
+    const { BrowsersService } = await import('./browsers/browsers.service');
+    return this.injector.get(BrowsersService);
+  }
 
   /** Refreshes the stored position in the background (on a device). */
   getGeoLocation(): void {
-    this.location.getGeoLocation(this, this.store.getLocationData());
+    void this.location().then(
+      (location) => location.getGeoLocation(this, this.store.getLocationData()),
+      () => undefined,
+    );
   }
 
   /** Shows the loader and answers "success" once a new fix is stored, else "error"; the loader stays up. */
-  getGeoLocationWithPromise(): Promise<'success' | 'error'> {
-    return this.location.getGeoLocationWithPromise(this, this.store.getLocationData());
+  async getGeoLocationWithPromise(): Promise<'success' | 'error'> {
+    return (await this.location()).getGeoLocationWithPromise(this, this.store.getLocationData());
   }
 
   getDistanceFromLatLon(
@@ -538,12 +561,12 @@ export class LoadingServiceProvider {
     return getDistanceFromLatLon(lat1, lon1, lat2, lon2);
   }
 
-  requestNecessaryPermissions(kind = 'WRITE_EXTERNAL_STORAGE'): Promise<'success' | 'fail'> {
-    return this.location.requestNecessaryPermissions(kind);
+  async requestNecessaryPermissions(kind = 'WRITE_EXTERNAL_STORAGE'): Promise<'success' | 'fail'> {
+    return (await this.location()).requestNecessaryPermissions(kind);
   }
 
-  checkPermissionsAndroid(): Promise<'success' | 'fail'> {
-    return this.location.checkPermissionsAndroid();
+  async checkPermissionsAndroid(): Promise<'success' | 'fail'> {
+    return (await this.location()).checkPermissionsAndroid();
   }
 
   /** The `DeviceDetails` text; the device information service answers asynchronously, so this does too. */
@@ -556,35 +579,45 @@ export class LoadingServiceProvider {
       osVersion: '',
       model: '',
     };
-    const info = await this.deviceInfo.getInfo().catch(() => none);
+    const info = await import('./platform/device-info.service')
+      .then(({ DeviceInfoService }) => this.injector.get(DeviceInfoService).getInfo())
+      .catch(() => none);
     return GetDeviceInfoAsString(info, this.store.deviceInfo.deviceIMEINo);
   }
 
   /** Opens a web address, or a form-post page of the app's own (`formPostPage`), in the in-app browser. */
   openThemeableBrowser(url: BrowserTarget, title: string, toolbar?: string, plain?: unknown): void {
-    this.browsers.openThemeableBrowser(this, url, title, toolbar, plain);
+    void this.browsers().then(
+      (browsers) => browsers.openThemeableBrowser(this, url, title, toolbar, plain),
+      () => undefined,
+    );
   }
 
   loadScript(): Promise<unknown> {
-    return redrawAfter(this.browsers.loadScript());
+    return redrawAfter(this.browsers().then((browsers) => browsers.loadScript()));
   }
 
   /** DES-ECB, Base64, URL-component encoded; the cipher's code loads on first use, hence the promise. */
   desEncryption(text: string, key: string): Promise<string> {
-    return redrawAfter(this.browsers.desEncryption(text, key));
+    return redrawAfter(this.browsers().then((browsers) => browsers.desEncryption(text, key)));
   }
 
   /** The mobile number lets the desktop profiles pick the stand-in's SMS for that number. */
-  readOtp(mobileNo?: string): Promise<OtpAnswer> {
-    return this.browsers.readOtp(mobileNo);
+  async readOtp(mobileNo?: string): Promise<OtpAnswer> {
+    return (await this.browsers()).readOtp(mobileNo);
   }
 
   checkAppUpdate(): void {
-    this.browsers.checkAppUpdate();
+    // Only the Android store offers an update; elsewhere the browser routines are not even loaded for it.
+    if (runtimeProfile() !== 'android') return;
+    void this.browsers().then(
+      (browsers) => browsers.checkAppUpdate(),
+      () => undefined,
+    );
   }
 
   windowObject(): typeof globalThis {
-    return this.browsers.windowObject();
+    return globalThis;
   }
 
   GetNewFileName(): string {
@@ -608,8 +641,10 @@ export class LoadingServiceProvider {
     fileName?: string | null,
     mode?: string | null,
   ): Promise<void> {
-    if (!(await this.store.SetLocalStoragePhoto(listName, list, fileName, mode)))
+    if (!(await this.store.SetLocalStoragePhoto(listName, list, fileName, mode))) {
+      const { PHOTO_COPY_NOT_KEPT } = await import('./photo-files/photo-files');
       void this.customAlert(PHOTO_COPY_NOT_KEPT);
+    }
   }
 
   removeFile(url: string): void {

@@ -1,17 +1,16 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 
-import { GetNewFileName, PhotoFilesService, addwatermark, type CapturedDocument } from './photo-files/photo-files';
+import { GetNewFileName } from './photo-files/file-name';
+import type { CapturedDocument, PhotoFilesService } from './photo-files/photo-files';
+import { addwatermark } from './photo-files/watermark';
 import { byLatestExpiry, type PolicyCard } from './policy-cards';
 import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from './pre-inspection-limits';
 import { Overlays } from './overlays';
-import { AppInfoService } from './platform/app-info.service';
-import { NativeHttpService } from './platform/native-http.service';
 import { NetworkService } from './platform/network.service';
-import { RootedCheckService } from './platform/rooted-check.service';
 import { isDevice, runtimeProfile } from './platform/runtime-profile';
-import { SqlDatabaseService, type SqlDatabase, type SqlRow } from './platform/sql-database.service';
+import type { SqlDatabase, SqlRow } from './platform/sql-database.service';
 import { ReadySteps } from './ready-steps';
 import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
 
@@ -147,10 +146,9 @@ export class UserDataProvider {
   private readonly overlays = inject(Overlays);
   private readonly network = inject(NetworkService);
   private readonly platform = inject(Platform);
-  private readonly rootedCheck = inject(RootedCheckService);
-  private readonly appInfo = inject(AppInfoService);
-  private readonly nativeHttp = inject(NativeHttpService);
-  private readonly sql = inject(SqlDatabaseService);
+  // The device services, the database and the photo routines are loaded when first needed: each is looked up by
+  // its class once loaded, so a spec replaces it as it would any service.
+  private readonly injector = inject(Injector);
 
   // User and policy fields.
   userData?: UserRecord;
@@ -202,18 +200,23 @@ export class UserDataProvider {
   private async onPlatformReady(): Promise<void> {
     if ((await this.network.getStatus().catch(() => 'unknown')) === 'none') this.isOnline = false;
     if (runtimeProfile() === 'android') {
-      void this.rootedCheck
-        .isRooted()
-        .then((rooted) => rooted && this.appInfo.exitApp())
-        .catch(() => undefined);
+      void (async () => {
+        const [{ RootedCheckService }, { AppInfoService }] = await Promise.all([
+          import('./platform/rooted-check.service'),
+          import('./platform/app-info.service'),
+        ]);
+        if (await this.injector.get(RootedCheckService).isRooted()) this.injector.get(AppInfoService).exitApp();
+      })().catch(() => undefined);
     }
     this.network.onDisconnect(() => (this.isOnline = false));
     this.network.onConnect(() => (this.isOnline = true));
     if (isDevice()) {
-      await Promise.all([
-        this.nativeHttp.setServerTrustMode('pinned'),
-        this.nativeHttp.setDataSerializer('json'),
-      ]).catch(() => undefined);
+      await import('./platform/native-http.service')
+        .then(({ NativeHttpService }) => {
+          const nativeHttp = this.injector.get(NativeHttpService);
+          return Promise.all([nativeHttp.setServerTrustMode('pinned'), nativeHttp.setDataSerializer('json')]);
+        })
+        .catch(() => undefined);
     }
   }
 
@@ -553,7 +556,8 @@ export class UserDataProvider {
   /** Opens the database and its table; the handle on success, none on failure. */
   async createDatabase(): Promise<SqlDatabase | undefined> {
     try {
-      const database = await this.sql.open(DATABASE_NAME);
+      const { SqlDatabaseService } = await import('./platform/sql-database.service');
+      const database = await this.injector.get(SqlDatabaseService).open(DATABASE_NAME);
       await database.transaction((tx) => tx.run(SQL_CREATE));
       this.database = database;
       return database;
@@ -612,7 +616,11 @@ export class UserDataProvider {
 
   // ---- Photo file routines (their own service: photo-files/photo-files.ts).
 
-  private readonly photoFiles = inject(PhotoFilesService);
+  /** Its first task, before any other, drops the copies that a past logout left behind. */
+  private async photoFiles(): Promise<PhotoFilesService> {
+    const { PhotoFilesService } = await import('./photo-files/photo-files');
+    return this.injector.get(PhotoFilesService);
+  }
 
   GetNewFileName(): string {
     return GetNewFileName(this.policyDetails);
@@ -624,16 +632,17 @@ export class UserDataProvider {
 
   /** Answers false when a copy that should have been kept could not be written. */
   SetLocalStoragePhoto(listName: string, list?: CapturedDocument[] | null, fileName?: string | null, mode?: string | null): Promise<boolean> {
-    return this.photoFiles.SetLocalStoragePhoto(`${listName}${this.intimatedDetailsdata['IntimatedClaimId']}`, list, fileName, mode);
+    const key = `${listName}${this.intimatedDetailsdata['IntimatedClaimId']}`;
+    return this.photoFiles().then((files) => files.SetLocalStoragePhoto(key, list, fileName, mode), () => false);
   }
 
   removeFile(url: string): Promise<'true' | 'fail'> {
-    return this.photoFiles.removeFile(url);
+    return this.photoFiles().then((files) => files.removeFile(url), () => 'fail' as const);
   }
 
   /** Deletes the kept photo lists with the login (clearing local storage already hides them). */
   clearPhotoLists(): Promise<void> {
-    return this.photoFiles.clearAll();
+    return this.photoFiles().then((files) => files.clearAll(), () => undefined);
   }
 }
 

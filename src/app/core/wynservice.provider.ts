@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
 import { LoadingServiceProvider } from './loading-service.provider';
 import { LogoutProvider } from './logout.provider';
-import { NativeHttpService, type NativeHttpError } from './platform/native-http.service';
+import type { NativeHttpError } from './platform/native-http.service';
 import { isDevice } from './platform/runtime-profile';
 import { redrawAfter } from './redraw';
 import { offlineResult, type ServiceError, type ServiceResult } from './service-reply';
@@ -46,7 +46,8 @@ function parseReply(body: string | null, status: number): ServiceResult {
 export class WynserviceProvider {
   private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingServiceProvider);
-  private readonly nativeHttp = inject(NativeHttpService);
+  // The native client is loaded on its first call (a device's pre-inspection calls only).
+  private readonly injector = inject(Injector);
   private readonly logout = inject(LogoutProvider);
 
   readonly baseUrl = settings.apiBaseUrl;
@@ -178,7 +179,9 @@ export class WynserviceProvider {
         // sent as the text it is
       }
     }
-    this.nativeHttp.post(url, value, headers).then(
+    import('./platform/native-http.service')
+      .then(({ NativeHttpService }) => this.injector.get(NativeHttpService).post(url, value, headers))
+      .then(
       (response) => {
         try {
           settle(JSON.parse(response.data));

@@ -1,17 +1,12 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonText } from '@ionic/angular/ion-text';
 import { Platform } from '@ionic/angular/platform';
-import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -52,10 +47,6 @@ const LOAD_LOADER_MS = 2000;
     IonList,
     IonItem,
     IonButton,
-    IonText,
-    IonGrid,
-    IonRow,
-    IonCol,
   ],
   // The entry fields and the tabs are Ionic's elements themselves, bound by value and input event: Ionic's Angular
   // form bindings would bring the Angular router and forms into the first download.
@@ -70,6 +61,7 @@ export class UserloginPage implements OnInit {
   private readonly push = inject(PushnotificationsProvider);
   private readonly platform = inject(Platform);
   private readonly readySteps = inject(ReadySteps);
+  private readonly injector = inject(Injector);
 
   userDataMobile = { mobile: '', password: '', otp: '', token: '' };
   configSettings = {
@@ -84,7 +76,11 @@ export class UserloginPage implements OnInit {
     defineInput();
     definePasswordToggle();
     defineSegment();
-    void menuController.swipeGesture(false);
+    // No swiping the side menu open from here; its controller loads after the page is drawn (the menu itself is
+    // built only once a customer is past this page).
+    void import('@ionic/angular/menu-controller')
+      .then(({ MenuController }) => this.injector.get(MenuController).swipeGesture(false))
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {

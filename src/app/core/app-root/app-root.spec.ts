@@ -57,6 +57,7 @@ describe('AppRoot', () => {
     getPolicySubType: () => '',
     deleteUserData: vi.fn(async () => 'success'),
     resetSession: vi.fn(),
+    prefetch: async () => undefined,
   };
   const backButton = { subscribeWithPriority: vi.fn() };
   const appInfo = { getVersion: vi.fn(async () => '3.1.0'), exitApp: vi.fn() };

@@ -18,7 +18,6 @@ import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav
 
 import type { PageName } from '../nav/page-table';
 import { VERSION_KEY } from '../app-version';
-import { DeepLinks } from '../deep-links';
 import { AppMenu } from '../app-menu/app-menu';
 import { whenIdle } from '../idle';
 import { LoadingServiceProvider } from '../loading-service.provider';
@@ -26,11 +25,8 @@ import { LogoutProvider } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
 import { Overlays } from '../overlays';
 import { exposeTestNav } from '../nav/test-nav-hook';
-import { AppInfoService } from '../platform/app-info.service';
-import { KeyboardService } from '../platform/keyboard.service';
+import type { AppInfoService } from '../platform/app-info.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
-import { SplashScreenService } from '../platform/splash-screen.service';
-import { StatusBarService } from '../platform/status-bar.service';
 import { ReadySteps } from '../ready-steps';
 import { healthPages, menuEntries, vehiclePages, type MenuEntry } from './menu-entries';
 
@@ -47,20 +43,18 @@ const EXIT_KEY = 'exitApp';
 })
 export class AppRoot implements AfterViewInit {
   // Created in this order: the facade brings the state store and analytics with it, before the root's own step.
+  // The device shell's services (status bar, splash screen, app information, keyboard) and the links into the app
+  // are loaded when first needed, after the first frame.
   private readonly platform = inject(Platform);
-  private readonly statusBar = inject(StatusBarService);
-  private readonly splashScreen = inject(SplashScreenService);
-  private readonly appInfo = inject(AppInfoService);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly overlays = inject(Overlays);
-  private readonly keyboard = inject(KeyboardService);
   private readonly appNav = inject(AppNav);
-  private readonly deepLinks = inject(DeepLinks);
   private readonly pageDelegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
   // The session service is created by the login page, after the shell; logout reaches it only when it runs.
   private readonly injector = inject(Injector);
   private readonly navElement = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+  private appInfo?: AppInfoService;
 
   readonly rootPage: PageName = 'UserloginPage';
   /** The version the device reports; empty until read, and left empty when reading fails. */
@@ -86,21 +80,30 @@ export class AppRoot implements AfterViewInit {
     exposeTestNav(this.appNav);
     void this.appNav
       .setRoot(this.rootPage, {}, { animated: false })
+      .then(() => whenIdle())
       .then(() => {
-        // A link into the app opens its page on top of the root page, so the root comes first.
-        this.deepLinks.start().catch((error: unknown) => console.error('The start link could not be followed', error));
-        return whenIdle();
+        // A link into the app opens its page on top of the root page, so the root comes first; the links' code
+        // waits, as the rest, until that page is drawn.
+        import('../deep-links')
+          .then(({ DeepLinks }) => this.injector.get(DeepLinks).start())
+          .catch((error: unknown) => console.error('The start link could not be followed', error));
+        return this.prefetchAfterStart();
       })
-      .then(() => this.prefetchAfterStart())
       .catch(() => undefined);
   }
 
   /**
    * Once the login page is up, the code that the login itself needs is fetched ahead of it: the loader and alert
-   * controllers, and the menu (the same chunk that the menu's deferred block loads).
+   * controllers, the device services behind the facade, and the menu (the same chunk that the menu's deferred
+   * block loads).
    */
   private async prefetchAfterStart(): Promise<void> {
-    await Promise.all([this.overlays.loaders(), this.overlays.alerts(), import('../app-menu/app-menu')]);
+    await Promise.all([
+      this.overlays.loaders(),
+      this.overlays.alerts(),
+      this.loading.prefetch(),
+      import('../app-menu/app-menu'),
+    ]);
   }
 
   /** Read at every drawing, so the menu follows each change of policy type. */
@@ -110,19 +113,36 @@ export class AppRoot implements AfterViewInit {
 
   private onPlatformReady(): void {
     if (!isDevice()) return;
-    void this.statusBar.styleDefault().catch(() => undefined);
-    void this.statusBar.overlaysWebView(false).catch(() => undefined);
-    void this.splashScreen.hide().catch(() => undefined);
-    void this.statusBar.backgroundColorByHexString('#00a1e4').catch(() => undefined);
     this.platform.backButton.subscribeWithPriority(SHELL_BACK_PRIORITY, () => void this.onBackButton());
-    this.appInfo.getVersion().then(
+    void this.startShell().catch(() => undefined);
+  }
+
+  private async startShell(): Promise<void> {
+    const [{ StatusBarService }, { SplashScreenService }, appInfo, { KeyboardService }] = await Promise.all([
+      import('../platform/status-bar.service'),
+      import('../platform/splash-screen.service'),
+      this.loadAppInfo(),
+      import('../platform/keyboard.service'),
+    ]);
+    const statusBar = this.injector.get(StatusBarService);
+    void statusBar.styleDefault().catch(() => undefined);
+    void statusBar.overlaysWebView(false).catch(() => undefined);
+    void this.injector.get(SplashScreenService).hide().catch(() => undefined);
+    void statusBar.backgroundColorByHexString('#00a1e4').catch(() => undefined);
+    appInfo.getVersion().then(
       (version) => {
         this.appversion.set(version ?? '');
         localStorage.setItem(VERSION_KEY, version);
       },
       () => undefined,
     );
-    void this.keyboard.disableScroll(runtimeProfile() !== 'ios').catch(() => undefined);
+    void this.injector.get(KeyboardService).disableScroll(runtimeProfile() !== 'ios').catch(() => undefined);
+  }
+
+  private async loadAppInfo(): Promise<AppInfoService> {
+    const { AppInfoService } = await import('../platform/app-info.service');
+    this.appInfo = this.injector.get(AppInfoService);
+    return this.appInfo;
   }
 
   protected async openEntry(key: string): Promise<void> {
@@ -181,7 +201,8 @@ export class AppRoot implements AfterViewInit {
           text: 'Yes',
           handler: () => {
             sessionStorage.removeItem(EXIT_KEY);
-            this.appInfo.exitApp();
+            if (this.appInfo) this.appInfo.exitApp();
+            else void this.loadAppInfo().then((appInfo) => appInfo.exitApp());
           },
         },
       ],

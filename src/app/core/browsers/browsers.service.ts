@@ -137,9 +137,8 @@ export class BrowsersService {
     });
   }
 
-  /** On Android starts an immediate update when the store has one; never reports a failure. */
+  /** Starts an immediate update when the store has one (asked on Android only); never reports a failure. */
   checkAppUpdate(): void {
-    if (runtimeProfile() !== 'android') return;
     void (async () => {
       try {
         if (JSON.parse(await this.appUpdate.getAppUpdateInfo()) === true)

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import type { DeviceDetails } from '../platform/device-info.service';
 import { GeolocationService } from '../platform/geolocation.service';
 import { PermissionsService, type PermissionKind } from '../platform/permissions.service';
 import { isDevice } from '../platform/runtime-profile';
 import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from '../pre-inspection-limits';
+
+export { getDistanceFromLatLon } from './distance';
 
 /** The store's live position record: the empty text until the first fix. */
 export interface LocationRecord {
@@ -24,40 +25,9 @@ export interface LoaderControl {
 export type SuccessOrError = 'success' | 'error';
 export type SuccessOrFail = 'success' | 'fail';
 
-const EARTH_RADIUS_KM = 6371;
 const FIX_REQUEST = { enableHighAccuracy: true, timeout: 20000 };
 /** Asked together when the storage-write permission is refused (systems that no longer grant it). */
 const MEDIA_SET: PermissionKind[] = ['camera', 'location', 'media', 'audio'];
-
-/** Great-circle distance in metres between two points given in decimal degrees (numbers or numeric texts). */
-export function getDistanceFromLatLon(
-  lat1: number | string,
-  lon1: number | string,
-  lat2: number | string,
-  lon2: number | string,
-): number {
-  const rad = (deg: number | string) => (Number(deg) * Math.PI) / 180;
-  const dLat = rad(lat2) - rad(lat1);
-  const dLon = rad(lon2) - rad(lon1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLon / 2) ** 2;
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 1000;
-}
-
-/** The `DeviceDetails` text the login and policy requests send; the app reads no IMEI. */
-export function GetDeviceInfoAsString(device: DeviceDetails, imei = ''): string {
-  return [
-    ['DeviceName', device.manufacturer],
-    ['DevicePhoneGap', device.bridgeVersion],
-    ['DevicePlatform', device.platform],
-    ['DeviceUUID', device.uuid],
-    ['DeviceVersion', device.osVersion],
-    ['DeviceIMEI', imei],
-    ['DeviceModel', device.model],
-  ]
-    .map(([key, value]) => `${key}=${value}`)
-    .join(';');
-}
 
 export function setLocationData(
   record: LocationRecord,

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { GeolocationService } from '../platform/geolocation.service';
 import { PermissionsService } from '../platform/permissions.service';
-import { GetDeviceInfoAsString, LocationService, getDistanceFromLatLon, type LocationRecord } from './location.service';
+import { GetDeviceInfoAsString } from '../device-details';
+import { LocationService, getDistanceFromLatLon, type LocationRecord } from './location.service';
 
 describe('getDistanceFromLatLon', () => {
   it.each([

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { FileSystemService } from '../platform/file-system.service';
 import { IndexedDbPhotoListBackend, type PhotoListBackend } from './photo-list-backend';
 
+export { GetNewFileName } from './file-name';
 export { addwatermark, type WatermarkContext, type WatermarkPosition } from './watermark';
 
 /** One entry of a capture list, as far as these routines read it; entries are stored whole. */
@@ -21,27 +22,6 @@ export const PHOTO_COPY_NOT_KEPT =
  * with the marker gone the large copy counts as absent and is deleted, so those lists end with the login as before.
  */
 export const STORED_ELSEWHERE = '@indexeddb';
-
-/** Policy number of the opened policy (or the time in ms), "_", the local date and time unpadded, ".jpg". */
-export function GetNewFileName(policyDetails: any, now: Date = new Date()): string {
-  const policy = policyDetails?.PolicyDetails
-    ? policyDetails.PolicyDetails.PolicyNumber
-    : policyDetails?.HealthPolicyList?.[0]?.PolicyNumber;
-  const prefix =
-    policy === undefined || policy === null || policy === ''
-      ? String(now.getTime())
-      : String(policy);
-  const stamp = [
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-    now.getMilliseconds(),
-  ].join('');
-  return `${prefix}_${stamp}.jpg`;
-}
 
 /**
  * The photo file routines of the state store: per-claim copies of unsent photos, and removal of temporary files.
