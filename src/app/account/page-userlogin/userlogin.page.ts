@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Injector, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
-import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -62,6 +61,7 @@ export class UserloginPage implements OnInit {
   private readonly push = inject(PushnotificationsProvider);
   private readonly platform = inject(Platform);
   private readonly readySteps = inject(ReadySteps);
+  private readonly injector = inject(Injector);
 
   userDataMobile = { mobile: '', password: '', otp: '', token: '' };
   configSettings = {
@@ -76,7 +76,11 @@ export class UserloginPage implements OnInit {
     defineInput();
     definePasswordToggle();
     defineSegment();
-    void menuController.swipeGesture(false);
+    // No swiping the side menu open from here; its controller loads after the page is drawn (the menu itself is
+    // built only once a customer is past this page).
+    void import('@ionic/angular/menu-controller')
+      .then(({ MenuController }) => this.injector.get(MenuController).swipeGesture(false))
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {
