@@ -44,6 +44,9 @@ test('hinted: the entry with its imports, and what the home page, the loader and
     'ripple.js',
     'shared-button.js',
   ]);
+  // A press module that makes no chunk of its own any more only loses its hint; the build goes on.
+  const { 'engine.js': _engine, ...withoutEngine } = STATS.outputs;
+  assert.equal(hintedChunks({ outputs: withoutEngine }).includes('engine.js'), false);
 });
 
 test('a hinted chunk starts with the hint once, and its source map moves down one line with it', () => {

@@ -12,12 +12,12 @@ import { chunksOf, FIRST_PAGE, type BuildStats } from './module-preload.ts';
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The entry script. */
-export const START = 'src/main.ts';
+export const START = /(^|\/)src\/main\.ts$/;
 /** The modules whose code the login press runs first: the home page, the loader and the database engine. */
 export const PRESS_ENTRIES = [
-  'src/app/account/page-homepage/homepage.page.ts',
-  'node_modules/@ionic/angular/dist/standalone/providers/loading-controller.js',
-  'node_modules/sql.js/dist/sql-wasm.js',
+  /(^|\/)src\/app\/account\/page-homepage\/homepage\.page\.ts$/,
+  /\/@ionic\/angular\/.*\/loading-controller\.js$/,
+  /\/sql\.js\/dist\/sql-wasm\.js$/,
 ];
 /**
  * Code that the press loads but never runs: the app drives Ionic's navigation itself and binds its fields by hand,
@@ -32,11 +32,17 @@ export type HintStats = BuildStats & {
 
 /** The entry script with what it imports, and the chunks that the press needs and the first page does not. */
 export function hintedChunks(stats: HintStats): string[] {
+  // A module that no longer makes a chunk of its own (renamed, or folded into another) only loses its hint.
+  const chunksLike = (pattern: RegExp) =>
+    [...new Set(Object.values(stats.outputs).map((output) => output.entryPoint ?? ''))]
+      .filter((entry) => pattern.test(entry))
+      .flatMap((entry) => chunksOf(stats, entry))
+      .filter((file) => file.endsWith('.js'));
   const firstPage = new Set(chunksOf(stats, FIRST_PAGE));
-  const press = PRESS_ENTRIES.flatMap((entry) => chunksOf(stats, entry)).filter(
-    (file) => file.endsWith('.js') && !firstPage.has(file) && !NEVER_RUN.test(largestInput(stats, file)),
+  const press = PRESS_ENTRIES.flatMap(chunksLike).filter(
+    (file) => !firstPage.has(file) && !NEVER_RUN.test(largestInput(stats, file)),
   );
-  return [...new Set([...chunksOf(stats, START).filter((file) => file.endsWith('.js')), ...press])].sort();
+  return [...new Set([...chunksLike(START), ...press])].sort();
 }
 
 /** The module that most of a chunk's bytes come from. */
