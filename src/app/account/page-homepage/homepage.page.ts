@@ -3,14 +3,11 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -67,9 +64,6 @@ const NOTIFICATION_COUNT = 'notificationCount';
     IonIcon,
     IonBadge,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonCard,
     IonFooter,
     FooterTextDirective,
@@ -89,23 +83,16 @@ export class HomePage implements OnInit, OnDestroy {
   repairPhotosData: OfferAcceptedJob[] = [];
   buypolicydata: PolicyCard[] = [];
 
-  protected readonly tiles: Tile[][] = [
-    [
-      { title: 'My Policies', color: '#00a1e4', path: 'M20 14h24v36H20z M26 22h12 M26 30h12 M26 38h8', open: () => this.goToPage('mypolicies') },
-      { title: 'Claims', color: '#f28c28', path: 'M16 18h32v28H16z M24 30l6 6 12-12', open: () => this.goToPage('myclaims') },
-    ],
-    [
-      { title: 'Map Policy', color: '#2e9e5b', path: 'M32 14v36 M14 32h36', open: () => this.goToPage('login') },
-      { title: 'Download Policy', color: '#6a5acd', path: 'M32 14v26 M22 30l10 10 10-10 M16 48h32', open: () => this.openDownloadPolicy() },
-    ],
-    [
-      { title: 'Renewals', color: '#e0457b', path: 'M46 32a14 14 0 1 1-4-10 M42 14v8h-8', open: () => this.goToPage('renewPolicy') },
-      { title: 'Locators', color: '#00897b', path: 'M32 50s-14-14-14-24a14 14 0 0 1 28 0c0 10-14 24-14 24z M32 26h0', open: () => this.goToPage('cashless') },
-    ],
-    [
-      { title: 'Endorsement', color: '#8d6e63', path: 'M18 46l4-12 20-20 8 8-20 20z M18 46l12-4', open: () => this.goToPage('Endorsement') },
-      { title: 'Buy policy', color: '#3949ab', path: 'M16 20h6l6 22h20l4-16H24 M30 50h0 M44 50h0', open: () => this.goToPage('buy') },
-    ],
+  /** In reading order, two a row. */
+  protected readonly tiles: Tile[] = [
+    { title: 'My Policies', color: '#00a1e4', path: 'M20 14h24v36H20z M26 22h12 M26 30h12 M26 38h8', open: () => this.goToPage('mypolicies') },
+    { title: 'Claims', color: '#f28c28', path: 'M16 18h32v28H16z M24 30l6 6 12-12', open: () => this.goToPage('myclaims') },
+    { title: 'Map Policy', color: '#2e9e5b', path: 'M32 14v36 M14 32h36', open: () => this.goToPage('login') },
+    { title: 'Download Policy', color: '#6a5acd', path: 'M32 14v26 M22 30l10 10 10-10 M16 48h32', open: () => this.openDownloadPolicy() },
+    { title: 'Renewals', color: '#e0457b', path: 'M46 32a14 14 0 1 1-4-10 M42 14v8h-8', open: () => this.goToPage('renewPolicy') },
+    { title: 'Locators', color: '#00897b', path: 'M32 50s-14-14-14-24a14 14 0 0 1 28 0c0 10-14 24-14 24z M32 26h0', open: () => this.goToPage('cashless') },
+    { title: 'Endorsement', color: '#8d6e63', path: 'M18 46l4-12 20-20 8 8-20 20z M18 46l12-4', open: () => this.goToPage('Endorsement') },
+    { title: 'Buy policy', color: '#3949ab', path: 'M16 20h6l6 22h20l4-16H24 M30 50h0 M44 50h0', open: () => this.goToPage('buy') },
   ];
 
   private readonly refreshBadge = () => (this.notificationCount = readCount());
