@@ -4,6 +4,13 @@ import { test } from 'node:test';
 
 import { defaultSettings, developmentKeysIn, productionSettings, settingsFile } from './build-settings.ts';
 import { buildPolicy, parsePolicy, sha256Source, withPolicy } from './content-policy.ts';
+import {
+  ANGULAR_IMPORTERS,
+  barrelExports,
+  FIRST_FRAME_NAMES,
+  narrowEntry,
+  redirectedImporter,
+} from './ionic-entries.ts';
 import { chunksOf, withModulePreloads, type BuildStats } from './module-preload.ts';
 
 const RELEASE_ENV = {
@@ -153,4 +160,43 @@ test("the first page's chunks are preloaded after the entry scripts, each once, 
   const links = [...built.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]);
   assert.deepEqual(links, ['chunk-page.js', 'chunk-b.js', 'chunk-c.js']);
   assert.ok(built.indexOf('main-A.js"') < built.indexOf('modulepreload'));
+});
+
+test("the first download's Ionic entry names each module that defines a name, and the importers leave the barrel", () => {
+  const barrel =
+    'export{L as LogLevel,r as render}from"./p-run.js";export{iosTransitionAnimation}from"./p-ios.js";' +
+    'export{g as getPlatforms,i as initialize}from"./p-plt.js";const e=1;export{e as IonicSlides}';
+  const exports = barrelExports(barrel);
+  assert.deepEqual(exports.get('initialize'), { module: './p-plt.js', local: 'i' });
+  assert.deepEqual(exports.get('iosTransitionAnimation'), { module: './p-ios.js', local: 'iosTransitionAnimation' });
+  assert.equal(
+    narrowEntry(exports, ['initialize', 'render', 'getPlatforms', 'iosTransitionAnimation'], '@ionic/core/components'),
+    [
+      "export { i as initialize, g as getPlatforms } from '@ionic/core/components/p-plt.js';",
+      "export { r as render } from '@ionic/core/components/p-run.js';",
+      "export { iosTransitionAnimation } from '@ionic/core/components/p-ios.js';",
+    ].join('\n'),
+  );
+  assert.throws(() => narrowEntry(exports, ['menuController'], 'x'), /menuController/);
+
+  const importer = [
+    "import { Injectable } from '@angular/core';",
+    "import { LIFECYCLE_DID_ENTER } from '@ionic/core/components';",
+    "import { NavParams } from '../directives/nav-params';",
+    "import { ConfigToken } from './config.js';",
+  ].join('\n');
+  assert.deepEqual(redirectedImporter(importer, '/entries/first-frame.js', '/ionic/providers').split('\n'), [
+    "import { Injectable } from '@angular/core';",
+    "import { LIFECYCLE_DID_ENTER } from '/entries/first-frame.js';",
+    "import { NavParams } from '/ionic/directives/nav-params.js';",
+    "import { ConfigToken } from '/ionic/providers/config.js';",
+  ]);
+});
+
+test('the installed Ionic still re-exports every name of the first-download entry, and its importers still exist', () => {
+  const root = new URL('../', import.meta.url);
+  const exports = barrelExports(readFileSync(new URL('node_modules/@ionic/core/components/index.js', root), 'utf8'));
+  for (const name of FIRST_FRAME_NAMES) assert.ok(exports.has(name), name);
+  for (const importer of ANGULAR_IMPORTERS)
+    assert.match(readFileSync(new URL(importer, root), 'utf8'), /from '@ionic\/core\/components'/, importer);
 });

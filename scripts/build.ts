@@ -1,5 +1,5 @@
-// `npm run build`: the production settings, the Angular build, then the first page's module preloads and the content
-// policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
+// `npm run build`: the production settings and Ionic's entries for the first download, the Angular build, then the
+// first page's module preloads and the content policy of index.html. A release build (the default; see build-settings.ts) fails before building when a key or
 // address is missing, and after building when the bundle still holds a development key.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
 import { withPolicy } from './content-policy.ts';
+import { writeIonicEntries } from './ionic-entries.ts';
 import { chunksOf, FIRST_PAGE, withModulePreloads, type BuildStats } from './module-preload.ts';
 
 const DIST = 'dist/wyn-app/browser';
@@ -29,6 +30,7 @@ if (production.problems.length)
     'Set them in the environment, or build for the stand-in with WYN_TEST_HOOKS=true (what `npm test` does).',
   ]);
 writeSettings(production);
+writeIonicEntries();
 console.log(production.release ? 'Release build: test hooks off.' : 'Test build: test hooks on, stand-in settings.');
 
 const ngArgs = args.filter((a) => a !== '--test-hooks' && a !== '--stats-json');

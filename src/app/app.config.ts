@@ -4,7 +4,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { mdTransitionAnimation } from '@ionic/core/components';
 
 import { provideIonic } from './core/ionic-setup';
 import { PAGE_TABLE } from './core/nav/page-table';
@@ -23,7 +22,6 @@ export const appConfig: ApplicationConfig = {
     { provide: PAGE_TABLE, useValue: PAGES },
     provideIonic({
       mode: 'md',
-      navAnimation: mdTransitionAnimation,
       backButtonText: '',
       scrollPadding: false,
       // Alert texts carry markup (bold, line breaks, links); the facade cleans it before it gets here.

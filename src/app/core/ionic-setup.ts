@@ -2,7 +2,9 @@ import { DOCUMENT } from '@angular/common';
 import { inject, makeEnvironmentProviders, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular-delegate';
 import { ConfigToken } from '@ionic/angular/config';
-import { initialize, type IonicConfig } from '@ionic/core/components';
+import type { IonicConfig } from '@ionic/core/components';
+
+import { initialize } from './ionic-core';
 
 /**
  * Ionic for this app: its configuration and the delegate that puts Angular pages into `ion-nav` and modals. Ionic's

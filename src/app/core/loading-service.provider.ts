@@ -1,5 +1,4 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { IonicSafeString } from '@ionic/core/components';
 
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 import { formatCalendarDate } from './calendar-dates';
@@ -8,6 +7,7 @@ import type { BrowsersService, OtpAnswer } from './browsers/browsers.service';
 import type { BrowserTarget } from './browsers/form-post';
 import { GetDeviceInfoAsString } from './device-details';
 import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { IonicSafeString } from './ionic-core';
 import { Overlays } from './overlays';
 import { getDistanceFromLatLon } from './location/distance';
 import type { LocationService } from './location/location.service';

@@ -108,19 +108,8 @@ export function later(callback: () => unknown, ms = 0): ReturnType<typeof setTim
   }, ms);
 }
 
-/** `setInterval` for work that changes what a page shows: the app is drawn after each call. */
-export function every(callback: () => unknown, ms: number): ReturnType<typeof setInterval> {
-  return setInterval(() => {
-    try {
-      callback();
-    } finally {
-      redrawSoon();
-    }
-  }, ms);
-}
-
 /** The handler as it is, but the app is drawn after each call (and after the promise it may answer has settled). */
-export function drawingAfter<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
+function drawingAfter<A extends unknown[], R>(handler: (...args: A) => R): (...args: A) => R {
   return function (this: unknown, ...args: A): R {
     try {
       const result = handler.apply(this, args);

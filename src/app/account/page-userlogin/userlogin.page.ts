@@ -7,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
-import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -78,7 +77,11 @@ export class UserloginPage implements OnInit {
     defineInput();
     definePasswordToggle();
     defineSegment();
-    void menuController.swipeGesture(false);
+    // No swiping the side menu open from here; its controller loads after the page is drawn (the menu itself is
+    // built only once a customer is past this page).
+    void import('@ionic/angular/menu-controller')
+      .then(({ MenuController }) => this.injector.get(MenuController).swipeGesture(false))
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {
