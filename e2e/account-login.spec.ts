@@ -88,6 +88,9 @@ test('a saved login the server no longer accepts shows its message and the saved
 }) => {
   const customer = await freshCustomer(request);
   await login(page, customer);
+  // The home page's own first call is answered before the token expires: a 303 to it would end the session, and
+  // with it the saved login this test is about.
+  await expect.poll(async () => (await requestLog(request, 'GetOfferAcceptedJobList', customer.mobile)).length).toBe(1);
   const expired = await request.post('/__test/expire-token', { data: { mobile: customer.mobile } });
   expect(expired.ok()).toBeTruthy();
 

@@ -6,6 +6,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
+import { addCompileHints, hintedChunks } from './compile-hints.ts';
 import { withPolicy } from './content-policy.ts';
 import { writeIonicEntries } from './ionic-entries.ts';
 import { chunksOf, FIRST_PAGE, withModulePreloads, type BuildStats } from './module-preload.ts';
@@ -39,6 +40,7 @@ if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const index = join(DIST, 'index.html');
 const stats = JSON.parse(readFileSync(STATS, 'utf8')) as BuildStats;
+addCompileHints(DIST, hintedChunks(stats));
 const html = withModulePreloads(readFileSync(index, 'utf8'), chunksOf(stats, FIRST_PAGE));
 writeFileSync(index, withPolicy(html, production));
 

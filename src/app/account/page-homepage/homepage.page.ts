@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +22,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { whenIdle } from '../../core/idle';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { Overlays } from '../../core/overlays';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
@@ -81,7 +81,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly events = inject(AppEvents);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly opening = inject(PolicyOpeningService);
 
@@ -200,7 +200,7 @@ export class HomePage implements OnInit, OnDestroy {
         value: card.policyData.username,
       }));
     inputs.push({ type: 'radio', label: 'Other Policy', value: 'Other' });
-    const alert = await this.alerts.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: '',
       message: 'Please select policy to download',
       inputs,
