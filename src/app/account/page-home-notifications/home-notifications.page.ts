@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { formatCalendarDate } from '../../core/calendar-dates';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
@@ -43,7 +43,7 @@ export function canRespond(entry: UserNotification): boolean {
 /** The sent time in the device's time zone, on the 12-hour clock without a marker; an unreadable time as it came. */
 export function receivedOn(sentOn: string): string {
   const date = new Date(sentOn);
-  return Number.isNaN(date.getTime()) ? sentOn : formatDate(date, 'dd/MM/yyyy hh:mm', 'en-US');
+  return Number.isNaN(date.getTime()) ? sentOn : formatCalendarDate(date, 'dd/MM/yyyy hh:mm');
 }
 
 @Component({

@@ -18,7 +18,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
-import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
+import type { PushnotificationsProvider } from '../../core/pushnotifications.provider';
 import { ReadySteps } from '../../core/ready-steps';
 import { VERSION_KEY } from '../../core/app-version';
 import { settings } from '../../core/settings/build-settings';
@@ -55,13 +55,14 @@ const LOAD_LOADER_MS = 2000;
 export class UserloginPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
-  // The login page is where the login-expiry service, the API client and push messaging come to life, in this order.
-  private readonly logout = inject(LogoutProvider);
-  private readonly wynService = inject(WynserviceProvider);
-  private readonly push = inject(PushnotificationsProvider);
   private readonly platform = inject(Platform);
   private readonly readySteps = inject(ReadySteps);
   private readonly injector = inject(Injector);
+  // The login page is where the login-expiry service, the API client and push messaging come to life, in this order.
+  // Push messaging works in the device shell only, so only there is its code loaded.
+  private readonly logout = inject(LogoutProvider);
+  private readonly wynService = inject(WynserviceProvider);
+  private readonly push = isDevice() ? this.startPush() : undefined;
 
   userDataMobile = { mobile: '', password: '', otp: '', token: '' };
   configSettings = {
@@ -165,22 +166,29 @@ export class UserloginPage implements OnInit {
     this.completeLogin(reply);
   }
 
+  /** The push service, started at the ready signal in its place among the start-up steps. */
+  private startPush(): Promise<PushnotificationsProvider> {
+    const push = import('../../core/pushnotifications.provider').then(({ PushnotificationsProvider }) =>
+      this.injector.get(PushnotificationsProvider),
+    );
+    void this.readySteps.register(() => push.then((service) => service.pushInit()));
+    return push;
+  }
+
   /** A successful login: the customer's record, push registration, links, cards, and the home page. */
   private completeLogin(reply: any): void {
     const wrapper = reply.PortalUserPolicyDetails?.Wrapper ?? {};
     const record = buildUserRecord(reply);
     // The push token is sent later, from the token callback, with the login record that setPolicies stores below.
-    this.push.registerDeviceForNotification(wrapper.MobileNo);
-    if (isDevice()) {
+    void this.push?.then((push) => {
+      push.registerDeviceForNotification(wrapper.MobileNo);
       try {
-        this.push.topicSubscribe('all');
-        this.push.topicSubscribe(
-          runtimeProfile() === 'android' || this.platform.is('android') ? 'android' : 'ios',
-        );
+        push.topicSubscribe('all');
+        push.topicSubscribe(runtimeProfile() === 'android' || this.platform.is('android') ? 'android' : 'ios');
       } catch (error) {
         console.log('topic subscription', error);
       }
-    }
+    }, () => undefined);
     this.loading.setBuyUrlList(reply.PortalUrlList ?? []);
     this.loading.setPolicyType('HomePage', '');
     void this.loading.setUserData(record);

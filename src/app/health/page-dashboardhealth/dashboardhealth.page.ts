@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, heartOutline, homeOutline, pencilOutline } from 'ionicons/icons';
 
+import { dayMonthYearTime } from '../../core/calendar-dates';
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
@@ -46,7 +46,6 @@ export interface MemberSlides {
   styleUrl: './dashboardhealth.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    DatePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -76,6 +75,8 @@ export class DashboardhealthPage implements AfterViewInit {
   showWellnessBtn = false;
   protected activeIndex = 0;
   protected readonly isSet = isSet;
+  /** A member's cover dates, with their time of day on the 12-hour clock. */
+  protected readonly validity = (value: unknown) => dayMonthYearTime(value);
 
   readonly slides: MemberSlides = { getActiveIndex: () => this.activeIndex };
 
