@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { TitleCasePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -32,6 +31,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import type { UserRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
+import { titleCase } from './title-case';
 
 @Component({
   selector: 'page-user-profile',
@@ -40,7 +40,6 @@ import { failureMessage } from '../../core/failure-message';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
     FormsModule,
-    TitleCasePipe,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -76,6 +75,10 @@ export class UserProfilePage implements OnInit {
       pencilOutline,
       cloudUploadOutline,
     });
+  }
+
+  fullName(): string {
+    return titleCase(`${this.userData.FirstName ?? ''} ${this.userData.LastName ?? ''}`);
   }
 
   ngOnInit(): void {
