@@ -6,7 +6,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as definePasswordToggle } from '@ionic/core/components/ion-input-password-toggle.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { loginAuth, portalAuth } from '../../core/authorization';
@@ -71,8 +70,10 @@ export class UserloginPage implements OnInit {
 
   constructor() {
     defineInput();
-    definePasswordToggle();
     defineSegment();
+    // The password field's show/hide toggle is not in the tab drawn first; its code follows once the page is drawn,
+    // or at once when the password tab is chosen before that.
+    void whenIdle().then(() => this.loadPasswordToggle());
     // No swiping the side menu open from here; its controller loads after the page is drawn (the menu itself is
     // built only once a customer is past this page).
     void import('@ionic/angular/menu-controller')
@@ -260,7 +261,14 @@ export class UserloginPage implements OnInit {
   }
 
   selectTab(loginType: unknown): void {
+    if (loginType === 'password') this.loadPasswordToggle();
     if (loginType === 'otp' || loginType === 'password') this.configSettings.loginType = loginType;
+  }
+
+  private loadPasswordToggle(): void {
+    void import('@ionic/core/components/ion-input-password-toggle.js')
+      .then(({ defineCustomElement }) => defineCustomElement())
+      .catch(() => undefined);
   }
 
   /** The value an entry field or the tabs report with their event. */
