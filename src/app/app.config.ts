@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
@@ -18,7 +17,6 @@ export const appConfig: ApplicationConfig = {
     // the core's redraw requests.
     provideZonelessChangeDetection(),
     provideRedraw(),
-    provideHttpClient(),
     { provide: PAGE_TABLE, useValue: PAGES },
     provideIonic({
       mode: 'md',

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import {
   ApplicationRef,
   ChangeDetectionStrategy,
@@ -11,6 +9,7 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { fetchStub } from '../testing/fetch-stub';
 import { LoadingServiceProvider } from './loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 import { NativeHttpService } from './platform/native-http.service';
@@ -43,8 +42,6 @@ describe('redraw without zone.js', () => {
       providers: [
         provideZonelessChangeDetection(),
         provideRedraw(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         {
           provide: LoadingServiceProvider,
           useValue: { getAuth: () => 'Basic P', getUserInfoAuth: () => 'Basic U', isOnline: () => true },
@@ -76,14 +73,15 @@ describe('redraw without zone.js', () => {
   });
 
   it('draws a field set after an awaited server reply', async () => {
-    const http = TestBed.inject(HttpTestingController);
+    const http = fetchStub();
     void (async () => {
       const reply = await TestBed.inject(WynserviceProvider).post('GetX', {});
       page.text = String(reply['Message']);
     })();
-    http.expectOne(settings.apiBaseUrl + 'WYN/GetX').flush(JSON.stringify({ IsSuccess: true, Message: 'after' }));
+    http.expectOne(settings.apiBaseUrl + 'WYN/GetX').reply({ IsSuccess: true, Message: 'after' });
     await turns();
     expect(shown()).toBe('after');
+    http.verify();
   });
 
   it.each([

@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { fetchStub, type StubbedRequest } from '../testing/fetch-stub';
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
 import { LoadingServiceProvider } from './loading-service.provider';
 import { LogoutProvider } from './logout.provider';
@@ -11,7 +10,7 @@ import { WynserviceProvider } from './wynservice.provider';
 
 describe('WynserviceProvider', () => {
   const base = settings.apiBaseUrl;
-  let http: HttpTestingController;
+  let http: ReturnType<typeof fetchStub>;
   let service: WynserviceProvider;
   let online: boolean;
   const facade = {
@@ -33,21 +32,19 @@ describe('WynserviceProvider', () => {
     useProfile('browser');
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: LoadingServiceProvider, useValue: facade },
         { provide: LogoutProvider, useValue: logout },
         { provide: NativeHttpService, useValue: nativeHttp },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
+    http = fetchStub();
     service = TestBed.inject(WynserviceProvider);
   });
 
   afterEach(() => {
-    http.verify();
-    sessionStorage.clear();
     vi.useRealTimers();
+    sessionStorage.clear();
+    http.verify();
   });
 
   it.each([
@@ -81,63 +78,86 @@ describe('WynserviceProvider', () => {
   ])('%s goes to its route with its Authorization text', async (_case, call, path, auth) => {
     const result = call();
     const request = http.expectOne(base + path);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.keys()).toEqual([
-      'Authorization',
-      'Access-Control-Allow-Origin',
-      'Content-Type',
+    expect(request.method).toBe('POST');
+    expect(request.headers).toEqual([
+      ['Authorization', auth],
+      ['Access-Control-Allow-Origin', base + path],
+      ['Content-Type', 'application/json; charset=utf-8'],
+      ['Accept', 'application/json, text/plain, */*'],
     ]);
-    expect(request.request.headers.get('Authorization')).toBe(auth);
-    expect(request.request.headers.get('Access-Control-Allow-Origin')).toBe(base + path);
-    expect(request.request.headers.get('Content-Type')).toBe('application/json; charset=utf-8');
-    request.flush({ IsSuccess: true, Message: 'ok' });
+    request.reply({ IsSuccess: true, Message: 'ok' });
     expect(await result).toEqual({ IsSuccess: true, Message: 'ok' });
   });
 
   it('sends a text body unchanged and any other body as JSON', () => {
     void service.post('A', '"9876543210"', 'Basic X');
     void service.post('B', { MobileNo: '9876543210' }, 'Basic X');
-    expect(http.expectOne(base + 'WYN/A').request.body).toBe('"9876543210"');
-    expect(http.expectOne(base + 'WYN/B').request.body).toBe('{"MobileNo":"9876543210"}');
+    expect(http.expectOne(base + 'WYN/A').body).toBe('"9876543210"');
+    expect(http.expectOne(base + 'WYN/B').body).toBe('{"MobileNo":"9876543210"}');
   });
 
   it('answers offline at once and sends nothing', async () => {
     online = false;
     expect(await service.post('GetX', {}, 'Basic X')).toEqual({ Message: '500', IsSuccess: false });
-    http.expectNone(() => true);
+    expect(http.fetch).not.toHaveBeenCalled();
   });
 
   it('refuses an unsendable Authorization text before any request', async () => {
     const result = await service.userLogin('GetUserDetails', {}, UNENCODABLE_AUTH);
     expect(result).toEqual({ IsSuccess: false, Message: CREDENTIAL_ENCODING_MESSAGE });
-    http.expectNone(() => true);
+    expect(http.fetch).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['connection failure', { status: 0, statusText: 'error' }, "Can't Connect To Server."],
-    ['status text "error"', { status: 502, statusText: 'error' }, "Can't Connect To Server."],
+    ['connection failure', (r: StubbedRequest) => r.fail(), 0, "Can't Connect To Server.", null, '0 Unknown Error'],
+    [
+      'status text "error"',
+      (r: StubbedRequest) => r.reply('', { status: 502, statusText: 'error' }),
+      502,
+      "Can't Connect To Server.",
+      '',
+      '502 error',
+    ],
     [
       'server failure',
-      { status: 500, statusText: 'Internal Server Error' },
+      (r: StubbedRequest) => r.reply('down', { status: 500, statusText: 'Internal Server Error' }),
+      500,
       'Internal Server Error',
+      'down',
+      '500 Internal Server Error',
     ],
-  ])('resolves a %s with the failure record', async (_case, reply, statusText) => {
+    [
+      'failure without a reason phrase',
+      (r: StubbedRequest) => r.reply('', { status: 404, statusText: '' }),
+      404,
+      'Unknown Error',
+      '',
+      '404 Unknown Error',
+    ],
+  ])('resolves a %s with the failure record', async (_case, answer, status, statusText, error, line) => {
     const result = service.post('GetX', {}, 'Basic X');
-    http.expectOne(base + 'WYN/GetX').flush('', reply);
-    expect(await result).toMatchObject({ status: reply.status, statusText });
+    answer(http.expectOne(base + 'WYN/GetX'));
+    const record = await result;
+    expect(record).toMatchObject({
+      status,
+      statusText,
+      message: `Http failure response for ${base}WYN/GetX: ${line}`,
+    });
+    if (error === null) expect(record['error']).toBeInstanceOf(TypeError);
+    else expect(record['error']).toBe(error);
     expect(logout.sessionExpired).not.toHaveBeenCalled();
   });
 
   it('resolves a success reply that is not JSON as a failure', async () => {
     const result = service.post('GetX', {}, 'Basic X');
-    http.expectOne(base + 'WYN/GetX').flush('<html>maintenance</html>');
+    http.expectOne(base + 'WYN/GetX').reply('<html>maintenance</html>');
     expect(await result).toMatchObject({ IsSuccess: false });
   });
 
   it('on 303 ends the login and resolves at once, without waiting for the session to end', async () => {
     logout.sessionExpired.mockReturnValueOnce(new Promise(() => undefined));
     const result = service.userLogin('GetX', {}, 'Basic X');
-    http.expectOne(base + 'User/GetX').flush('', { status: 303, statusText: 'See Other' });
+    http.expectOne(base + 'User/GetX').reply('', { status: 303, statusText: 'See Other' });
     expect(await result).toMatchObject({ status: 303, statusText: 'See Other' });
     expect(logout.sessionExpired).toHaveBeenCalledOnce();
   });
@@ -152,13 +172,13 @@ describe('WynserviceProvider', () => {
     expect(early).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toEqual({ Message: '500', IsSuccess: false });
-    http.expectOne(base + 'WYN/GetX').flush('', { status: 303, statusText: 'See Other' });
-    expect(logout.sessionExpired).toHaveBeenCalledOnce();
+    http.expectOne(base + 'WYN/GetX').reply('', { status: 303, statusText: 'See Other' });
+    await vi.waitFor(() => expect(logout.sessionExpired).toHaveBeenCalledOnce());
   });
 
   it('has no 303 rule for the pre-inspection calls', async () => {
     const result = service.preInspection('GetX', {});
-    http.expectOne(base + 'PreInspection/GetX').flush('', { status: 303, statusText: 'See Other' });
+    http.expectOne(base + 'PreInspection/GetX').reply('', { status: 303, statusText: 'See Other' });
     expect(await result).toMatchObject({ status: 303 });
     expect(logout.sessionExpired).not.toHaveBeenCalled();
   });

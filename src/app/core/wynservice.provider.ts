@@ -1,7 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
+import { httpPost } from './http-post';
 import { LoadingServiceProvider } from './loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 import type { NativeHttpError } from './platform/native-http.service';
@@ -44,7 +44,6 @@ function parseReply(body: string | null, status: number): ServiceResult {
  */
 @Injectable({ providedIn: 'root' })
 export class WynserviceProvider {
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingServiceProvider);
   // The native client is loaded on its first call (a device's pre-inspection calls only).
   private readonly injector = inject(Injector);
@@ -143,26 +142,23 @@ export class WynserviceProvider {
     expiresLogin: boolean,
     settle: (result: ServiceResult) => void,
   ): void {
-    this.http
-      .post(url, typeof body === 'string' ? body : JSON.stringify(body), {
-        headers: new HttpHeaders(headers),
-        observe: 'response',
-        responseType: 'text',
-      })
-      .subscribe({
-        next: (response) => settle(parseReply(response.body, response.status)),
-        error: (failure: HttpErrorResponse) => {
-          const record: ServiceError = {
-            status: failure.status,
-            statusText: connectionStatusText(failure.status, failure.statusText),
-            message: failure.message,
-            error: failure.error,
-          };
-          // A 303 ends the login even when the caller has long had its time-out answer.
-          if (expiresLogin && failure.status === 303) this.endLogin();
-          settle(record);
-        },
-      });
+    void httpPost(url, typeof body === 'string' ? body : JSON.stringify(body), headers).then((reply) => {
+      if (reply.status >= 200 && reply.status < 300) {
+        settle(parseReply(reply.body, reply.status));
+        return;
+      }
+      // A reply without a reason phrase (HTTP/2) or no reply at all reads as it always has.
+      const statusText = reply.statusText || 'Unknown Error';
+      const record: ServiceError = {
+        status: reply.status,
+        statusText: connectionStatusText(reply.status, statusText),
+        message: `Http failure response for ${reply.url}: ${reply.status} ${statusText}`,
+        error: reply.failure ?? reply.body,
+      };
+      // A 303 ends the login even when the caller has long had its time-out answer.
+      if (expiresLogin && reply.status === 303) this.endLogin();
+      settle(record);
+    });
   }
 
   private nativePost(
