@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, inject, Inj
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -40,7 +39,6 @@ const LOAD_LOADER_MS = 2000;
     IonContent,
     IonFooter,
     IonSegmentButton,
-    IonLabel,
     IonButton,
   ],
   // The entry fields and the tabs are Ionic's elements themselves, bound by value and input event: Ionic's Angular

@@ -18,8 +18,8 @@ describe('footerText', () => {
     expect(block.textContent).toBe(
       `Note: In case of any query/issue, please contact Call Centre Toll free No.  ${settings.tollFreeDisplay}`,
     );
-    expect(block.querySelector('ion-label > b')?.textContent).toBe('Note:');
-    const link = block.querySelector('ion-label > span > a') as HTMLAnchorElement;
+    expect(block.querySelector('.footer-note > b')?.textContent).toBe('Note:');
+    const link = block.querySelector('.footer-note > span > a') as HTMLAnchorElement;
     expect(link.getAttribute('href')).toBe(`tel:${settings.tollFreeDial}`);
     expect(settings.tollFreeDial).toMatch(/^\d+$/);
   });

@@ -1,5 +1,4 @@
 import { Directive, ElementRef, inject, OnInit } from '@angular/core';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 
 import { settings } from '../settings/build-settings';
 
@@ -15,9 +14,11 @@ export class FooterTextDirective implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
-    defineIonLabel();
     const doc = this.host.nativeElement.ownerDocument;
-    const label = doc.createElement('ion-label');
+    // A plain inline element: an Ionic label outside an item is drawn just like one, and its code would load with
+    // the first page.
+    const label = doc.createElement('span');
+    label.className = 'footer-note';
     const note = doc.createElement('b');
     note.textContent = 'Note:';
     const rest = doc.createElement('span');
