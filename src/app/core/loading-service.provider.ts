@@ -79,7 +79,7 @@ export class LoadingServiceProvider {
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly sessionEnd = inject(SessionEnd);
   // The device services behind the facade are loaded on first use, so that none is part of the first download;
-  // each is looked up by its class once loaded, so a spec replaces it as it would any service.
+  // each is looked up by its class once loaded, so a test replaces it as it would any service.
   private readonly injector = inject(Injector);
 
   readonly loaderMessage = buildLoaderMessage();

@@ -8,7 +8,7 @@ import { redrawing } from './redraw';
 
 /**
  * Ionic's overlay controllers, each loaded on first use, so that the alert, loader, action-sheet and modal code is
- * not part of the first download. A controller is looked up by its class once loaded, so a spec replaces it as it
+ * not part of the first download. A controller is looked up by its class once loaded, so a test replaces it as it
  * would any service (`{ provide: AlertController, useValue: ... }`). What a page sets once a controller has
  * answered is drawn (`redrawing`); an overlay's presenting and dismissing, and its buttons, are drawn through the
  * window events they send.

@@ -147,7 +147,7 @@ export class UserDataProvider {
   private readonly network = inject(NetworkService);
   private readonly platform = inject(Platform);
   // The device services, the database and the photo routines are loaded when first needed: each is looked up by
-  // its class once loaded, so a spec replaces it as it would any service.
+  // its class once loaded, so a test replaces it as it would any service.
   private readonly injector = inject(Injector);
 
   // User and policy fields.

@@ -1,4 +1,4 @@
-/** One request the code under test made, held open until the spec answers it. */
+/** One request the code under test made, held open until the test answers it. */
 export interface StubbedRequest {
   url: string;
   method: string;
@@ -12,8 +12,8 @@ export interface StubbedRequest {
 }
 
 /**
- * Puts a recording `fetch` in place of the browser's. Every request waits for the spec's answer; `verify` (in
- * `afterEach`) fails on a request the spec never looked at and puts the real `fetch` back.
+ * Puts a recording `fetch` in place of the browser's. Every request waits for the test's answer; `verify` (in
+ * `afterEach`) fails on a request the test never looked at and puts the real `fetch` back.
  */
 export function fetchStub() {
   const open: StubbedRequest[] = [];

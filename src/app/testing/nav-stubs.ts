@@ -5,7 +5,7 @@ import { AppNav } from '../core/nav/app-nav';
 
 /**
  * A navigator that records every call and moves nowhere: each call resolves true, the stack has one page and no
- * page to go back to unless a spec says otherwise (`nav.canGoBack.mockResolvedValue(true)`).
+ * page to go back to unless a test says otherwise (`nav.canGoBack.mockResolvedValue(true)`).
  */
 export function appNavStub() {
   const nav = {

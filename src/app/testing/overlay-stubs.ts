@@ -6,7 +6,7 @@ export type AlertOptions = Record<string, any>;
 
 /**
  * An alert controller that records the options of every alert created and presents nothing. `button` finds an
- * alert's button by its text, so a spec can call its handler as a tap would.
+ * alert's button by its text, so a test can call its handler as a tap would.
  */
 export function alertControllerStub() {
   const alerts: AlertOptions[] = [];
