@@ -37,6 +37,9 @@ function parseReply(body: string | null, status: number): ServiceResult {
   return { status, IsSuccess: false, Message: '500' };
 }
 
+/** Sends one request to `url` and settles the call with what came back. */
+type Transport = (url: string, headers: Record<string, string>, settle: (result: ServiceResult) => void) => void;
+
 /**
  * The one way to the customer service API: a POST of JSON with an Authorization text. Every call resolves, with
  * the reply, the failure record or the offline result; none rejects. It holds no state, so a page may declare its
@@ -94,11 +97,7 @@ export class WynserviceProvider {
   private send(
     path: string,
     authorization: string,
-    transport: (
-      url: string,
-      headers: Record<string, string>,
-      settle: (result: ServiceResult) => void,
-    ) => void,
+    transport: Transport,
   ): Promise<ServiceResult> {
     return redrawAfter(this.dispatch(path, authorization, transport));
   }
@@ -106,11 +105,7 @@ export class WynserviceProvider {
   private dispatch(
     path: string,
     authorization: string,
-    transport: (
-      url: string,
-      headers: Record<string, string>,
-      settle: (result: ServiceResult) => void,
-    ) => void,
+    transport: Transport,
   ): Promise<ServiceResult> {
     const url = this.baseUrl + path;
     if (authorization === UNENCODABLE_AUTH)
