@@ -206,13 +206,21 @@ async function phonePage(browser: Browser): Promise<{ context: BrowserContext; p
   return { context, page, cdp };
 }
 
+/**
+ * Polled by plain evaluation: Playwright's own waiting first injects its helper script into the page, and parsing
+ * that (about 65 ms at 4x CPU) would be counted against whichever page is still loading.
+ */
 async function mark(page: Page, name: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (key) => (window as unknown as { __wynMarks: Record<string, number> }).__wynMarks[key],
-    name,
-    { timeout: WAIT_LIMIT_MS, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
+  const deadline = Date.now() + WAIT_LIMIT_MS;
+  for (;;) {
+    const time = await page.evaluate(
+      (key) => (window as unknown as { __wynMarks: Record<string, number> }).__wynMarks[key],
+      name,
+    );
+    if (time) return time;
+    if (Date.now() > deadline) throw new Error(`"${name}" was not drawn within ${WAIT_LIMIT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 interface AppRun {
