@@ -33,16 +33,18 @@ const STATS: HintStats = {
   },
 };
 
-test('hinted: the entry with its imports, and what the home page, the loader and the engine import', () => {
-  // Not the login page's own code, not the router and forms that are never called, not pages opened later.
+test('hinted: the entry with its imports, the login page, and what the home page, the loader and the engine import', () => {
+  // Not the router and forms that are never called, not pages opened later.
   assert.deepEqual(hintedChunks(STATS), [
     'card.js',
     'engine.js',
     'home.js',
     'loader.js',
+    'login.js',
     'main.js',
     'ripple.js',
     'shared-button.js',
+    'shared-input.js',
   ]);
   // A press module that makes no chunk of its own any more only loses its hint; the build goes on.
   const { 'engine.js': _engine, ...withoutEngine } = STATS.outputs;

@@ -1,9 +1,9 @@
 // Compile hints. V8 compiles a function when it is first called, on the main thread; a script that starts with the
 // magic comment below is compiled whole while it is fetched, off the main thread. The entry script (the framework,
-// Ionic's core and the app's services, which run at start and at the login press) get it, and so do the chunks that
-// the press runs first (the home page, the loader and the saved-user database engine, fetched while the login page
-// is idle): their functions were compiled between the press and the home page. The login page's own chunks and the
-// pages opened later stay compiled on first use, so the heap carries little compiled code that never runs.
+// Ionic's core and the app's services, which run at start and at the login press) gets it, and so do the login
+// page's chunks, which the first frame waits for, and the chunks that the press runs first (the home page, the
+// loader and the saved-user database engine, fetched while the login page is idle). Pages opened later stay
+// compiled on first use, so the heap carries little compiled code that never runs.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -30,7 +30,7 @@ export type HintStats = BuildStats & {
   outputs: Record<string, { inputs?: Record<string, { bytesInOutput: number }> }>;
 };
 
-/** The entry script with what it imports, and the chunks that the press needs and the first page does not. */
+/** The entry script with what it imports, the login page's chunks, and the chunks that the press needs. */
 export function hintedChunks(stats: HintStats): string[] {
   // A module that no longer makes a chunk of its own (renamed, or folded into another) only loses its hint.
   const chunksLike = (pattern: RegExp) =>
@@ -38,11 +38,11 @@ export function hintedChunks(stats: HintStats): string[] {
       .filter((entry) => pattern.test(entry))
       .flatMap((entry) => chunksOf(stats, entry))
       .filter((file) => file.endsWith('.js'));
-  const firstPage = new Set(chunksOf(stats, FIRST_PAGE));
-  const press = PRESS_ENTRIES.flatMap(chunksLike).filter(
-    (file) => !firstPage.has(file) && !NEVER_RUN.test(largestInput(stats, file)),
+  const firstPage = chunksOf(stats, FIRST_PAGE).filter((file) => file.endsWith('.js'));
+  const runFirst = [...firstPage, ...PRESS_ENTRIES.flatMap(chunksLike)].filter(
+    (file) => !NEVER_RUN.test(largestInput(stats, file)),
   );
-  return [...new Set([...chunksLike(START), ...press])].sort();
+  return [...new Set([...chunksLike(START), ...runFirst])].sort();
 }
 
 /** The module that most of a chunk's bytes come from. */
