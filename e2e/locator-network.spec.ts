@@ -7,7 +7,7 @@ import { cardName, openTile, portfolioCustomer, signInToHome, systemBrowserAddre
 import { requestLog } from './helpers/stand-in';
 import { activePage } from './helpers/app';
 
-const DIRECTIONS = (origin: string) => `${origin}/maps?saddr=19.076,72.8777&daddr=19.1136,72.8697&directionsmode=driving&zoom=17`;
+const DIRECTIONS = (origin: string) => `${origin}/maps?saddr=19.076%2C72.8777&daddr=19.1136%2C72.8697&directionsmode=driving&zoom=17`;
 
 test('the garages of a vehicle policy: map with markers and info window, the list, directions outside the app', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);

@@ -41,6 +41,7 @@ export class WebDatePickerService extends DatePickerService {
     const modal = await (await this.overlays.modals()).create({
       component: DatePickerModal,
       cssClass: 'date-picker-modal',
+      htmlAttributes: { 'aria-label': options.mode === 'time' ? 'Select Time' : 'Select Date' },
       componentProps: {
         presentation: options.mode === 'datetime' ? 'date-time' : options.mode,
         value: localIso(options.date),

@@ -120,6 +120,13 @@ export class DashboardhealthPage implements AfterViewInit {
     this.slideChanged();
   }
 
+  /** The arrow keys turn the members as a swipe does, so the carousel works without a touch screen. */
+  protected turnSlide(step: number, event: Event): void {
+    event.preventDefault();
+    const index = Math.min(Math.max(this.activeIndex + step, 0), this.members.length - 1);
+    if (index !== this.activeIndex) this.showSlide(index);
+  }
+
   private activeMember(): HealthPolicyMember | undefined {
     let index = this.slides.getActiveIndex() ?? 0;
     if (!this.members[index]) index -= 1;
