@@ -4,6 +4,7 @@ import { registerPlugin } from '@capacitor/core';
 import { Overlays } from '../overlays';
 import { onNativeShell } from './native-shell';
 import { redrawing } from '../redraw';
+import { loadCode } from '../code-loading';
 
 /** How far ahead a date without a latest date can be picked. */
 const UNLIMITED_YEARS = 100;
@@ -37,7 +38,7 @@ export class WebDatePickerService extends DatePickerService {
 
   async show(options: DatePickerOptions): Promise<Date> {
     // The picker's screen is loaded on first use; the date-time control is large.
-    const { DatePickerModal, localIso } = await import('./date-picker-modal');
+    const { DatePickerModal, localIso } = await loadCode('The date picker screen', () => import('./date-picker-modal'));
     const modal = await (await this.overlays.modals()).create({
       component: DatePickerModal,
       cssClass: 'date-picker-modal',

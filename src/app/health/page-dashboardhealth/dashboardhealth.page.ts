@@ -27,6 +27,7 @@ import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { EcardFiles, decodePdf } from './ecard-file';
 import { isWebAddress, joinFields, secondmedicAddress, wellnessFields, type HealthPolicyMember } from './wellness-link';
+import { isCodeLoadFailure } from '../../core/code-loading';
 
 const WELLNESS_OPEN_ERROR = 'wellness open error';
 
@@ -161,8 +162,8 @@ export class DashboardhealthPage implements AfterViewInit {
       if (!isWebAddress(address)) throw new Error('Not a web address');
       if (runtimeProfile() === 'android') await this.fitness.open(address, settings.fitnessOAuthClientId);
       else this.loading.openThemeableBrowser(address, 'Wellness', 'true');
-    } catch {
-      void this.loading.customAlert(WELLNESS_OPEN_ERROR);
+    } catch (failure) {
+      void this.loading.customAlert(isCodeLoadFailure(failure) ? 500 : WELLNESS_OPEN_ERROR);
     }
   }
 
