@@ -85,6 +85,13 @@ test('the motor journey: dashboard, new claim, claims with offers, claim details
   // Ionic's date-time control draws its calendar in its own shadow tree (its day buttons carry aria-selected, its
   // month button a label of its own); the dialog around it, its name and its buttons are the app's and are scanned.
   await expectAccessible(page, 'date picker', { exclude: ['ion-datetime'] });
+  await page.locator('ion-modal').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await scanPushed(page, [
+    ['InitimatedClaimDetailsPage', 'page-initimated-claim-details'],
+    ['DisclaimerPage', 'page-disclaimer'],
+    ['BankDetailsPage', 'page-bank-details'],
+  ]);
 });
 
 test('the health journey: dashboard and its members, claim form, tracker', async ({ page, request }) => {
@@ -118,6 +125,8 @@ test('the health journey: dashboard and its members, claim form, tracker', async
     ['HealthclaimformPage', 'page-healthclaimform'],
     ['ClaimTrackerPage', 'page-claim-tracker'],
     ['HealthIntimatedClaimPage', 'page-healthintematedclaims'],
+    ['HealtInitimatedClaimDetailsPage', 'page-healthintematedclaimdetails'],
+    ['HealthdisclaimerPage', 'page-healthdisclaimer'],
   ]);
 });
 
@@ -176,4 +185,5 @@ test('the pre-inspection journey: link, details, checklist', async ({ page }) =>
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(checklistPage(page)).toBeVisible();
   await expectAccessible(page, 'pre-inspection checklist');
+  await scanPushed(page, [['PreinspectionDisclaimerPage', 'page-preinspection-disclaimer']]);
 });
