@@ -1,3 +1,5 @@
+import DOMPurify from 'dompurify';
+
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 
 describe('urlify', () => {
@@ -79,5 +81,19 @@ describe('sanitizeAlertMarkup', () => {
     ],
   ])('%s', async (_case, markup, expected) => {
     expect(await sanitizeAlertMarkup(markup)).toBe(expected);
+  });
+});
+
+describe('sanitizeAlertMarkup without its cleaner', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the markup as plain text, its addresses still links', async () => {
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(() => {
+      throw new Error('No markup cleaner in this browser');
+    });
+    expect(await sanitizeAlertMarkup('<img src=x onerror="steal()"> see www.olvan.example')).toBe(
+      '&lt;img src=x onerror="steal()"&gt; see ' +
+        '<a href="http://www.olvan.example" target="_blank" rel="noopener noreferrer">www.olvan.example</a>',
+    );
   });
 });
