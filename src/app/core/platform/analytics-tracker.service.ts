@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 
 import { isDevice } from './runtime-profile';
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
+
+export const ANALYTICS_PLUGIN = 'FirebaseAnalytics';
 
 export type TrackedEvent =
   | { kind: 'view'; title: string; campaignUrl?: string; newSession?: boolean }
@@ -12,7 +14,7 @@ export type TrackedEvent =
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new NativeAnalyticsTrackerService() : new WebAnalyticsTrackerService(),
+    nativePluginAvailable(ANALYTICS_PLUGIN) ? new NativeAnalyticsTrackerService() : new WebAnalyticsTrackerService(),
 })
 export abstract class AnalyticsTrackerService {
   abstract startTrackerWithId(id: string): Promise<void>;
@@ -42,25 +44,67 @@ export class WebAnalyticsTrackerService extends AnalyticsTrackerService {
   }
 }
 
-interface WynAnalyticsPlugin {
-  startTrackerWithId(options: { id: string }): Promise<void>;
-  trackView(options: { title: string; campaignUrl?: string; newSession?: boolean }): Promise<void>;
-  trackException(options: { description: string; fatal?: boolean }): Promise<void>;
+/** The longest text the analytics service keeps in an event parameter; a longer one is cut, not dropped. */
+const PARAM_MAX = 100;
+
+/** The campaign fields of a campaign address, under the analytics service's own parameter names. */
+const CAMPAIGN_PARAMS: [query: string, param: string][] = [
+  ['utm_source', 'source'],
+  ['utm_medium', 'medium'],
+  ['utm_campaign', 'campaign'],
+  ['utm_term', 'term'],
+  ['utm_content', 'content'],
+];
+
+function campaignParams(campaignUrl?: string): Record<string, string> {
+  if (!campaignUrl) return {};
+  let query: URLSearchParams;
+  try {
+    query = new URL(campaignUrl).searchParams;
+  } catch {
+    return {};
+  }
+  const params: Record<string, string> = {};
+  for (const [key, param] of CAMPAIGN_PARAMS) {
+    const value = query.get(key);
+    if (value) params[param] = value.slice(0, PARAM_MAX);
+  }
+  return params;
 }
 
-/** The native side: a small plugin of the app's own shell over the platform's analytics library. */
+/**
+ * The native side over Firebase Analytics. Its property is the one named in the phone project's Firebase
+ * configuration, so starting only turns collection on; screen views and exceptions become the service's
+ * "screen_view" and "exception" events. A new session cannot be asked for: the service starts its own.
+ */
 export class NativeAnalyticsTrackerService extends AnalyticsTrackerService {
-  private readonly plugin = registerPlugin<WynAnalyticsPlugin>('WynAnalytics');
-
-  async startTrackerWithId(id: string): Promise<void> {
-    await this.plugin.startTrackerWithId({ id });
+  constructor(
+    private readonly plugin: () => Promise<Pick<FirebaseAnalyticsPlugin, 'setEnabled' | 'logEvent'>> = async () =>
+      (await import('@capacitor-firebase/analytics')).FirebaseAnalytics,
+  ) {
+    super();
   }
 
-  async trackView(title: string, campaignUrl?: string, newSession?: boolean): Promise<void> {
-    await this.plugin.trackView({ title, campaignUrl, newSession });
+  async startTrackerWithId(_id: string): Promise<void> {
+    await (await this.plugin()).setEnabled({ enabled: true });
+  }
+
+  async trackView(title: string, campaignUrl?: string, _newSession?: boolean): Promise<void> {
+    const screen = title.slice(0, PARAM_MAX);
+    await (
+      await this.plugin()
+    ).logEvent({
+      name: 'screen_view',
+      params: { screen_name: screen, screen_class: screen, ...campaignParams(campaignUrl) },
+    });
   }
 
   async trackException(description: string, fatal?: boolean): Promise<void> {
-    await this.plugin.trackException({ description, fatal });
+    await (
+      await this.plugin()
+    ).logEvent({
+      name: 'exception',
+      params: { description: description.slice(0, PARAM_MAX), fatal: fatal ? 1 : 0 },
+    });
   }
 }
