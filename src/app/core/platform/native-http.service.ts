@@ -136,7 +136,7 @@ export class CordovaNativeHttpService extends NativeHttpService {
           (reply) => {
             if (reply.status >= 200 && reply.status < 300)
               resolve({ status: reply.status, data: reply.data ?? '', headers: reply.headers });
-            else fail(reply);
+            else fail({ status: reply.status, error: reply.data });
           },
           fail,
         );

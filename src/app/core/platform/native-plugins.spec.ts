@@ -48,15 +48,31 @@ describe('pinned HTTP client over the Cordova plugin', () => {
       data: '{"IsSuccess":true}',
       headers: { a: 'b' },
     });
-    expect(http.post.mock.calls[0].slice(0, 3)).toEqual(['https://api.test/PreInspection/x', body, { Authorization: 'k' }]);
+    expect(http.post.mock.calls[0].slice(0, 3)).toEqual([
+      'https://api.test/PreInspection/x',
+      body,
+      { Authorization: 'k' },
+    ]);
   });
 
   // [what the plugin does, the failure the caller gets]
   it.each([
-    ['answers a server error', (_ok: any, fail: any) => fail({ status: 500, error: 'boom' }), { status: 500, error: 'boom' }],
-    ['answers a 3xx as a success', (ok: any) => ok({ status: 303, data: 'moved' }), { status: 303, error: undefined }],
-    ['fails the certificate check', (_ok: any, fail: any) => fail({ status: -2, error: 'SSL' }), { status: 0, error: 'SSL' }],
-    ['has no connection', (_ok: any, fail: any) => fail({ status: -6, error: 'offline' }), { status: 0, error: 'offline' }],
+    [
+      'answers a server error',
+      (_ok: any, fail: any) => fail({ status: 500, error: 'boom' }),
+      { status: 500, error: 'boom' },
+    ],
+    ['answers a 3xx as a success', (ok: any) => ok({ status: 303, data: 'moved' }), { status: 303, error: 'moved' }],
+    [
+      'fails the certificate check',
+      (_ok: any, fail: any) => fail({ status: -2, error: 'SSL' }),
+      { status: 0, error: 'SSL' },
+    ],
+    [
+      'has no connection',
+      (_ok: any, fail: any) => fail({ status: -6, error: 'offline' }),
+      { status: 0, error: 'offline' },
+    ],
     [
       'refuses a body its serializer cannot write',
       () => {
@@ -179,14 +195,19 @@ describe('date picker over the native dialogs', () => {
     'opens %s',
     async (_case, options, platform, given) => {
       const present = vi.fn(async () => ({ value: '2023-06-01T08:00:00' }));
-      const service = new NativeDatePickerService(async () => ({ present }) as any, () => platform);
+      const service = new NativeDatePickerService(
+        async () => ({ present }) as any,
+        () => platform,
+      );
       await service.show(options);
       expect(present).toHaveBeenCalledWith({ ...given, format: "yyyy-MM-dd'T'HH:mm:ss", timezone: zone });
     },
   );
 
   it('answers the picked local date and time', async () => {
-    const service = new NativeDatePickerService(async () => ({ present: async () => ({ value: '2024-02-29T23:15:00' }) }));
+    const service = new NativeDatePickerService(async () => ({
+      present: async () => ({ value: '2024-02-29T23:15:00' }),
+    }));
     expect(await service.show({ date: march5, mode: 'datetime' })).toEqual(new Date(2024, 1, 29, 23, 15, 0));
   });
 
@@ -459,8 +480,14 @@ describe('in-app browser over the native web view', () => {
       },
     ],
     [{ kind: 'themed', options: { ...themed, hidden: false } }, expect.objectContaining({ hidden: false })],
-    [{ kind: 'plain', options: 'location=no,hidden=yes' }, { toolbarType: 'compact', hidden: true }],
-    [{ kind: 'plain', options: 'location=no,hidden=no,hardwareback=yes' }, { toolbarType: 'compact', hidden: false }],
+    [
+      { kind: 'plain', options: 'location=no,hidden=yes' },
+      { toolbarType: 'compact', hidden: true },
+    ],
+    [
+      { kind: 'plain', options: 'location=no,hidden=no,hardwareback=yes' },
+      { toolbarType: 'compact', hidden: false },
+    ],
   ] as [BrowserLook, object][])('opens the look %j', async (look, options) => {
     const { plugin, service } = setUp();
     service.open('https://w.test/a', look);
