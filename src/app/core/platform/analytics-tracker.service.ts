@@ -47,35 +47,11 @@ export class WebAnalyticsTrackerService extends AnalyticsTrackerService {
 /** The longest text the analytics service keeps in an event parameter; a longer one is cut, not dropped. */
 const PARAM_MAX = 100;
 
-/** The campaign fields of a campaign address, under the analytics service's own parameter names. */
-const CAMPAIGN_PARAMS: [query: string, param: string][] = [
-  ['utm_source', 'source'],
-  ['utm_medium', 'medium'],
-  ['utm_campaign', 'campaign'],
-  ['utm_term', 'term'],
-  ['utm_content', 'content'],
-];
-
-function campaignParams(campaignUrl?: string): Record<string, string> {
-  if (!campaignUrl) return {};
-  let query: URLSearchParams;
-  try {
-    query = new URL(campaignUrl).searchParams;
-  } catch {
-    return {};
-  }
-  const params: Record<string, string> = {};
-  for (const [key, param] of CAMPAIGN_PARAMS) {
-    const value = query.get(key);
-    if (value) params[param] = value.slice(0, PARAM_MAX);
-  }
-  return params;
-}
-
 /**
  * The native side over Firebase Analytics. Its property is the one named in the phone project's Firebase
  * configuration, so starting only turns collection on; screen views and exceptions become the service's
- * "screen_view" and "exception" events. A new session cannot be asked for: the service starts its own.
+ * "screen_view" and "exception" events. The pages give neither a campaign address nor a new session, and the
+ * service starts its sessions itself.
  */
 export class NativeAnalyticsTrackerService extends AnalyticsTrackerService {
   constructor(
@@ -89,20 +65,15 @@ export class NativeAnalyticsTrackerService extends AnalyticsTrackerService {
     await (await this.plugin()).setEnabled({ enabled: true });
   }
 
-  async trackView(title: string, campaignUrl?: string, _newSession?: boolean): Promise<void> {
+  async trackView(title: string, _campaignUrl?: string, _newSession?: boolean): Promise<void> {
     const screen = title.slice(0, PARAM_MAX);
-    await (
-      await this.plugin()
-    ).logEvent({
-      name: 'screen_view',
-      params: { screen_name: screen, screen_class: screen, ...campaignParams(campaignUrl) },
-    });
+    const plugin = await this.plugin();
+    await plugin.logEvent({ name: 'screen_view', params: { screen_name: screen, screen_class: screen } });
   }
 
   async trackException(description: string, fatal?: boolean): Promise<void> {
-    await (
-      await this.plugin()
-    ).logEvent({
+    const plugin = await this.plugin();
+    await plugin.logEvent({
       name: 'exception',
       params: { description: description.slice(0, PARAM_MAX), fatal: fatal ? 1 : 0 },
     });

@@ -174,9 +174,8 @@ export class NativeCameraPreviewService extends CameraPreviewService {
   }
 
   async start(options: CameraPreviewStart): Promise<void> {
-    await (
-      await this.plugin()
-    ).start({
+    const plugin = await this.plugin();
+    await plugin.start({
       x: options.x,
       y: options.y,
       width: options.width,
@@ -191,9 +190,8 @@ export class NativeCameraPreviewService extends CameraPreviewService {
   }
 
   async takePicture(request: CameraPictureRequest): Promise<string> {
-    const { value } = await (
-      await this.plugin()
-    ).capture({
+    const plugin = await this.plugin();
+    const { value } = await plugin.capture({
       width: request.width,
       height: request.height,
       quality: request.quality,

@@ -98,9 +98,8 @@ export class NativeDatePickerService extends DatePickerService {
   async show(options: DatePickerOptions): Promise<Date> {
     const theme =
       this.platform() === 'android' && options.androidTheme ? ANDROID_THEMES[options.androidTheme] : undefined;
-    const { value } = await (
-      await this.plugin()
-    ).present({
+    const plugin = await this.plugin();
+    const { value } = await plugin.present({
       mode: PLUGIN_MODES[options.mode],
       date: localIso(options.date),
       ...(options.maxDate ? { max: localIso(options.maxDate) } : {}),

@@ -405,14 +405,8 @@ describe('analytics over Firebase Analytics', () => {
     ['Policy Login Page', undefined, { screen_name: 'Policy Login Page', screen_class: 'Policy Login Page' }],
     [
       'homenotifications',
-      'https://wyn.test/?utm_source=mail&utm_medium=email&utm_campaign=renew&other=1',
-      {
-        screen_name: 'homenotifications',
-        screen_class: 'homenotifications',
-        source: 'mail',
-        medium: 'email',
-        campaign: 'renew',
-      },
+      'https://wyn.test/?utm_source=mail',
+      { screen_name: 'homenotifications', screen_class: 'homenotifications' },
     ],
     ['x'.repeat(120), 'not an address', { screen_name: 'x'.repeat(100), screen_class: 'x'.repeat(100) }],
   ])('records the view %s as a screen view', async (title, campaignUrl, params) => {
