@@ -191,6 +191,26 @@ describe('device services with a native plugin', () => {
   );
 
   it.each(CORDOVA_SIDES)(
+    '%s waits for the shell at most ten seconds, then takes what it has',
+    async (_name, token, _web, path, plugin) => {
+      vi.useFakeTimers();
+      try {
+        inShell(() => false);
+        (globalThis as { cordova?: unknown }).cordova = cordovaWith(path, plugin);
+        const service = TestBed.inject(token) as { plugin: Promise<unknown> };
+        const chosen = vi.fn();
+        void service.plugin.then(chosen);
+        await vi.advanceTimersByTimeAsync(9000);
+        expect(chosen).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(chosen).toHaveBeenCalledWith(plugin);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each(CORDOVA_SIDES)(
     '%s takes the web side in a shell without the plugin or without Cordova',
     async (_name, token, _web, path) => {
       inShell(() => false);
