@@ -201,11 +201,9 @@ export class NativeInAppBrowserService extends InAppBrowserService {
       id?: string;
       current: string;
       loading?: string;
-      closed: boolean;
       handles: { remove(): Promise<void> }[];
     } = {
       current: url,
-      closed: false,
       handles: [],
     };
     // Several browsers may be open; events of the others are not this one's. Until the plugin names this browser,
@@ -231,7 +229,6 @@ export class NativeInAppBrowserService extends InAppBrowserService {
         events.emit({ type: 'loaderror', url: state.current, message: 'The page could not be loaded' });
       });
       await listen('closeEvent', () => {
-        state.closed = true;
         for (const handle of state.handles.splice(0)) void handle.remove().catch(() => undefined);
         events.emit({ type: 'exit', url: state.current });
       });
@@ -249,11 +246,8 @@ export class NativeInAppBrowserService extends InAppBrowserService {
       historyBack: () => run('history.back();'),
       stopLoading: () => run('window.stop();'),
       show: () => void opened.then((plugin) => plugin.show({ id: state.id })).catch(() => undefined),
-      close: () => {
-        state.closed = true;
-        // Closed before it opened: it closes as soon as it has.
-        void opened.then((plugin) => plugin.close({ id: state.id })).catch(() => undefined);
-      },
+      // Closed before it opened, it closes as soon as it has.
+      close: () => void opened.then((plugin) => plugin.close({ id: state.id })).catch(() => undefined),
     };
   }
 }
