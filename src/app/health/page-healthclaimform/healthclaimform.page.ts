@@ -14,6 +14,7 @@ import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
@@ -58,6 +59,8 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export class HealthclaimformPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly pressing = new SendGuard();
+  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
 
@@ -267,6 +270,11 @@ export class HealthclaimformPage implements OnInit {
   }
 
   async submitForm(claimType: string): Promise<void> {
+    await this.pressing.run(() => this.answerSubmit(claimType));
+  }
+
+  /** Held until the question is answered, so a second press cannot stack a second question. */
+  private async answerSubmit(claimType: string): Promise<void> {
     if (claimType === 'Cashless') {
       await this.submitClaim();
       return;
@@ -287,6 +295,7 @@ export class HealthclaimformPage implements OnInit {
       ],
     });
     await question.present();
+    await question.onDidDismiss();
   }
 
   private async goToBankDetails(): Promise<void> {
@@ -304,6 +313,10 @@ export class HealthclaimformPage implements OnInit {
 
   /** The direct submission: the checks again (without the duplicate test), then the claim is sent as it stands. */
   async submitClaim(): Promise<void> {
+    await this.sending.run(() => this.sendClaim());
+  }
+
+  private async sendClaim(): Promise<void> {
     const failure = this.checks(false);
     if (failure) {
       void this.loading.customAlert(failure);

@@ -1,3 +1,5 @@
+import { SendGuard } from '../../core/send-guard';
+
 import { firstFailedCheck, type DeclarationCheck } from './declaration-checks';
 import { runUploadWalk, type UploadWalkOutcome, type UploadWalkSettings } from './upload-walk';
 
@@ -32,22 +34,16 @@ export type DeclarationOutcome = 'refused' | 'stopped' | 'done' | 'busy';
  * then its end. A press while one is running is ignored, so the same document is never in flight twice.
  */
 export class DeclarationFlow<R, E = any> {
-  private running = false;
+  private readonly guard = new SendGuard();
 
   constructor(private readonly settings: DeclarationSettings<R, E>) {}
 
   get busy(): boolean {
-    return this.running;
+    return this.guard.busy;
   }
 
   async submit(): Promise<DeclarationOutcome> {
-    if (this.running) return 'busy';
-    this.running = true;
-    try {
-      return await this.run();
-    } finally {
-      this.running = false;
-    }
+    return (await this.guard.run(() => this.run())) ?? 'busy';
   }
 
   private async run(): Promise<DeclarationOutcome> {
