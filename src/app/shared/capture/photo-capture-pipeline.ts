@@ -379,6 +379,7 @@ export class PhotoCapturePipeline {
         resizeType: 'factorResize',
         imageDataType: 'base64Image',
         format: 'jpg',
+        maxLength: settings.resizerCeiling,
       });
     } catch (error) {
       if (settings.resizerUnavailable === 'file-as-exported') {
