@@ -620,8 +620,8 @@ export class LoadingServiceProvider {
     return globalThis;
   }
 
-  GetNewFileName(): string {
-    return this.store.GetNewFileName();
+  GetNewFileName(held?: Iterable<string>): string {
+    return this.store.GetNewFileName(held);
   }
 
   addwatermark(
