@@ -71,7 +71,9 @@ test('health policy: newest claims first, query status, the insurer\'s document,
   });
   await dashboard(page).getByRole('button', { name: 'Claims History', exact: true }).click();
   await expectAlert(page, 'Tracking is down');
-  await expect(tracker(page).getByText('No Claims Found')).toBeVisible();
+  // A list that did not come says why, never that there are no claims.
+  await expect(tracker(page).getByRole('heading', { name: 'Tracking is down' })).toBeVisible();
+  await expect(tracker(page).getByText('No Claims Found')).toHaveCount(0);
   expect(await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile)).toHaveLength(2);
 });
 

@@ -58,6 +58,8 @@ export class EndorsementPage implements OnInit, OnDestroy {
   private readonly replies = new ReplyGate();
 
   EndorsementTicketList: EndorsementTicketRow[] = [];
+  /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
+  ticketsFailure = '';
   userData = { TicketNumber: '' };
 
   ngOnInit(): void {
@@ -81,12 +83,14 @@ export class EndorsementPage implements OnInit, OnDestroy {
     );
     if (!wanted()) return;
     if (reply?.IsSuccess !== true) {
+      this.ticketsFailure = this.loading.failureText(500);
       this.fail();
       return;
     }
     this.loading.hideLoader();
     const list = reply['EndorsementTicketList'];
     this.EndorsementTicketList = Array.isArray(list) ? list : [];
+    this.ticketsFailure = '';
   }
 
   async searchTicket(): Promise<void> {
