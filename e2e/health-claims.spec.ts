@@ -120,6 +120,13 @@ test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachme
   await chooseFiles(page, () => screen.getByRole('button', { name: 'PDF document' }).click(), [PDF]);
   await expect(tiles).toHaveCount(5);
   await expect(tiles.nth(4).locator('img')).toHaveAttribute('src', 'assets/img/pdf.png');
+  // The PDF's icon is shown whole; a text file that only carries a PDF's name is refused.
+  await expect(tiles.nth(4).locator('img')).toHaveCSS('object-fit', 'contain');
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'PDF document' }).click(), [
+    { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('My notes on the bill, not a PDF at all.') },
+  ]);
+  await expectAlert(page, 'Error getting PDF, Please try again later.');
+  await expect(tiles).toHaveCount(5);
   for (const i of [0, 1, 2, 3]) await expect(tiles.nth(i).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
   // A picture opens full screen; the third tile goes.

@@ -29,6 +29,7 @@ import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipelin
 import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
 import {
   attachmentBody,
+  holdsPdf,
   MAX_REPLY_LENGTH,
   PDF_NOT_OPENED,
   PDF_TYPE,
@@ -117,7 +118,7 @@ export class ClaimHistoryDocumentsPage {
     }
     await this.loading.showLoader();
     const dataUrl = await this.loading.getFileContentsAsBase64(path);
-    if (dataUrl === 'error' || !dataUrl.startsWith(`data:${PDF_TYPE}`)) {
+    if (dataUrl === 'error' || !holdsPdf(dataUrl)) {
       await this.loading.customAlert(PDF_UNREADABLE);
       return;
     }

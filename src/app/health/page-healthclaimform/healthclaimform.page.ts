@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +30,7 @@ import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-reco
 import {
   HOSPITAL_NOT_LISTED,
   assignProvider,
+  clearForClaimType,
   earlierClaims,
   firstFailure,
   healthDisplayDate,
@@ -60,6 +70,8 @@ export class HealthclaimformPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly pressing = new SendGuard();
+  private readonly injector = inject(Injector);
+  private readonly hospitalRow = viewChild<ElementRef<HTMLElement>>('hospitalRow');
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
@@ -167,6 +179,10 @@ export class HealthclaimformPage implements OnInit {
     return this.userObjRequest.WYNType === 'Cashless' ? 'Submit' : 'Next';
   }
 
+  chooseClaimType(type: string): void {
+    clearForClaimType(this.userObjRequest, this.user, type);
+  }
+
   autoFillAdmissionDate(claimNumber: string): void {
     const entry = this.claimsDateListArr.filter((c) => c.ClaimNumber === claimNumber).pop();
     if (!entry || claimNumber === '') return;
@@ -237,8 +253,22 @@ export class HealthclaimformPage implements OnInit {
 
   protected typeHospitalName(name: string): void {
     this.hospitalName = name;
-    this.suggestions = name ? this.getResults(name) : [];
     this.UpdateHospitalAddress(name);
+    // A name that already is one of the city's hospitals needs no suggestions.
+    const matched = this.city ? matchHospital(this.hospitalData[this.city], name) : undefined;
+    this.suggestions = name && !matched ? this.getResults(name) : [];
+    if (this.suggestions.length) afterNextRender(() => this.revealSuggestions(), { injector: this.injector });
+  }
+
+  /** Suggestions that open below the screen's visible part (behind the footer) bring the field to the top. */
+  private revealSuggestions(): void {
+    const row = this.hospitalRow()?.nativeElement;
+    const list = row?.querySelector('.hospital-suggestions');
+    const content = row?.closest('ion-content');
+    if (!row || !list || !content) return;
+    if (list.getBoundingClientRect().bottom > content.getBoundingClientRect().bottom) {
+      row.scrollIntoView({ block: 'start' });
+    }
   }
 
   protected pickHospital(name: string): void {
