@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { activePage, expectAlert, expectFooterNote } from './helpers/app';
+import { activePage, expectAlert, expectFooterNote, expectLoader } from './helpers/app';
 import { chooseFiles, takeCameraPhoto } from './helpers/capture';
 import { dashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import {
@@ -141,10 +141,16 @@ test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachme
 
   // The second save is refused: the alert shows, the screen keeps everything.
   let saves = 0;
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/WYN/SaveHealthClaimQueryDocument', async (route) => {
     saves += 1;
     if (saves === 2) await route.fulfill({ json: { IsSuccess: false, Message: 'Storage is full' } });
-    else await route.continue();
+    else {
+      // The resumed run's second attachment waits until the loader has been read.
+      if (saves === 4) await held;
+      await route.continue();
+    }
   });
   await submit.click();
   await expectAlert(page, 'Storage is full');
@@ -152,8 +158,10 @@ test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachme
   await expect(message).toHaveValue('Summary attached, as asked.');
   expect(await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile)).toHaveLength(1);
 
-  // The next Submit goes on with the refused one; the first is not sent again.
+  // The next Submit goes on with the refused one; the first is not sent again. The loader says how far it is.
   await submit.click();
+  await expectLoader(page, 'Uploading 2 of 3');
+  release();
   await expectAlert(page, 'Data submitted successfully.');
   await expect(tracker(page)).toBeVisible();
   const saved = await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile);

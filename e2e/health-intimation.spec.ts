@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { activePage } from './helpers/app';
+import { activePage, expectLoader } from './helpers/app';
 import { takeCameraPhoto } from './helpers/capture';
 import {
   claimForm,
@@ -201,7 +201,17 @@ test('a reimbursement through bank details, documents and the declaration ends o
   await categories(page).getByRole('button', { name: 'NEXT' }).click();
   await expect(declaration(page)).toBeVisible();
   await signAndAgree(page);
+  // The signature goes first, then the six documents one at a time; the second waits until the loader is read.
+  let saves = 0;
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/WYN/SaveHealthDocument', async (route) => {
+    if (++saves === 3) await held;
+    await route.continue();
+  });
   await declaration(page).getByRole('button', { name: 'Submit' }).click();
+  await expectLoader(page, 'Uploading 2 of 6');
+  release();
   await expectMessage(page, 'Documents and photos submitted successfully.');
   await expect(dashboard(page)).toBeVisible();
 

@@ -26,6 +26,7 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import { isSent, SYNCED, UNSENT } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import { uploadProgressText } from '../../shared/declaration/upload-walk';
 import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
 import {
   attachmentBody,
@@ -164,15 +165,18 @@ export class ClaimHistoryDocumentsPage {
     await this.submitDataOnServer();
   }
 
-  /** Sends every attachment not yet held by the server, in tile order, then the reply. A second tap while it runs is dropped. */
+  /**
+   * Sends every attachment not yet held by the server, in tile order, then the reply. A second tap while it runs is
+   * dropped.
+   */
   async submitDataOnServer(): Promise<void> {
     await this.sending.run(() => this.sendReply());
   }
 
   private async sendReply(): Promise<void> {
-    for (const attachment of this.ImagesData) {
-      if (isSent(attachment)) continue;
-      await this.loading.showLoader();
+    const unsent = this.ImagesData.filter((attachment) => !isSent(attachment));
+    for (const [index, attachment] of unsent.entries()) {
+      await this.loading.showLoader(uploadProgressText(index + 1, unsent.length));
       const saved: any = await this.wyn.post('SaveHealthClaimQueryDocument', attachmentBody(attachment));
       if (saved?.IsSuccess !== true) {
         await this.loading.customAlert(failureMessage(saved));
