@@ -57,6 +57,8 @@ export class UserloginPage implements OnInit {
   private readonly logout = inject(LogoutProvider);
   private readonly wynService = inject(WynserviceProvider);
   private readonly sending = new SendGuard();
+  // Apart from the login's: a code read from the SMS logs in while the send that asked for it is still ending.
+  private readonly otpSending = new SendGuard();
   private readonly push = isDevice() ? this.startPush() : undefined;
 
   userDataMobile = { mobile: '', password: '', otp: '', token: '' };
@@ -205,7 +207,7 @@ export class UserloginPage implements OnInit {
   }
 
   async sendOTP(): Promise<void> {
-    await this.sending.run(() => this.requestOtp());
+    await this.otpSending.run(() => this.requestOtp());
   }
 
   private async requestOtp(): Promise<void> {
