@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { activePage } from './helpers/app';
 import {
@@ -12,6 +12,7 @@ import {
   navBack,
   openDashboard,
   pickLossDate,
+  type MotorCustomer,
 } from './helpers/motor';
 import { expectMessage } from './helpers/policies';
 import { addFault, requestLog } from './helpers/stand-in';
@@ -215,18 +216,19 @@ test('a registration reply without the policy details still says so and shows th
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('Estimated Loss keeps only an amount, and the questions keep their names once answered', async ({
-  page,
-  request,
-}) => {
+async function openFilledForm(page: Page, request: APIRequestContext): Promise<MotorCustomer> {
   const customer = await motorCustomer(request, ['motorNoClaim']);
   await openDashboard(page, customer, customer.motor.motorNoClaim);
   await dashboardAction(page, 'Report a new claim').click();
-  const form = claimForm(page);
+  await expect(claimForm(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await fillNewClaim(page);
+  return customer;
+}
 
-  const amount = form.getByLabel('Estimated Loss');
+test('Estimated Loss keeps only an amount, and the check runs on what is left', async ({ page, request }) => {
+  const customer = await openFilledForm(page, request);
+  const amount = claimForm(page).getByLabel('Estimated Loss');
   await expect(amount).toHaveAttribute('inputmode', 'decimal');
   for (const [typed, kept] of [
     ['12a,5b00', '12500'],
@@ -241,7 +243,10 @@ test('Estimated Loss keeps only an amount, and the questions keep their names on
   await page.locator('ion-footer').filter({ visible: true }).getByRole('button', { name: 'Submit' }).click();
   await expectMessage(page, 'Please enter EstimatedLoss');
   expect(await requestLog(request, 'SubmitIntimation', customer.mobile)).toHaveLength(0);
+});
 
+test('the yes/no questions keep their names once answered', async ({ page, request }) => {
+  await openFilledForm(page, request);
   for (const question of [
     'Any 3rd Party Injury/Death/Property Damage',
     'FIR#/Police Complaint Lodged',
