@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
@@ -54,6 +55,7 @@ export interface EndorsementTicketRow {
 export class EndorsementPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly searching = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
@@ -94,6 +96,10 @@ export class EndorsementPage implements OnInit, OnDestroy {
   }
 
   async searchTicket(): Promise<void> {
+    await this.searching.run(() => this.findTicket());
+  }
+
+  private async findTicket(): Promise<void> {
     const ticketId = this.userData.TicketNumber;
     if (this.loading.formValidation('required', ticketId)) {
       void this.loading.customAlert('Please enter Ticket Number');
