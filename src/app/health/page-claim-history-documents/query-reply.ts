@@ -92,27 +92,3 @@ export function queryReplyCapture(record: WorkingRecord): CaptureSettings {
     delete: { text: DELETE_CONFIRM_TEXT, scope: 'position' },
   };
 }
-
-/**
- * Whether a data URL holds a PDF: its type says so and its bytes begin with the PDF signature "%PDF-". The type
- * comes from the file's name alone, so a text file renamed ".pdf" carries it too.
- */
-export function holdsPdf(dataUrl: string): boolean {
-  const match = /^data:application\/pdf[^,]*;base64,([A-Za-z0-9+/=]{0,12})/.exec(dataUrl);
-  if (!match) return false;
-  try {
-    return atob(match[1]).startsWith('%PDF-');
-  } catch {
-    return false;
-  }
-}
-
-/** The PDF of a data URL; throws when it is none. */
-export function pdfFromDataUrl(dataUrl: string): Blob {
-  const match = /^data:application\/pdf[^,]*;base64,([A-Za-z0-9+/\s]*={0,2})$/.exec(dataUrl);
-  if (!match || match[1] === '') throw new Error('Not a PDF data URL');
-  const binary = atob(match[1].replace(/\s/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: PDF_TYPE });
-}
