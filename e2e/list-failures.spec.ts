@@ -3,7 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { activePage, expectAlert } from './helpers/app';
 import { dashboard as healthDashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import { tracker } from './helpers/health-claims';
-import { home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
+import { pushPage } from './helpers/camera-preview';
+import { chooseView, locator } from './helpers/locator';
+import { cardName, home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
 import { grievanceList, openMenuEntry } from './helpers/requests';
 import { addFault } from './helpers/stand-in';
 
@@ -75,4 +77,21 @@ test('a failed fetch of the grievance tickets says so under their heading as wel
   await expect(grievanceList(page).locator('.load-failure')).toHaveText(
     'Your grievance tickets could not be loaded. Please try again later',
   );
+});
+
+test('a failed garage search says so on the map and in the list', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request, ['car']);
+  await signInToHome(page, customer);
+  await openTile(page, 'My Policies');
+  await activePage(page, 'page-myclaimshome')
+    .getByRole('button', { name: `Policy ${cardName(customer.policies.car)}`, exact: true })
+    .click();
+  await expect(activePage(page, 'page-dashboard')).toBeVisible();
+  await addFault(request, { endpoint: 'GetGarageListByLatAndLong', kind: 'http500', loginId: customer.mobile, times: 1 });
+  await pushPage(page, 'NetworkgaragesPage', { name: 'garages' });
+  await expectAlert(page, 'Internal Server Error');
+  await expect(locator(page).getByText('Internal Server Error')).toBeVisible();
+  await chooseView(page, 'List View');
+  await expect(locator(page).getByText('Internal Server Error')).toBeVisible();
+  await expect(locator(page).locator('ion-card')).toHaveCount(0);
 });

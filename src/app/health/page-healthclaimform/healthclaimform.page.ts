@@ -69,12 +69,12 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export class HealthclaimformPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
-  private readonly pressing = new SendGuard();
-  private readonly injector = inject(Injector);
-  private readonly hospitalRow = viewChild<ElementRef<HTMLElement>>('hospitalRow');
-  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly pressing = new SendGuard();
+  private readonly sending = new SendGuard();
+  private readonly hospitalRow = viewChild<ElementRef<HTMLElement>>('hospitalRow');
 
   readonly claimData: any = this.loading.getData();
   readonly patientName: string[] = [];
