@@ -5,7 +5,8 @@ import { dashboard as healthDashboard, healthCustomer, openHealthPolicy } from '
 import { tracker } from './helpers/health-claims';
 import { pushPage } from './helpers/camera-preview';
 import { chooseView, locator } from './helpers/locator';
-import { cardName, home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
+import { openDashboard } from './helpers/motor';
+import { home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
 import { grievanceList, openMenuEntry } from './helpers/requests';
 import { addFault } from './helpers/stand-in';
 
@@ -81,12 +82,7 @@ test('a failed fetch of the grievance tickets says so under their heading as wel
 
 test('a failed garage search says so on the map and in the list', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);
-  await signInToHome(page, customer);
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome')
-    .getByRole('button', { name: `Policy ${cardName(customer.policies.car)}`, exact: true })
-    .click();
-  await expect(activePage(page, 'page-dashboard')).toBeVisible();
+  await openDashboard(page, customer, customer.policies.car);
   await addFault(request, { endpoint: 'GetGarageListByLatAndLong', kind: 'http500', loginId: customer.mobile, times: 1 });
   await pushPage(page, 'NetworkgaragesPage', { name: 'garages' });
   await expectAlert(page, 'Internal Server Error');

@@ -25,7 +25,7 @@ export const claimsList = (page: Page) => activePage(page, 'page-intimated-claim
 export const claimForm = (page: Page) => activePage(page, 'page-claim-intimation-form');
 
 /** Logs in and opens the policy from "My Policies" into its dashboard, waiting until the loader is gone. */
-export async function openDashboard(page: Page, customer: MotorCustomer, policy: FixturePolicy): Promise<void> {
+export async function openDashboard(page: Page, customer: PortfolioCustomer, policy: FixturePolicy): Promise<void> {
   await signInToHome(page, customer);
   await openTile(page, 'My Policies');
   await activePage(page, 'page-myclaimshome')
