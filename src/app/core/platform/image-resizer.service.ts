@@ -67,10 +67,9 @@ export class CanvasImageResizerService extends ImageResizerService {
       options.imageDataType === 'urlImage' ? image : toDataUrl(stripDataUrlPrefix(image));
     const quality = options.quality ?? DEFAULT_RESIZE_QUALITY;
     const bounds = { width: options.width, height: options.height };
-    const imageData =
-      options.maxLength === undefined
-        ? await encodeJpegSteps(source, bounds, [{ quality, scale: 1 }], Infinity)
-        : await encodeJpegSteps(source, bounds, resizeSteps(quality), options.maxLength);
+    const { maxLength } = options;
+    const steps = maxLength === undefined ? [{ quality, scale: 1 }] : resizeSteps(quality);
+    const imageData = await encodeJpegSteps(source, bounds, steps, maxLength ?? Infinity);
     return { imageData };
   }
 }
