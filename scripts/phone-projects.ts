@@ -190,9 +190,9 @@ export function registrationProblems(root: string): string[] {
   const androidCordova = read(root, ANDROID.cordovaConfig) ?? '';
   const iosPackages = read(root, IOS.packageSwift) ?? read(root, IOS.podfile);
   const iosCordova = read(root, IOS.cordovaConfig) ?? '';
-  if (!androidPlugins) problems.push(missing(ANDROID.plugins));
-  if (!settingsGradle) problems.push(missing(ANDROID.settingsGradle));
-  if (!iosPackages) problems.push(missing(IOS.packageSwift));
+  if (androidPlugins === undefined) problems.push(missing(ANDROID.plugins));
+  if (settingsGradle === undefined) problems.push(missing(ANDROID.settingsGradle));
+  if (iosPackages === undefined) problems.push(missing(IOS.packageSwift));
   if (problems.length) return problems;
   const androidListed = new Set((JSON.parse(androidPlugins!) as { pkg: string }[]).map((p) => p.pkg));
   const features = (config: string) => new Set([...config.matchAll(/<feature\s+name="([^"]+)"/g)].map((m) => m[1]));
@@ -293,9 +293,8 @@ export function usageTextProblems(root: string): string[] {
 export function cleartextProblems(root: string): string[] {
   const problems: string[] = [];
   const network = read(root, ANDROID.networkConfig) ?? '';
-  if (!/<base-config\s+cleartextTrafficPermitted="false"/.test(network))
-    problems.push(`${ANDROID.networkConfig} does not refuse plain HTTP`);
-  if (/cleartextTrafficPermitted="true"/.test(network)) problems.push(`${ANDROID.networkConfig} allows plain HTTP`);
+  if (!/<base-config\s+cleartextTrafficPermitted="false"/.test(network) || /cleartextTrafficPermitted="true"/.test(network))
+    problems.push(`${ANDROID.networkConfig} does not refuse plain HTTP everywhere`);
   if (/usesCleartextTraffic="true"/.test(read(root, ANDROID.manifest) ?? ''))
     problems.push(`${ANDROID.manifest} allows plain HTTP`);
   if (!/android:networkSecurityConfig="@xml\/network_security_config"/.test(read(root, ANDROID.manifest) ?? ''))

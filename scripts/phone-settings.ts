@@ -78,7 +78,9 @@ export function standInOrigin(value: string): URL {
   if (url.protocol !== 'http:' || url.username || url.password || url.pathname !== '/' || url.search || url.hash)
     throw new Error(`"${value}" must be a plain http://<computer>:<port> address`);
   if (!/^[a-z0-9.-]+$/i.test(url.hostname) || /^(localhost|127\.[\d.]+)$/i.test(url.hostname))
-    throw new Error(`"${value}" must name the computer as the phone sees it on the network, not this machine's loopback`);
+    throw new Error(
+      `"${value}" must name the computer by a host name or IPv4 address a phone on the network reaches, not by loopback`,
+    );
   return url;
 }
 
