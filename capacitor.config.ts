@@ -13,6 +13,18 @@ const config: CapacitorConfig = {
   appName: 'WYN App',
   webDir: 'dist/wyn-app/browser',
   ...(standInDebug ? { android: { allowMixedContent: true } } : {}),
+  // The Firebase plugins reach the Capacitor package through a link, so that Swift Package Manager sees one
+  // Capacitor package and not two that both vend it.
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/analytics': { symlink: true },
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     SplashScreen: { launchAutoHide: false },
     Keyboard: { resizeOnFullScreen: true },

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -90,6 +90,13 @@ describe('native plugins of the dependencies', () => {
       assert.deepEqual(registrationProblems(tree({ ...PACKAGES, ...SYNCED, ...change })), [problem]);
     });
 
+  test('a plugin the Swift package reaches through a link of the sync is registered', () => {
+    const root = tree({ ...PACKAGES, ...SYNCED, [IOS.packageSwift]: '.package(name: "CapBoth", path: "symlinks/CapBoth")' });
+    mkdirSync(join(root, 'ios/App/CapApp-SPM/symlinks'));
+    symlinkSync(join(root, 'node_modules/cap-both'), join(root, 'ios/App/CapApp-SPM/symlinks/CapBoth'));
+    assert.deepEqual(registrationProblems(root), []);
+  });
+
   test('a project that was never synced is reported as such, not as every plugin missing', () => {
     const problems = registrationProblems(tree(PACKAGES));
     assert.equal(problems.length, 3);
@@ -107,12 +114,20 @@ describe('what the app sources ask for', () => {
       'Both',
     );
     const b = registerPlugin('Nobody');
-    const c = registerPlugin<Fitness>('FitnessPlugin', { web: {} });
+    const c = registerPlugin<Fitness>(FITNESS, { web: {} });
+    export const FITNESS = 'FitnessPlugin';
+    const BOTH = 'Both';
+    const d = Capacitor.isPluginAvailable(BOTH) || nativePluginAvailable('Missspelt') || isPluginAvailable(name);
+    const e = registerPlugin(UNKNOWN_NAME);
   `;
 
-  test('a registered name no package provides is reported; the app’s own plugin is not', () => {
+  test('a bridge name, given or asked about, that no package provides is reported; the app’s own plugin is not', () => {
     const root = tree({ ...PACKAGES, 'src/app/service.ts': source, 'src/app/service.spec.ts': "registerPlugin('Mock')" });
-    assert.deepEqual(providerProblems(root), ['no package provides the native plugin "Nobody" (src/app/service.ts)']);
+    assert.deepEqual(providerProblems(root), [
+      'no package provides the native plugin "Nobody" (src/app/service.ts)',
+      'no package provides the native plugin "Missspelt" (src/app/service.ts)',
+      'no package provides the native plugin "UNKNOWN_NAME (a constant not found in src/)" (src/app/service.ts)',
+    ]);
   });
 
   test('a native plugin imported without being a dependency is reported; web packages are not', () => {

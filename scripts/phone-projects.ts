@@ -3,8 +3,8 @@
 // no installed package provides, a permission the manifest lacks, a usage text Info.plist lacks, plain HTTP
 // allowed where it must not be. Every check returns its problems as sentences; none means the check holds.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 /** What the app asks Android for: photos and claim videos with sound, where the customer is, messages, picked media. */
 export const ANDROID_PERMISSIONS = [
@@ -50,7 +50,6 @@ export const IOS = {
   plist: 'ios/App/App/Info.plist',
   debugPlist: 'ios/App/App/Info-Debug.plist',
   packageSwift: 'ios/App/CapApp-SPM/Package.swift',
-  podfile: 'ios/App/Podfile',
   cordovaConfig: 'ios/App/App/config.xml',
   capacitorConfig: 'ios/App/App/capacitor.config.json',
   pushSettings: 'ios/App/App/GoogleService-Info.plist',
@@ -68,6 +67,7 @@ export const NOT_COMMITTED = [
   IOS.capacitorConfig,
   IOS.cordovaConfig,
   IOS.pushSettings,
+  'ios/App/CapApp-SPM/symlinks',
   'phone.env',
 ] as const;
 
@@ -172,13 +172,37 @@ export function importedPackages(root: string): Map<string, string[]> {
   return found;
 }
 
-/** The names the app's sources hand to Capacitor's `registerPlugin`. */
+/**
+ * The bridge names the app's sources hand to Capacitor's `registerPlugin` or ask about with `isPluginAvailable`
+ * (or a helper of theirs named `...PluginAvailable`): a string, or an upper-case constant of the sources.
+ */
 export function registeredNames(root: string): Map<string, string[]> {
+  const sources = appSources(root);
+  const constants = new Map<string, string>();
+  for (const { text } of sources)
+    for (const [, name, value] of text.matchAll(/\bconst\s+([A-Z][A-Z0-9_]*)\s*=\s*['"]([^'"]+)['"]/g))
+      constants.set(name, value);
   const found = new Map<string, string[]>();
-  const call = /\bregisterPlugin\s*(?:<[\s\S]*?>)?\s*\(\s*['"]([^'"]+)['"]/g;
-  for (const { path, text } of appSources(root))
-    for (const match of text.matchAll(call)) found.set(match[1], [...(found.get(match[1]) ?? []), path]);
+  const call =
+    /\b(?:registerPlugin|\w*[pP]luginAvailable)\s*(?:<[\s\S]*?>)?\s*\(\s*(?:['"]([^'"]+)['"]|([A-Z][A-Z0-9_]*)\b)/g;
+  for (const { path, text } of sources)
+    for (const [, literal, constant] of text.matchAll(call)) {
+      const name = literal ?? constants.get(constant) ?? `${constant} (a constant not found in src/)`;
+      found.set(name, [...(found.get(name) ?? []), path]);
+    }
   return found;
+}
+
+const realPath = (path: string) => (existsSync(path) ? realpathSync(path) : path);
+
+/**
+ * The folders of the packages the app's Swift package lists, links followed: the sync reaches some plugins through
+ * links of its own (`experimental.ios.spm.packageOptions` in capacitor.config.ts).
+ */
+function swiftPackageDirs(root: string, packageSwift: string): Set<string> {
+  const base = join(root, dirname(IOS.packageSwift));
+  const paths = packageSwift.matchAll(/\.package\(\s*name:\s*"[^"]*",\s*path:\s*"([^"]+)"\s*\)/g);
+  return new Set([...paths].map(([, path]) => realPath(resolve(base, path))));
 }
 
 /** Every native plugin among the dependencies is registered in the synced Android project and, unless it has no iOS side, the iOS one. */
@@ -188,12 +212,13 @@ export function registrationProblems(root: string): string[] {
   const androidPlugins = read(root, ANDROID.plugins);
   const settingsGradle = read(root, ANDROID.settingsGradle);
   const androidCordova = read(root, ANDROID.cordovaConfig) ?? '';
-  const iosPackages = read(root, IOS.packageSwift) ?? read(root, IOS.podfile);
+  const iosPackages = read(root, IOS.packageSwift);
   const iosCordova = read(root, IOS.cordovaConfig) ?? '';
   if (androidPlugins === undefined) problems.push(missing(ANDROID.plugins));
   if (settingsGradle === undefined) problems.push(missing(ANDROID.settingsGradle));
   if (iosPackages === undefined) problems.push(missing(IOS.packageSwift));
   if (problems.length) return problems;
+  const iosDirs = swiftPackageDirs(root, iosPackages!);
   const androidListed = new Set((JSON.parse(androidPlugins!) as { pkg: string }[]).map((p) => p.pkg));
   const features = (config: string) => new Set([...config.matchAll(/<feature\s+name="([^"]+)"/g)].map((m) => m[1]));
   const androidFeatures = features(androidCordova);
@@ -202,7 +227,7 @@ export function registrationProblems(root: string): string[] {
     if (plugin.kind === 'capacitor') {
       if (plugin.android && !(androidListed.has(plugin.name) && settingsGradle!.includes(`node_modules/${plugin.name}/`)))
         problems.push(`${plugin.name} is not registered in the Android project`);
-      if (plugin.ios && !iosPackages!.includes(`node_modules/${plugin.name}"`))
+      if (plugin.ios && !iosDirs.has(realPath(join(root, 'node_modules', plugin.name))))
         problems.push(`${plugin.name} is not registered in the iOS project`);
     } else {
       for (const feature of plugin.androidNames)
@@ -224,7 +249,10 @@ export function importProblems(root: string): string[] {
     .map(([name, files]) => `${name} is imported by ${files[0]} but is not a dependency in package.json`);
 }
 
-/** Each name given to `registerPlugin` is answered by the native code of a dependency (or is the app's own). */
+/**
+ * Each bridge name the app uses is answered by the native code of a dependency (or is the app's own): a misspelt
+ * name would leave its service on the web side on every phone.
+ */
 export function providerProblems(root: string): string[] {
   const plugins = nativePlugins(root);
   const problems: string[] = [];
