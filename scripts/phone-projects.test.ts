@@ -44,7 +44,8 @@ const PACKAGES: Record<string, string> = {
     capacitor: { android: { src: 'android' }, ios: { src: 'ios' } },
   }),
   'node_modules/cap-both/android/src/Both.kt': '@CapacitorPlugin(\n    name = "Both",\n    permissions = []\n)\nclass Both',
-  'node_modules/cap-both/ios/Sources/Both.swift': 'public class BothPlugin: CAPPlugin {\n    public let jsName = "Both"\n}',
+  'node_modules/cap-both/ios/Sources/Both.swift': '@objc(BothPlugin)\npublic class BothPlugin: CAPPlugin {\n    public let jsName = "Both"\n}',
+  'node_modules/cap-both/ios/Sources/Helper.swift': '@objc(BothHelper)\nclass BothHelper: NSObject {}',
   'node_modules/cordova-android/package.json': JSON.stringify({ name: 'cordova-android' }),
   'node_modules/cordova-android/plugin.xml':
     '<plugin><platform name="android"><config-file target="res/xml/config.xml" parent="/*">' +
@@ -57,16 +58,29 @@ const SYNCED: Record<string, string> = {
   [ANDROID.settingsGradle]: "project(':cap-both').projectDir = new File('../node_modules/cap-both/android')",
   [ANDROID.cordovaConfig]: '<widget><feature name="Reader"><param name="android-package" value="x.Reader"/></feature></widget>',
   [IOS.packageSwift]: '.package(name: "CapBoth", path: "../../../node_modules/cap-both")',
+  [IOS.capacitorConfig]: JSON.stringify({ packageClassList: ['BothPlugin'] }),
 };
 
 describe('native plugins of the dependencies', () => {
   test('a package is read as a Capacitor or Cordova plugin with its sides and bridge names, or as none', () => {
     const root = tree(PACKAGES);
     assert.deepEqual(nativePlugin(root, 'cap-both'), {
-      name: 'cap-both', kind: 'capacitor', android: true, ios: true, androidNames: ['Both'], iosNames: ['Both'],
+      name: 'cap-both',
+      kind: 'capacitor',
+      android: true,
+      ios: true,
+      androidNames: ['Both'],
+      iosNames: ['Both'],
+      iosClasses: ['BothPlugin'],
     });
     assert.deepEqual(nativePlugin(root, 'cordova-android'), {
-      name: 'cordova-android', kind: 'cordova', android: true, ios: false, androidNames: ['Reader'], iosNames: [],
+      name: 'cordova-android',
+      kind: 'cordova',
+      android: true,
+      ios: false,
+      androidNames: ['Reader'],
+      iosNames: [],
+      iosClasses: [],
     });
     assert.equal(nativePlugin(root, 'web-lib'), undefined);
   });
@@ -78,6 +92,11 @@ describe('native plugins of the dependencies', () => {
   const unregistered: [string, Record<string, string>, string][] = [
     ['missing from the Android plugin list', { [ANDROID.plugins]: '[]' }, 'cap-both is not registered in the Android project'],
     ['missing from the Gradle settings', { [ANDROID.settingsGradle]: "include ':capacitor-android'" }, 'cap-both is not registered in the Android project'],
+    [
+      'missing from the iOS shell’s class list',
+      { [IOS.capacitorConfig]: JSON.stringify({ packageClassList: ['BothHelper'] }) },
+      "cap-both is not in the iOS shell's plugin class list",
+    ],
     ['missing from the Swift package', { [IOS.packageSwift]: '.package(name: "capacitor-ios", path: "../../../node_modules/@capacitor/ios")' }, 'cap-both is not registered in the iOS project'],
     [
       'a Cordova feature missing from config.xml',
@@ -99,7 +118,7 @@ describe('native plugins of the dependencies', () => {
 
   test('a project that was never synced is reported as such, not as every plugin missing', () => {
     const problems = registrationProblems(tree(PACKAGES));
-    assert.equal(problems.length, 3);
+    assert.equal(problems.length, 4);
     assert.ok(problems.every((p) => p.includes('is missing: run the phone sync')));
   });
 });

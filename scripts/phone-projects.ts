@@ -80,6 +80,8 @@ export interface NativePlugin {
   /** Bridge names its native code answers to (Capacitor), or the features it declares (Cordova), per platform. */
   androidNames: string[];
   iosNames: string[];
+  /** The Objective-C names of its iOS plugin classes, which the iOS shell loads by the synced class list. */
+  iosClasses: string[];
 }
 
 function read(root: string, path: string): string | undefined {
@@ -105,6 +107,7 @@ function matchesIn(files: string[], patterns: RegExp[]): string[] {
 
 const ANDROID_NAME = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g;
 const IOS_NAME = [/\bjsName\s*=\s*"([^"]+)"/g, /CAP_PLUGIN\(\s*\w+\s*,\s*"([^"]+)"/g];
+const IOS_CLASS = [/@objc\((\w+)\)/g, /CAP_PLUGIN\(\s*(\w+)/g];
 
 function cordovaFeatures(pluginXml: string, platform: string): string[] | undefined {
   const block = new RegExp(`<platform\\s+name="${platform}"\\s*>([\\s\\S]*?)</platform>`).exec(pluginXml)?.[1];
@@ -121,13 +124,15 @@ export function nativePlugin(root: string, name: string): NativePlugin | undefin
   if (capacitor?.['android']?.src || capacitor?.['ios']?.src) {
     const androidSrc = capacitor['android']?.src;
     const iosSrc = capacitor['ios']?.src;
+    const iosFiles = iosSrc ? filesUnder(join(dir, iosSrc), /\.(swift|m)$/) : [];
     return {
       name,
       kind: 'capacitor',
       android: Boolean(androidSrc),
       ios: Boolean(iosSrc),
       androidNames: androidSrc ? matchesIn(filesUnder(join(dir, androidSrc), /\.(java|kt)$/), [ANDROID_NAME]) : [],
-      iosNames: iosSrc ? matchesIn(filesUnder(join(dir, iosSrc), /\.(swift|m)$/), IOS_NAME) : [],
+      iosNames: iosSrc ? matchesIn(iosFiles, IOS_NAME) : [],
+      iosClasses: iosSrc ? matchesIn(iosFiles.filter((f) => IOS_NAME.some((n) => new RegExp(n.source).test(readFileSync(f, 'utf8')))), IOS_CLASS) : [],
     };
   }
   const pluginXml = read(dir, 'plugin.xml');
@@ -142,6 +147,7 @@ export function nativePlugin(root: string, name: string): NativePlugin | undefin
     ios: Boolean(iosNames),
     androidNames: androidNames ?? [],
     iosNames: iosNames ?? [],
+    iosClasses: [],
   };
 }
 
@@ -214,11 +220,14 @@ export function registrationProblems(root: string): string[] {
   const androidCordova = read(root, ANDROID.cordovaConfig) ?? '';
   const iosPackages = read(root, IOS.packageSwift);
   const iosCordova = read(root, IOS.cordovaConfig) ?? '';
+  const iosConfig = read(root, IOS.capacitorConfig);
   if (androidPlugins === undefined) problems.push(missing(ANDROID.plugins));
   if (settingsGradle === undefined) problems.push(missing(ANDROID.settingsGradle));
   if (iosPackages === undefined) problems.push(missing(IOS.packageSwift));
+  if (iosConfig === undefined) problems.push(missing(IOS.capacitorConfig));
   if (problems.length) return problems;
   const iosDirs = swiftPackageDirs(root, iosPackages!);
+  const iosClasses = new Set<string>(JSON.parse(iosConfig!).packageClassList ?? []);
   const androidListed = new Set((JSON.parse(androidPlugins!) as { pkg: string }[]).map((p) => p.pkg));
   const features = (config: string) => new Set([...config.matchAll(/<feature\s+name="([^"]+)"/g)].map((m) => m[1]));
   const androidFeatures = features(androidCordova);
@@ -229,6 +238,8 @@ export function registrationProblems(root: string): string[] {
         problems.push(`${plugin.name} is not registered in the Android project`);
       if (plugin.ios && !iosDirs.has(realPath(join(root, 'node_modules', plugin.name))))
         problems.push(`${plugin.name} is not registered in the iOS project`);
+      else if (plugin.ios && !plugin.iosClasses.some((name) => iosClasses.has(name)))
+        problems.push(`${plugin.name} is not in the iOS shell's plugin class list`);
     } else {
       for (const feature of plugin.androidNames)
         if (!androidFeatures.has(feature))
