@@ -22,7 +22,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const checks: [string, (root: string) => string[]][] = [
   ['every native plugin among the dependencies is registered in both projects, or has no iOS side', registrationProblems],
   ['every native plugin the app imports is a dependency', importProblems],
-  ['every plugin name the app registers is provided by an installed package or is the app’s own', providerProblems],
+  ['every bridge name the app registers or asks about is provided by an installed package, or is the app’s own', providerProblems],
   ['the Android manifest asks for every permission the app uses', permissionProblems],
   ['both Info plists hold every usage text', usageTextProblems],
   ['plain HTTP is refused except to the local network in the iOS Debug configuration', cleartextProblems],
