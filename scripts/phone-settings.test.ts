@@ -11,6 +11,7 @@ import {
   releaseEnv,
   standInEnv,
   standInOrigin,
+  standInServerArgs,
 } from './phone-settings.ts';
 
 const exampleText = readFileSync(new URL(`../${EXAMPLE_FILE}`, import.meta.url), 'utf8');
@@ -85,6 +86,15 @@ describe('the debug build for the stand-in', () => {
     assert.equal(release, false);
     const stillLocal = Object.entries(settings).filter(([, v]) => String(v).startsWith('http://localhost'));
     assert.deepEqual(stillLocal, []);
+  });
+
+  test('the stand-in listens where the build points and accepts both phone shells', () => {
+    const args = standInServerArgs(standInOrigin('http://devbox.local:9000'));
+    const option = (name: string) => args.flatMap((a, i) => (a === name ? [args[i + 1]] : []));
+    assert.deepEqual(option('--listen'), ['devbox.local']);
+    assert.deepEqual(option('--port'), ['9000']);
+    assert.deepEqual(option('--phone-origin'), ['https://localhost', 'capacitor://localhost']);
+    assert.ok(args.includes('--device-simulator'));
   });
 
   test('only the stand-in’s host may be reached over plain HTTP', () => {

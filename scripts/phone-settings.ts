@@ -110,5 +110,20 @@ export function debugNetworkConfig(origin: URL): string {
 `;
 }
 
-/** Origins the phone shells load the app from, which the stand-in accepts only when told to. */
+/** Origins the phone shells load the app from (Android, iOS), which the stand-in accepts only when told to. */
 export const PHONE_ORIGINS = ['https://localhost', 'capacitor://localhost'] as const;
+
+/**
+ * The stand-in's arguments for a debug phone build: on the address the build points at (the stand-in answers the
+ * host name it listens on), with the simulated device deliveries, accepting the phone shells' origins.
+ */
+export function standInServerArgs(origin: URL): string[] {
+  return [
+    'server/main.ts',
+    ...['--dist', 'dist/wyn-app/browser'],
+    '--device-simulator',
+    ...['--port', origin.port || '80'],
+    ...['--listen', origin.hostname],
+    ...PHONE_ORIGINS.flatMap((o) => ['--phone-origin', o]),
+  ];
+}
