@@ -120,3 +120,31 @@ describe('the debug build for the stand-in', () => {
     assert.equal(lanAddress({ lo: [address('127.0.0.1', 'IPv4', true)] }), undefined);
   });
 });
+
+describe('the shell configuration', () => {
+  // Evaluated afresh for each environment, as the Capacitor CLI does on every sync.
+  async function config(debug: string | undefined) {
+    const before = process.env['WYN_PHONE_DEBUG'];
+    if (debug === undefined) delete process.env['WYN_PHONE_DEBUG'];
+    else process.env['WYN_PHONE_DEBUG'] = debug;
+    try {
+      return (await import(`../capacitor.config.ts?debug=${debug}`)).default;
+    } finally {
+      if (before === undefined) delete process.env['WYN_PHONE_DEBUG'];
+      else process.env['WYN_PHONE_DEBUG'] = before;
+    }
+  }
+
+  test('mixed content only for the debug build against the stand-in', async () => {
+    for (const [debug, allowed] of [[undefined, undefined], ['false', undefined], ['true', true]] as const)
+      assert.equal((await config(debug)).android?.allowMixedContent, allowed, `WYN_PHONE_DEBUG=${debug}`);
+  });
+
+  test('the saved login’s database is encrypted on both platforms, and no outside address is loaded', async () => {
+    const { plugins, server } = await config(undefined);
+    assert.equal(plugins.CapacitorSQLite.iosIsEncryption, true);
+    assert.equal(plugins.CapacitorSQLite.androidIsEncryption, true);
+    assert.ok(plugins.CapacitorSQLite.iosKeychainPrefix);
+    assert.equal(server, undefined);
+  });
+});
