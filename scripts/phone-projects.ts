@@ -96,13 +96,15 @@ function filesUnder(dir: string, pattern: RegExp): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-function matchesIn(files: string[], patterns: RegExp[]): string[] {
+function matchesIn(texts: string[], patterns: RegExp[]): string[] {
   const found = new Set<string>();
-  for (const file of files) {
-    const text = readFileSync(file, 'utf8');
+  for (const text of texts)
     for (const pattern of patterns) for (const match of text.matchAll(pattern)) found.add(match[1]);
-  }
   return [...found].sort();
+}
+
+function sourcesUnder(dir: string, pattern: RegExp): string[] {
+  return filesUnder(dir, pattern).map((file) => readFileSync(file, 'utf8'));
 }
 
 const ANDROID_NAME = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g;
@@ -124,15 +126,17 @@ export function nativePlugin(root: string, name: string): NativePlugin | undefin
   if (capacitor?.['android']?.src || capacitor?.['ios']?.src) {
     const androidSrc = capacitor['android']?.src;
     const iosSrc = capacitor['ios']?.src;
-    const iosFiles = iosSrc ? filesUnder(join(dir, iosSrc), /\.(swift|m)$/) : [];
+    const iosSources = iosSrc ? sourcesUnder(join(dir, iosSrc), /\.(swift|m)$/) : [];
+    // The plugin classes are the ones declared beside a bridge name, not every Objective-C name of the package.
+    const pluginSources = iosSources.filter((text) => matchesIn([text], IOS_NAME).length > 0);
     return {
       name,
       kind: 'capacitor',
       android: Boolean(androidSrc),
       ios: Boolean(iosSrc),
-      androidNames: androidSrc ? matchesIn(filesUnder(join(dir, androidSrc), /\.(java|kt)$/), [ANDROID_NAME]) : [],
-      iosNames: iosSrc ? matchesIn(iosFiles, IOS_NAME) : [],
-      iosClasses: iosSrc ? matchesIn(iosFiles.filter((f) => IOS_NAME.some((n) => new RegExp(n.source).test(readFileSync(f, 'utf8')))), IOS_CLASS) : [],
+      androidNames: androidSrc ? matchesIn(sourcesUnder(join(dir, androidSrc), /\.(java|kt)$/), [ANDROID_NAME]) : [],
+      iosNames: matchesIn(iosSources, IOS_NAME),
+      iosClasses: matchesIn(pluginSources, IOS_CLASS),
     };
   }
   const pluginXml = read(dir, 'plugin.xml');
