@@ -5,12 +5,12 @@
 //                                                 phone on the same network reaches (`npm run start:phone`)
 //   --sync-only                                   only the sync of the build already in dist (what CI checks)
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { ANDROID, dependencies, IOS } from './phone-projects.ts';
+import { ANDROID, CERTIFICATES, certificateFiles, dependencies, IOS } from './phone-projects.ts';
 import {
   debugNetworkConfig,
   EXAMPLE_FILE,
@@ -40,10 +40,23 @@ export function defaultStandIn(): string | undefined {
   return address && `http://${address}:${process.env['PORT'] || '8100'}`;
 }
 
+/**
+ * The pinned HTTP client's certificates into the Android assets, where it looks for them (the iOS build copies them
+ * itself); a certificate taken out of certificates/ leaves the app with it.
+ */
+export function placeCertificates(root: string): void {
+  const target = join(root, ANDROID.certificates);
+  rmSync(target, { recursive: true, force: true });
+  const files = certificateFiles(root);
+  if (files.length) mkdirSync(target, { recursive: true });
+  for (const name of files) copyFileSync(join(root, CERTIFICATES, name), join(target, name));
+}
+
 // capacitor.config.ts reads WYN_PHONE_DEBUG; it is set to "false" explicitly so that a shell's leftover value
 // cannot turn a release sync into a debug one.
 function sync(debug: boolean): void {
   run('npx', ['cap', 'sync'], { ...process.env, WYN_PHONE_DEBUG: String(debug) });
+  placeCertificates('.');
 }
 
 function main(): void {

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
 
 import {
+  certificateProblems,
   cleartextProblems,
   databaseProblems,
   gitProblems,
@@ -27,6 +28,7 @@ const checks: [string, (root: string) => string[]][] = [
   ['both Info plists hold every usage text', usageTextProblems],
   ['plain HTTP is refused except to the local network in the iOS Debug configuration', cleartextProblems],
   ['the saved login’s database is encrypted on both platforms', databaseProblems],
+  ['the pinned HTTP client finds the certificates of certificates/ on both platforms', certificateProblems],
   ['copied web assets, generated configuration and push settings stay out of git', gitProblems],
   ['the committed projects are what the sync writes', staleProjectProblems],
 ];

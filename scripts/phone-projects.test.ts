@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import {
   ANDROID,
   ANDROID_PERMISSIONS,
+  certificateProblems,
   cleartextProblems,
   importProblems,
   IOS,
@@ -18,6 +19,7 @@ import {
   registrationProblems,
   usageTextProblems,
 } from './phone-projects.ts';
+import { placeCertificates } from './phone-build.ts';
 
 const REAL_ROOT = new URL('..', import.meta.url);
 const realFile = (path: string) => readFileSync(new URL(path, REAL_ROOT), 'utf8');
@@ -249,6 +251,29 @@ describe('permissions, usage texts and plain HTTP', () => {
       ['A', '<string>one</string>'],
       ['B', '<dict><key>C</key><array><string>x</string></array></dict>'],
       ['D', '<true/>'],
+    ]);
+  });
+});
+
+describe('the pinned HTTP client’s certificates', () => {
+  const project = { 'ios/App/App.xcodeproj/project.pbxproj': realFile('ios/App/App.xcodeproj/project.pbxproj') };
+
+  test('the phone build places exactly the certificates of certificates/ where the Android client reads them', () => {
+    const root = tree({ ...project, 'certificates/api.cer': 'DER-1', 'certificates/README.md': 'text' });
+    assert.deepEqual(certificateProblems(root), [`${ANDROID.certificates}/api.cer is not the certificate of certificates/`]);
+    placeCertificates(root);
+    assert.deepEqual(certificateProblems(root), []);
+    writeFileSync(join(root, 'certificates/api.cer'), 'DER-2');
+    assert.deepEqual(certificateProblems(root), [`${ANDROID.certificates}/api.cer is not the certificate of certificates/`]);
+    rmSync(join(root, 'certificates/api.cer'));
+    assert.deepEqual(certificateProblems(root), [`${ANDROID.certificates}/api.cer is not in certificates/`]);
+    placeCertificates(root);
+    assert.deepEqual(certificateProblems(root), []);
+  });
+
+  test('an iOS build that does not bundle them is reported', () => {
+    assert.deepEqual(certificateProblems(tree({ 'ios/App/App.xcodeproj/project.pbxproj': '' })), [
+      'the iOS build does not copy the certificates of certificates/ into the app',
     ]);
   });
 });

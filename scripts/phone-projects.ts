@@ -44,7 +44,13 @@ export const ANDROID = {
   networkConfig: 'android/app/src/main/res/xml/network_security_config.xml',
   debugNetworkConfig: 'android/app/src/debug/res/xml/network_security_config.xml',
   pushSettings: 'android/app/google-services.json',
+  // Where the pinned HTTP client (a Cordova plugin) looks for its certificates in the app's assets; Capacitor's web
+  // assets are in public/, so the sync does not put them there.
+  certificates: 'android/app/src/main/assets/www/certificates',
 } as const;
+
+/** The certificates the pinned HTTP client accepts (DER `.cer`), placed here before a phone build. */
+export const CERTIFICATES = 'certificates';
 
 export const IOS = {
   plist: 'ios/App/App/Info.plist',
@@ -63,6 +69,7 @@ export const NOT_COMMITTED = [
   ANDROID.cordovaConfig,
   ANDROID.debugNetworkConfig,
   ANDROID.pushSettings,
+  `${ANDROID.certificates}/server.cer`,
   'ios/App/App/public/index.html',
   IOS.capacitorConfig,
   IOS.cordovaConfig,
@@ -404,4 +411,26 @@ export function staleProjectProblems(root: string): string[] {
     .split('\n')
     .filter(Boolean)
     .map((line) => `${line.slice(3)} differs from the committed project after a sync: run \`npx cap sync\` and commit it`);
+}
+
+export function certificateFiles(root: string): string[] {
+  const dir = join(root, CERTIFICATES);
+  return existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.cer')).sort() : [];
+}
+
+/** The pinned client finds every certificate of certificates/ on both platforms, and no other. */
+export function certificateProblems(root: string): string[] {
+  const problems: string[] = [];
+  const wanted = certificateFiles(root);
+  const dir = join(root, ANDROID.certificates);
+  const placed = existsSync(dir) ? readdirSync(dir).sort() : [];
+  for (const name of wanted)
+    if (!placed.includes(name) || !readFileSync(join(dir, name)).equals(readFileSync(join(root, CERTIFICATES, name))))
+      problems.push(`${ANDROID.certificates}/${name} is not the certificate of ${CERTIFICATES}/`);
+  for (const name of placed)
+    if (!wanted.includes(name)) problems.push(`${ANDROID.certificates}/${name} is not in ${CERTIFICATES}/`);
+  const project = read(root, 'ios/App/App.xcodeproj/project.pbxproj') ?? '';
+  if (!project.includes('${SRCROOT}/../../certificates/\\"*.cer'))
+    problems.push('the iOS build does not copy the certificates of certificates/ into the app');
+  return problems;
 }
