@@ -430,7 +430,7 @@ export function certificateProblems(root: string): string[] {
   for (const name of placed)
     if (!wanted.includes(name)) problems.push(`${ANDROID.certificates}/${name} is not in ${CERTIFICATES}/`);
   const project = read(root, 'ios/App/App.xcodeproj/project.pbxproj') ?? '';
-  if (!project.includes('${SRCROOT}/../../certificates/\\"*.cer'))
+  if (!project.includes('${SRCROOT}/../../certificates/\\"*.cer') || !project.includes('/www/certificates'))
     problems.push('the iOS build does not copy the certificates of certificates/ into the app');
   return problems;
 }
