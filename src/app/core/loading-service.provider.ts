@@ -24,7 +24,14 @@ import type { SqlDatabase } from './platform/sql-database.service';
 import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
 import { UserDataProvider, type DatabaseRow } from './user-data.provider';
-import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
+import type {
+  EndorsementImageRecord,
+  PendingEndorsement,
+  PreInspectionRecord,
+  UserInfo,
+  UserRecord,
+  WorkingRecord,
+} from './user-records';
 import { isCodeLoadFailure, loadCode } from './code-loading';
 
 export const GENERIC_FAILURE = 'Something Went Wrong, Please try again later';
@@ -327,7 +334,7 @@ export class LoadingServiceProvider {
     this.store.setBankDetailsData(key, value);
   }
 
-  getPreInspectionData(): WorkingRecord {
+  getPreInspectionData(): PreInspectionRecord {
     return this.store.getPreInspectionData();
   }
 
@@ -352,19 +359,19 @@ export class LoadingServiceProvider {
     this.store.setPhotosData(key, value);
   }
 
-  getEndorsementData(): WorkingRecord {
+  getEndorsementData(): PendingEndorsement {
     return this.store.getEndorsementData();
   }
 
-  setEndorsementData(record: WorkingRecord): boolean {
+  setEndorsementData(record: PendingEndorsement): boolean {
     return this.store.setEndorsementData(record);
   }
 
-  getEndorsementImageData(): WorkingRecord {
+  getEndorsementImageData(): EndorsementImageRecord {
     return this.store.getEndorsementImageData();
   }
 
-  setEndorsementImageData(record: WorkingRecord): boolean {
+  setEndorsementImageData(record: EndorsementImageRecord): boolean {
     return this.store.setEndorsementImageData(record);
   }
 

@@ -12,7 +12,15 @@ import { NetworkService } from './platform/network.service';
 import { isDevice, runtimeProfile } from './platform/runtime-profile';
 import type { SqlDatabase, SqlRow } from './platform/sql-database.service';
 import { ReadySteps } from './ready-steps';
-import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
+import {
+  PRE_INSPECTION_DEFAULTS,
+  type EndorsementImageRecord,
+  type PendingEndorsement,
+  type PreInspectionRecord,
+  type UserInfo,
+  type UserRecord,
+  type WorkingRecord,
+} from './user-records';
 
 const POLICY_DATA_KEY = 'PolicyData';
 const DATABASE_NAME = 'OLVANSarneCustomerDB.db';
@@ -125,8 +133,8 @@ function bankDetailsDefaults(): WorkingRecord {
   };
 }
 
-function preInspectionDefaults(): WorkingRecord {
-  return { SignatureImageBase64: '' };
+function preInspectionDefaults(): PreInspectionRecord {
+  return { ...PRE_INSPECTION_DEFAULTS };
 }
 
 interface HeldLoader {
@@ -184,10 +192,10 @@ export class UserDataProvider {
   readonly intimatedDetailsdata: WorkingRecord = intimatedDetailsDefaults();
   bankDetailsData: WorkingRecord = bankDetailsDefaults();
   healthIntimatedDetailsdata: WorkingRecord = {};
-  preinspectiondata: WorkingRecord = preInspectionDefaults();
+  preinspectiondata: PreInspectionRecord = preInspectionDefaults();
   photosData: WorkingRecord = {};
-  EndorsementData: WorkingRecord = {};
-  EndorsementImageData: WorkingRecord = {};
+  EndorsementData: PendingEndorsement = {};
+  EndorsementImageData: EndorsementImageRecord = {};
 
   private database?: SqlDatabase;
   private loader?: HeldLoader;
@@ -470,12 +478,13 @@ export class UserDataProvider {
     this.bankDetailsData[String(key)] = value;
   }
 
-  getPreInspectionData(): WorkingRecord {
+  getPreInspectionData(): PreInspectionRecord {
     return this.preinspectiondata;
   }
 
   setPreInspectionData(key: unknown, value: unknown): void {
-    this.preinspectiondata[String(key)] = value;
+    // The capture screens name a list by their row's key, known only at run time.
+    (this.preinspectiondata as Record<string, unknown>)[String(key)] = value;
   }
 
   clearPreInspectionData(): void {
@@ -494,26 +503,26 @@ export class UserDataProvider {
     this.photosData[String(key)] = value;
   }
 
-  getEndorsementData(): WorkingRecord {
+  getEndorsementData(): PendingEndorsement {
     return this.EndorsementData;
   }
 
-  setEndorsementData(record: WorkingRecord): boolean {
+  setEndorsementData(record: PendingEndorsement): boolean {
     this.EndorsementData = record;
     return true;
   }
 
-  getEndorsementImageData(): WorkingRecord {
+  getEndorsementImageData(): EndorsementImageRecord {
     return this.EndorsementImageData;
   }
 
-  setEndorsementImageData(record: WorkingRecord): boolean {
+  setEndorsementImageData(record: EndorsementImageRecord): boolean {
     this.EndorsementImageData = record;
     return true;
   }
 
   setEndorsementImageDataKey(key: unknown, value: unknown): void {
-    this.EndorsementImageData[String(key)] = value;
+    (this.EndorsementImageData as Record<string, unknown>)[String(key)] = value;
   }
 
   /**

@@ -7,6 +7,7 @@ import { AppNav } from '../core/nav/app-nav';
 import { CameraPreviewPage } from '../core/page-camera-preview/camera-preview.page';
 import { CameraPreviewService } from '../core/platform/camera-preview.service';
 import { formatCalendarDate } from '../core/calendar-dates';
+import { PRE_INSPECTION_DEFAULTS, type EndorsementImageRecord, type PreInspectionRecord } from '../core/user-records';
 import { checklistRows, clockText, processedAt, returnToDetailsPage, submissionEntries } from './preinspection';
 
 describe('the countdown text', () => {
@@ -149,6 +150,17 @@ describe('the submission body', () => {
     [undefined, undefined],
   ])('reads the processing time %o back to the second', (text, moment) => {
     expect(processedAt(text)).toEqual(moment);
+  });
+});
+
+describe('the working records', () => {
+  it('refuse a misspelt key when compiled', () => {
+    const inspection: PreInspectionRecord = { ...PRE_INSPECTION_DEFAULTS };
+    const endorsement: EndorsementImageRecord = { '0PhotoList': [] };
+    // @ts-expect-error the item's list is CornersPhotoList
+    inspection.CornerPhotoList = [];
+    // @ts-expect-error a document's flag is "Has" + its list key
+    endorsement.Has0Photos = true;
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppNav } from '../core/nav/app-nav';
-import type { WorkingRecord } from '../core/user-records';
+import type { PreInspectionListKey, PreInspectionRecord } from '../core/user-records';
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
 import { RESIZER_CEILING } from '../shared/capture/capture-rows';
 import type { CaptureSettings } from '../shared/capture/capture-settings';
@@ -48,7 +48,7 @@ export function detailsRequest(preId: string, vehicleNo: string): string {
   return JSON.stringify({ PreInspectionId: preId, VehicleRegistrationNumber: vehicleNo.toUpperCase() });
 }
 
-type Row = [name: string, id: string, objectName: string, header: string];
+type Row = [name: string, id: string, objectName: PreInspectionListKey, header: string];
 
 /** The checklist in its order; the ids reach the server as document types, as they stand. */
 const CHECKLIST: readonly Row[] = [
@@ -78,6 +78,11 @@ export function checklistRows(): DocumentCategory[] {
     showItem: true,
     ...(i < 2 ? { vehicleImage: 'corners' } : {}),
   }));
+}
+
+/** The list of the item a checklist row stands for; the rows come from the checklist, so each names one. */
+export function itemList(record: PreInspectionRecord, row: DocumentCategory): unknown[] | undefined {
+  return record[row.objectName as PreInspectionListKey];
 }
 
 /**
@@ -143,13 +148,12 @@ export interface SubmissionEntry {
 
 /** Every list of the record (keys naming "PhotoList", not the "Has" flags) in key order, each in its own order. */
 export function submissionEntries(
-  record: WorkingRecord,
+  record: PreInspectionRecord,
   formatTime: (value: unknown) => string,
 ): SubmissionEntry[] {
   const entries: SubmissionEntry[] = [];
-  for (const key of Object.keys(record)) {
+  for (const [key, list] of Object.entries(record)) {
     if (!key.includes('PhotoList') || key.startsWith('Has')) continue;
-    const list = record[key];
     if (!Array.isArray(list)) continue;
     for (const entry of list as CapturedDocument[]) {
       const location = entry['location'] as { lat?: unknown; lng?: unknown; time?: unknown } | undefined;

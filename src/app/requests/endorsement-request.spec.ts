@@ -1,3 +1,4 @@
+import type { EndorsementImageRecord } from '../core/user-records';
 import {
   NO_PHOTO,
   documentRows,
@@ -91,7 +92,7 @@ describe('endorsementProblem', () => {
   ];
   it.each(order.map(([, alert], i) => [i + 1, alert] as const))('check %i: %s', (index, alert) => {
     let broken = { ...form };
-    let record: Record<string, unknown> = withPhotos;
+    let record: EndorsementImageRecord = withPhotos;
     for (const [change] of order.slice(index - 1)) {
       if (change === 'photos') record = { ...record, '0PhotoList': [] };
       else broken = { ...broken, ...change };

@@ -1,5 +1,5 @@
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
-import type { WorkingRecord } from '../core/user-records';
+import type { EndorsementImageRecord, EndorsementListKey } from '../core/user-records';
 
 /** One endorsement ticket as "GetEndorsementTicket" answers it; the fields the app reads, others pass along. */
 export interface EndorsementTicketDetails {
@@ -69,8 +69,8 @@ export function requiredDocuments(list: readonly EndorsementMasterEntry[], type:
 /** A required document as the capture page takes it: the document at position i keeps its photos under i + "PhotoList". */
 export type EndorsementDocumentRow = Pick<
   DocumentCategory,
-  'name' | 'id' | 'objectName' | 'galleryOption' | 'header' | 'type' | 'cameraType'
-> & { validation: string };
+  'name' | 'id' | 'galleryOption' | 'header' | 'type' | 'cameraType'
+> & { objectName: EndorsementListKey; validation: string };
 
 export function documentRows(names: readonly string[]): EndorsementDocumentRow[] {
   return names.map((name, i) => ({
@@ -86,17 +86,19 @@ export function documentRows(names: readonly string[]): EndorsementDocumentRow[]
 }
 
 /** The photo record of a new set of documents: an empty list under each row's key, in document order. */
-export function emptyPhotoRecord(rows: readonly EndorsementDocumentRow[]): WorkingRecord {
-  return Object.fromEntries(rows.map((row) => [row.objectName, []]));
+export function emptyPhotoRecord(rows: readonly EndorsementDocumentRow[]): EndorsementImageRecord {
+  const record: EndorsementImageRecord = {};
+  for (const row of rows) record[row.objectName] = [];
+  return record;
 }
 
-export function photosOf(record: WorkingRecord, row: EndorsementDocumentRow): CapturedDocument[] {
+export function photosOf(record: EndorsementImageRecord, row: EndorsementDocumentRow): CapturedDocument[] {
   const list = record[row.objectName];
-  return Array.isArray(list) ? list : [];
+  return Array.isArray(list) ? (list as CapturedDocument[]) : [];
 }
 
 /** The first mandatory document without a photo, as its alert, or none. */
-export function missingDocument(record: WorkingRecord, rows: readonly EndorsementDocumentRow[]): string | undefined {
+export function missingDocument(record: EndorsementImageRecord, rows: readonly EndorsementDocumentRow[]): string | undefined {
   const row = rows.find((r) => r.validation === 'true' && photosOf(record, r).length === 0);
   return row ? `Please upload ${row.name} photos` : undefined;
 }
@@ -112,7 +114,7 @@ export interface EndorsementPhoto {
  * The photos of the record: every list key (holding "PhotoList", not a "Has" flag) in the record's key order,
  * which is document order, and each list's photos in order.
  */
-export function photoEntries(record: WorkingRecord, ticketId: string | null): EndorsementPhoto[] {
+export function photoEntries(record: EndorsementImageRecord, ticketId: string | null): EndorsementPhoto[] {
   const photos: EndorsementPhoto[] = [];
   for (const [key, list] of Object.entries(record)) {
     if (!key.includes('PhotoList') || key.startsWith('Has') || !Array.isArray(list)) continue;
@@ -192,7 +194,7 @@ export function memberLabel(policyType: string): string {
 export function endorsementProblem(
   form: EndorsementForm,
   rows: readonly EndorsementDocumentRow[],
-  record: WorkingRecord,
+  record: EndorsementImageRecord,
   invalid: (rule: string, value: unknown) => boolean,
 ): string | undefined {
   if (invalid('mobile', form.MobileNumber)) return 'Please enter a valid phone number';

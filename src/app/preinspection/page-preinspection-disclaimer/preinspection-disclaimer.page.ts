@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { WorkingRecord } from '../../core/user-records';
+import type { PreInspectionRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { DECLARATION_CHECKS } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
@@ -38,10 +38,10 @@ export class PreinspectionDisclaimerPage implements OnInit {
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
 
-  readonly preInsData: WorkingRecord = this.loading.getPreInspectionData();
+  readonly preInsData: PreInspectionRecord = this.loading.getPreInspectionData();
   uploadPhotosArr: SubmissionEntry[] = [];
 
-  readonly flow = new DeclarationFlow<WorkingRecord>({
+  readonly flow = new DeclarationFlow<PreInspectionRecord>({
     record: () => this.preInsData,
     checks: DECLARATION_CHECKS,
     alert: (text) => this.loading.customAlert(text),

@@ -20,12 +20,13 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
-import type { WorkingRecord } from '../../core/user-records';
+import type { PreInspectionRecord } from '../../core/user-records';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
 import {
   TIME_EXCEEDED,
   checklistRows,
   clockText,
+  itemList,
   returnToDetailsPage,
   type PreInspectionDetails,
 } from '../preinspection';
@@ -50,7 +51,7 @@ export class PreinspectionThirdPage implements OnDestroy {
   private readonly menu = inject(MenuController);
 
   readonly pageData: PreInspectionDetails = (inject(NavParams).data as PreInspectionDetails) ?? {};
-  preInsData: WorkingRecord = this.loading.getPreInspectionData();
+  preInsData: PreInspectionRecord = this.loading.getPreInspectionData();
   rows: DocumentCategory[] = [];
 
   private readonly totalSeconds = 60 * this.loading.getPreInspectionTime();
@@ -88,12 +89,12 @@ export class PreinspectionThirdPage implements OnDestroy {
   createHtmlData(): void {
     this.rows = checklistRows();
     for (const row of this.rows) {
-      if (!this.preInsData[row.objectName]) this.loading.setPreInspectionData(row.objectName, []);
+      if (!itemList(this.preInsData, row)) this.loading.setPreInspectionData(row.objectName, []);
     }
   }
 
   done(row: DocumentCategory): boolean {
-    const list = this.preInsData[row.objectName];
+    const list = itemList(this.preInsData, row);
     return Array.isArray(list) && list.length > 0;
   }
 

@@ -24,7 +24,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
-import type { WorkingRecord } from '../../core/user-records';
+import type { EndorsementImageRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
   NO_PHOTO,
@@ -99,7 +99,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy {
   EndorsmentdocumentList: EndorsementMasterEntry[] = [];
   RequiredDoc: string[] = [];
   headersList: EndorsementDocumentRow[] = [];
-  imageData: WorkingRecord = this.loading.getEndorsementImageData();
+  imageData: EndorsementImageRecord = this.loading.getEndorsementImageData();
   /** Ticket mode: the ticket's policy type, member id, policy number and endorsement type are locked. */
   disabledFields = false;
 

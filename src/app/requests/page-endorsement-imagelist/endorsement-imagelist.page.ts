@@ -19,7 +19,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
-import type { WorkingRecord } from '../../core/user-records';
+import type { EndorsementImageRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
   REQUEST_SENT,
@@ -71,7 +71,7 @@ export class EndorsementImagelistPage implements OnDestroy {
 
   readonly RequiredDocData: string[] = (inject(NavParams).data as Partial<EndorsementImagelistParams>).data ?? [];
   headersList: EndorsementDocumentRow[] = [];
-  imageData: WorkingRecord = this.loading.getEndorsementImageData();
+  imageData: EndorsementImageRecord = this.loading.getEndorsementImageData();
   pageVidations = false;
 
   constructor() {
