@@ -25,7 +25,9 @@ import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
 import { UserDataProvider, type DatabaseRow } from './user-data.provider';
 import type {
+  BankDetailsRecord,
   EndorsementImageRecord,
+  HealthClaimRecord,
   PendingEndorsement,
   PreInspectionRecord,
   UserInfo,
@@ -313,7 +315,7 @@ export class LoadingServiceProvider {
     return true;
   }
 
-  getHealthIntimatedDetailsData(): WorkingRecord {
+  getHealthIntimatedDetailsData(): HealthClaimRecord {
     return this.store.getHealthIntimatedDetailsData();
   }
 
@@ -326,7 +328,7 @@ export class LoadingServiceProvider {
     this.store.resetHealthIntimatedDetailsData();
   }
 
-  getBankDetailsData(): WorkingRecord {
+  getBankDetailsData(): BankDetailsRecord {
     return this.store.getBankDetailsData();
   }
 

@@ -13,8 +13,11 @@ import { isDevice, runtimeProfile } from './platform/runtime-profile';
 import type { SqlDatabase, SqlRow } from './platform/sql-database.service';
 import { ReadySteps } from './ready-steps';
 import {
+  BANK_DETAILS_DEFAULTS,
   PRE_INSPECTION_DEFAULTS,
+  type BankDetailsRecord,
   type EndorsementImageRecord,
+  type HealthClaimRecord,
   type PendingEndorsement,
   type PreInspectionRecord,
   type UserInfo,
@@ -115,22 +118,8 @@ export function intimatedDetailsDefaults(): WorkingRecord {
   return record;
 }
 
-function bankDetailsDefaults(): WorkingRecord {
-  return {
-    AccountNumber: '',
-    BankName: '',
-    PersonName: '',
-    IFSCCode: '',
-    DeletedFileName: '',
-    CurrentPhotoTab: '',
-    ConfirmAccountNumber: '',
-    HasBankSignature: false,
-    HasIFSCCodePhotoList: false,
-    ChequePhotoList: [],
-    IFSCCodePhotoList: [],
-    PickedImages: [],
-    PickedImageCount: 0,
-  };
+function bankDetailsDefaults(): BankDetailsRecord {
+  return { ...BANK_DETAILS_DEFAULTS, ChequePhotoList: [], IFSCCodePhotoList: [], PickedImages: [] };
 }
 
 function preInspectionDefaults(): PreInspectionRecord {
@@ -190,8 +179,8 @@ export class UserDataProvider {
 
   // Working records of the claim, pre-inspection, repaired-vehicle and endorsement flows.
   readonly intimatedDetailsdata: WorkingRecord = intimatedDetailsDefaults();
-  bankDetailsData: WorkingRecord = bankDetailsDefaults();
-  healthIntimatedDetailsdata: WorkingRecord = {};
+  bankDetailsData: BankDetailsRecord = bankDetailsDefaults();
+  healthIntimatedDetailsdata: HealthClaimRecord = {};
   preinspectiondata: PreInspectionRecord = preInspectionDefaults();
   photosData: WorkingRecord = {};
   EndorsementData: PendingEndorsement = {};
@@ -458,24 +447,24 @@ export class UserDataProvider {
     this.intimatedDetailsdata[String(key)] = value;
   }
 
-  getHealthIntimatedDetailsData(): WorkingRecord {
+  getHealthIntimatedDetailsData(): HealthClaimRecord {
     return this.healthIntimatedDetailsdata;
   }
 
   setHealthIntimatedDetailsData(key: unknown, value: unknown): void {
-    this.healthIntimatedDetailsdata[String(key)] = value;
+    (this.healthIntimatedDetailsdata as Record<string, unknown>)[String(key)] = value;
   }
 
   resetHealthIntimatedDetailsData(): void {
     this.healthIntimatedDetailsdata = {};
   }
 
-  getBankDetailsData(): WorkingRecord {
+  getBankDetailsData(): BankDetailsRecord {
     return this.bankDetailsData;
   }
 
   setBankDetailsData(key: unknown, value: unknown): void {
-    this.bankDetailsData[String(key)] = value;
+    (this.bankDetailsData as unknown as Record<string, unknown>)[String(key)] = value;
   }
 
   getPreInspectionData(): PreInspectionRecord {

@@ -55,6 +55,9 @@ export interface CaptureStateKeys {
   IsPhotoCapturedFromCamera?: boolean;
 }
 
+/** Photo lists under the keys `K`, each beside its "Has" flag, true while the list holds an entry. */
+type PhotoLists<K extends string> = Partial<Record<K, unknown[]>> & Partial<Record<`Has${K}`, boolean>>;
+
 /** The pre-inspection checklist's photo lists, one per item. */
 export type PreInspectionListKey =
   | 'CornersPhotoList'
@@ -69,13 +72,9 @@ export type PreInspectionListKey =
   | 'VINPlatePhotoList'
   | 'DamagePartPhotoList';
 
-/**
- * The pre-inspection being taken. The store does not know the entries' shape; the capture screens that file them
- * do. Each item list has its "Has" flag, true while the list holds an entry.
- */
+/** The pre-inspection being taken. The store does not know the entries' shape; the capture screens that file them do. */
 export type PreInspectionRecord = CaptureStateKeys &
-  Partial<Record<PreInspectionListKey, unknown[]>> &
-  Partial<Record<`Has${PreInspectionListKey}`, boolean>> & {
+  PhotoLists<PreInspectionListKey> & {
     SignaturePhotoList?: unknown[];
     SignatureImageBase64?: string;
     HasSignature?: boolean;
@@ -85,6 +84,71 @@ export type PreInspectionRecord = CaptureStateKeys &
 
 /** A fresh pre-inspection: no photo, no signature yet. */
 export const PRE_INSPECTION_DEFAULTS: Readonly<PreInspectionRecord> = { SignatureImageBase64: '' };
+
+/** The bank details of an offer's acceptance, kept for the whole run of the app. */
+export interface BankDetailsRecord extends CaptureStateKeys {
+  BankName: string;
+  PersonName: string;
+  AccountNumber: string;
+  ConfirmAccountNumber: string;
+  /** As typed; the request sends it in capitals. */
+  IFSCCode: string;
+  /** At most one entry each. */
+  IFSCCodePhotoList: unknown[];
+  HasIFSCCodePhotoList: boolean;
+  ChequePhotoList: unknown[];
+  HasChequePhotoList?: boolean;
+  SignatureImageBase64?: string;
+  HasBankSignature: boolean;
+  /** The section of the photo being taken or deleted: "IFSCCodePhoto" or "ChequePhoto". */
+  CurrentPhotoTab: string;
+  PickedImages: unknown[];
+  PickedImageCount: number;
+  /** How far an interrupted "Save" got, so that a retry sends only what is still missing. */
+  BankSaveProgress?: unknown;
+}
+
+/** A new acceptance's bank details: nothing typed, no photo, no signature. */
+export const BANK_DETAILS_DEFAULTS: Readonly<BankDetailsRecord> = {
+  AccountNumber: '',
+  BankName: '',
+  PersonName: '',
+  IFSCCode: '',
+  DeletedFileName: '',
+  CurrentPhotoTab: '',
+  ConfirmAccountNumber: '',
+  HasBankSignature: false,
+  HasIFSCCodePhotoList: false,
+  ChequePhotoList: [],
+  IFSCCodePhotoList: [],
+  PickedImages: [],
+  PickedImageCount: 0,
+};
+
+/** A health claim's document categories, one photo list each. */
+export type HealthClaimListKey =
+  | 'OPDPhotoList'
+  | 'SSCFPhotoList'
+  | 'OPRPhotoList'
+  | 'PRBPhotoList'
+  | 'CCPPhotoList'
+  | 'IVRPhotoList'
+  | 'VPIPPhotoList';
+
+/**
+ * The documents of the health claim being sent. `healthModel` is the claim's request record, which the health
+ * pages alone know the shape of.
+ */
+export type HealthClaimRecord = CaptureStateKeys &
+  PhotoLists<HealthClaimListKey> & {
+    healthModel?: unknown;
+    /** True once the server holds the claim, so that only its documents are still to go. */
+    IsSubmittedClaim?: boolean;
+    IsSignatureUploaded?: boolean;
+    SignatureImageBase64?: string;
+    HasSignature?: boolean;
+    IsAgree?: boolean;
+  };
 
 /**
  * The photos of the endorsement request being built: under "<position>PhotoList" the document's photos, under

@@ -1,3 +1,4 @@
+import type { HealthClaimListKey } from '../core/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 
 /**
@@ -85,6 +86,7 @@ export function newHealthClaimModel(policyNumber: string): HealthClaimModel {
 
 /** One document category of a health claim: what the customer photographs, and how the server names it. */
 export interface HealthDocumentCategory extends DocumentCategory {
+  objectName: HealthClaimListKey;
   /** Whether "NEXT" requires at least one photo in the category. */
   validation: boolean;
   DocumentId: string;
@@ -95,7 +97,7 @@ export interface HealthDocumentCategory extends DocumentCategory {
 const row = (
   name: string,
   id: string,
-  objectName: string,
+  objectName: HealthClaimListKey,
   validation: boolean,
   DocumentId: string,
   DocumentType: string,

@@ -1,3 +1,4 @@
+import type { HealthClaimRecord } from '../../core/user-records';
 import type { UploadList } from '../../shared/declaration/upload-walk';
 import type { HealthCapturedDocument, HealthClaimModel, HealthDocumentCategory } from '../health-claim-record';
 
@@ -25,7 +26,7 @@ export interface HealthUploadList extends UploadList<HealthCapturedDocument> {
 /** The category lists in table order; within each, the entries in the order they were taken. */
 export function healthUploadLists(
   rows: readonly HealthDocumentCategory[],
-  record: Record<string, unknown>,
+  record: HealthClaimRecord,
 ): HealthUploadList[] {
   return rows.map((row) => {
     const entries = record[row.objectName];

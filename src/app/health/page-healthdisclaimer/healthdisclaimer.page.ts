@@ -9,7 +9,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { failureMessage } from '../../core/failure-message';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { WorkingRecord } from '../../core/user-records';
+import type { HealthClaimRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
@@ -41,8 +41,8 @@ export const NOT_AGREED = 'Please accept term and condition';
 export const UPLOAD_DONE = 'Documents and photos submitted successfully.';
 
 /** Whether the record's signature is still to be sent for a claim the server already holds. */
-const signaturePending = (record: WorkingRecord) =>
-  record['IsSubmittedClaim'] === true && record['IsSignatureUploaded'] !== true;
+const signaturePending = (record: HealthClaimRecord) =>
+  record.IsSubmittedClaim === true && record.IsSignatureUploaded !== true;
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -66,16 +66,16 @@ export class HealthdisclaimerPage implements OnInit {
   readonly userObjRequest: HealthClaimModel = this.params.userObjRequest ?? newHealthClaimModel('');
   readonly headersList = this.params.headersList ?? [];
   documentsUpload = this.params.anyDocumentsToUpload === true;
-  claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();
+  claimData: HealthClaimRecord = this.loading.getHealthIntimatedDetailsData();
 
-  private readonly checks: readonly DeclarationCheck<WorkingRecord>[] = [
+  private readonly checks: readonly DeclarationCheck<HealthClaimRecord>[] = [
     // A signature that did not reach the server is still something to send.
     { failed: (record) => !this.documentsUpload && !signaturePending(record), message: NOTHING_TO_UPLOAD },
-    { failed: (record) => !record['SignatureImageBase64'], message: NO_HEALTH_SIGNATURE },
-    { failed: (record) => record['IsAgree'] !== true, message: NOT_AGREED },
+    { failed: (record) => !record.SignatureImageBase64, message: NO_HEALTH_SIGNATURE },
+    { failed: (record) => record.IsAgree !== true, message: NOT_AGREED },
   ];
 
-  readonly flow = new DeclarationFlow<WorkingRecord, HealthCapturedDocument>({
+  readonly flow = new DeclarationFlow<HealthClaimRecord, HealthCapturedDocument>({
     record: () => this.claimData,
     checks: this.checks,
     alert: (message) => this.loading.customAlert(message),
@@ -96,7 +96,7 @@ export class HealthdisclaimerPage implements OnInit {
   });
 
   constructor() {
-    this.claimData['IsAgree'] = false;
+    this.claimData.IsAgree = false;
   }
 
   ngOnInit(): void {
@@ -108,15 +108,15 @@ export class HealthdisclaimerPage implements OnInit {
   /** Every return (from the signature pad too) asks for the agreement again, unless the claim is already sent. */
   ionViewWillEnter(): void {
     this.claimData = this.loading.getHealthIntimatedDetailsData();
-    this.claimData['IsAgree'] = this.submitted;
+    this.claimData.IsAgree = this.submitted;
   }
 
   protected get submitted(): boolean {
-    return this.claimData['IsSubmittedClaim'] === true;
+    return this.claimData.IsSubmittedClaim === true;
   }
 
   /** The intimation (once per claim) and the signature document (until the server holds it). */
-  private async intimateAndSign(record: WorkingRecord): Promise<boolean> {
+  private async intimateAndSign(record: HealthClaimRecord): Promise<boolean> {
     if (!this.submitted && text(this.userObjRequest.ClaimNumber) === '') {
       await this.loading.showLoader('submitClaim');
       const reply: any = await this.wyn.post(
@@ -132,12 +132,12 @@ export class HealthdisclaimerPage implements OnInit {
       this.userObjRequest.ClaimId = text(reply.HealthIntimatedClaimId);
     }
     this.loading.setHealthIntimatedDetailsData('IsSubmittedClaim', true);
-    this.claimData['IsAgree'] = true;
+    this.claimData.IsAgree = true;
     this.keepProgress(() => undefined);
-    if (record['IsSignatureUploaded'] !== true) {
+    if (record.IsSignatureUploaded !== true) {
       await this.loading.showLoader();
       const signature = signatureDocument(
-        text(record['SignatureImageBase64']),
+        text(record.SignatureImageBase64),
         this.loading.GetNewFileName(),
         this.userObjRequest,
       );
@@ -162,7 +162,7 @@ export class HealthdisclaimerPage implements OnInit {
     const progress = readUploadProgress(claimNumber) ?? {
       ClaimNumber: claimNumber,
       ClaimId: text(this.userObjRequest.ClaimId),
-      SignatureSent: this.claimData['IsSignatureUploaded'] === true,
+      SignatureSent: this.claimData.IsSignatureUploaded === true,
       sent: [],
     };
     change(progress);

@@ -19,7 +19,7 @@ import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { WorkingRecord } from '../../core/user-records';
+import type { HealthClaimRecord } from '../../core/user-records';
 import {
   authorizationCategories,
   newHealthClaimModel,
@@ -35,8 +35,8 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * Whether the document record already belongs to this claim: the same request record (the customer came back
  * through the bank details), or the same claim number once the claim is intimated.
  */
-export function sameClaim(record: WorkingRecord, claim: HealthClaimModel): boolean {
-  const held = record['healthModel'] as HealthClaimModel | undefined;
+export function sameClaim(record: HealthClaimRecord, claim: HealthClaimModel): boolean {
+  const held = record.healthModel as HealthClaimModel | undefined;
   if (!held) return false;
   return held === claim || (text(claim.ClaimNumber) !== '' && text(held.ClaimNumber) === text(claim.ClaimNumber));
 }
@@ -70,7 +70,7 @@ export class HealtInitimatedClaimDetailsPage implements OnInit {
 
   readonly userObjRequest: HealthClaimModel = inject(NavParams).get('userObjRequest') ?? newHealthClaimModel('');
   headersList: HealthDocumentCategory[] = [];
-  claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();
+  claimData: HealthClaimRecord = this.loading.getHealthIntimatedDetailsData();
   pageVidations = false;
 
   constructor() {
@@ -120,7 +120,7 @@ export class HealtInitimatedClaimDetailsPage implements OnInit {
 
   protected entries(row: HealthDocumentCategory): HealthCapturedDocument[] {
     const list = this.claimData[row.objectName];
-    return Array.isArray(list) ? list : [];
+    return Array.isArray(list) ? (list as HealthCapturedDocument[]) : [];
   }
 
   imagePage(row: HealthDocumentCategory): void {

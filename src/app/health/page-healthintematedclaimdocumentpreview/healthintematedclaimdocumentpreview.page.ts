@@ -8,7 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
-import type { WorkingRecord } from '../../core/user-records';
+import type { HealthClaimRecord } from '../../core/user-records';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import type { HealthDocumentCategory } from '../health-claim-record';
@@ -27,7 +27,7 @@ export class HealthIntimatedDocumentListPage implements OnInit {
   private readonly menu = inject(MenuController);
 
   readonly pageData = inject(NavParams).data as HealthDocumentCategory;
-  readonly claimData: WorkingRecord = this.loading.getHealthIntimatedDetailsData();
+  readonly claimData: HealthClaimRecord = this.loading.getHealthIntimatedDetailsData();
   protected readonly session: CaptureSession = { settings: HEALTH_CLAIM_CAPTURE, row: this.pageData };
 
   ngOnInit(): void {

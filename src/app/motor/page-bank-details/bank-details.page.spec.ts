@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { BANK_DETAILS_DEFAULTS, type BankDetailsRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import { appNavStub } from '../../testing/nav-stubs';
@@ -14,7 +15,8 @@ const ifsc = { DocumentType: 'IFSCCodePhoto', FileBase64: 'data:image/jpeg;base6
 const offer = { Id: 7, JobId: 'JOB1', Status: 'New', IntimatedClaimId: 41, CliamId: 'MC41' };
 
 const required = (_rule: string, value: unknown) => value === undefined || value === null || String(value).trim() === '';
-const filled = () => ({
+const filled = (): BankDetailsRecord => ({
+  ...BANK_DETAILS_DEFAULTS,
   BankName: 'HDFC',
   PersonName: 'Kiran',
   AccountNumber: '00123',
@@ -30,7 +32,7 @@ const filled = () => ({
 
 describe('bankChecks', () => {
   const checks = bankChecks({ formValidation: required as any });
-  const first = (record: Record<string, unknown>) => checks.find((c) => c.failed(record))?.message;
+  const first = (record: BankDetailsRecord) => checks.find((c) => c.failed(record))?.message;
 
   it.each([
     ['no bank name', { BankName: ' ' }, 'Please enter Bank Name.'],

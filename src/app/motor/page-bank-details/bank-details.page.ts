@@ -26,7 +26,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
-import type { WorkingRecord } from '../../core/user-records';
+import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { CapturedDocument } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
@@ -85,7 +85,7 @@ export class BankDetailsPage implements OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly pipeline = inject(PhotoCapturePipeline);
 
-  bankData: WorkingRecord = this.loading.getBankDetailsData();
+  bankData: BankDetailsRecord = this.loading.getBankDetailsData();
   claimData: WorkingRecord = this.loading.getIntimatedDetailsData();
   configData = this.loading.getConfigData();
   ifscOpen = true;
@@ -189,7 +189,7 @@ export class BankDetailsPage implements OnDestroy {
       return;
     }
     const offer: WorkingRecord = this.claimData['Notification'] ?? {};
-    const held: SaveProgress | undefined = record[SAVE_PROGRESS];
+    const held = record[SAVE_PROGRESS] as SaveProgress | undefined;
     // Once the acceptance is through, the copies that follow are those of the accepted details, sent from the one
     // that failed; before that, the requests are built from what the page shows now.
     const progress: SaveProgress =

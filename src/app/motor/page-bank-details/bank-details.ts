@@ -1,8 +1,8 @@
 import type { LoadingServiceProvider } from '../../core/loading-service.provider';
-import type { WorkingRecord } from '../../core/user-records';
+import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { NO_SIGNATURE_MESSAGE } from '../../shared/declaration/declaration-checks';
-import type { DocumentCategory } from '../../shared/capture/capture-records';
+import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
 import { RESIZER_CEILING } from '../../shared/capture/capture-rows';
 
@@ -43,34 +43,35 @@ export const IFSC_ROW = row('IFSCCodePhoto', 'IFSCCodePhotoList', 'IFSC Code Pho
 export const CHEQUE_ROW = row('ChequePhotoList', 'ChequePhotoList', 'Cheque Photo');
 
 /** The record as a new acceptance starts it: nothing typed, no photo, no signature, no step sent. */
-export function resetBankDetails(record: WorkingRecord): void {
-  for (const key of ['BankName', 'PersonName', 'IFSCCode', 'AccountNumber', 'ConfirmAccountNumber', 'SignatureImageBase64'])
+export function resetBankDetails(record: BankDetailsRecord): void {
+  for (const key of ['BankName', 'PersonName', 'IFSCCode', 'AccountNumber', 'ConfirmAccountNumber', 'SignatureImageBase64'] as const)
     record[key] = '';
-  record['ChequePhotoList'] = [];
-  record['IFSCCodePhotoList'] = [];
-  record['HasChequePhotoList'] = false;
-  record['HasIFSCCodePhotoList'] = false;
-  record['HasBankSignature'] = false;
+  record.ChequePhotoList = [];
+  record.IFSCCodePhotoList = [];
+  record.HasChequePhotoList = false;
+  record.HasIFSCCodePhotoList = false;
+  record.HasBankSignature = false;
   delete record[SAVE_PROGRESS];
 }
 
 /** The checks of "Save", in the order the customer meets them. */
-export function bankChecks(loading: Pick<LoadingServiceProvider, 'formValidation'>): DeclarationCheck<WorkingRecord>[] {
-  const blank = (key: string) => (record: WorkingRecord) => loading.formValidation('required', record[key]);
+export function bankChecks(loading: Pick<LoadingServiceProvider, 'formValidation'>): DeclarationCheck<BankDetailsRecord>[] {
+  const blank = (key: keyof BankDetailsRecord) => (record: BankDetailsRecord) =>
+    loading.formValidation('required', record[key]);
   return [
     { failed: blank('BankName'), message: 'Please enter Bank Name.' },
     { failed: blank('PersonName'), message: 'Please enter name.' },
     { failed: blank('ConfirmAccountNumber'), message: 'Please enter confirm account number.' },
     { failed: blank('AccountNumber'), message: 'Please enter account number.' },
     {
-      failed: (r) => r['ConfirmAccountNumber'] !== r['AccountNumber'],
+      failed: (r) => r.ConfirmAccountNumber !== r.AccountNumber,
       message: 'Account number and Confirm account number does not match.',
     },
     { failed: blank('IFSCCode'), message: 'Please enter IFSC Code.' },
-    { failed: (r) => !/^[A-Za-z0-9]+$/.test(String(r['IFSCCode']).trim()), message: IFSC_ILLEGAL },
-    { failed: (r) => r['HasIFSCCodePhotoList'] !== true, message: 'Please upload one IFSC code photo.' },
-    { failed: (r) => r['HasChequePhotoList'] !== true, message: 'Please upload one cheque photo.' },
-    { failed: (r) => r['HasBankSignature'] !== true, message: NO_SIGNATURE_MESSAGE },
+    { failed: (r) => !/^[A-Za-z0-9]+$/.test(String(r.IFSCCode).trim()), message: IFSC_ILLEGAL },
+    { failed: (r) => r.HasIFSCCodePhotoList !== true, message: 'Please upload one IFSC code photo.' },
+    { failed: (r) => r.HasChequePhotoList !== true, message: 'Please upload one cheque photo.' },
+    { failed: (r) => r.HasBankSignature !== true, message: NO_SIGNATURE_MESSAGE },
   ];
 }
 
@@ -79,14 +80,19 @@ export function extensionOf(photo: { FileName?: unknown } | undefined): string {
   return String(photo?.FileName ?? '').split('.')[1] ?? '';
 }
 
+/** A section's one photo, or nothing to read from when it has none. */
+function photoOf(list: unknown[] | undefined): Partial<CapturedDocument> {
+  return (list?.[0] ?? {}) as Partial<CapturedDocument>;
+}
+
 /**
  * The four requests of an acceptance, in the order they go: the acceptance itself, then the cheque, signature and
  * IFSC-code copies for the CRM system. Every picture travels as its whole data URL.
  */
-export function bankRequests(record: WorkingRecord, offer: WorkingRecord, policyNumber: unknown): SaveStep[] {
-  const cheque = record['ChequePhotoList']?.[0] ?? {};
-  const ifsc = record['IFSCCodePhotoList']?.[0] ?? {};
-  const signature = record['SignatureImageBase64'];
+export function bankRequests(record: BankDetailsRecord, offer: WorkingRecord, policyNumber: unknown): SaveStep[] {
+  const cheque = photoOf(record.ChequePhotoList);
+  const ifsc = photoOf(record.IFSCCodePhotoList);
+  const signature = record.SignatureImageBase64;
   const ifscName = `${offer['JobId']}_IFSCCodePhoto.${extensionOf(ifsc)}`;
   const copy = (FileName: string, FileBase64: unknown, DocumentType: string, MIME: unknown): SaveStep => ({
     endpoint: 'UploadDocumnetOnCRM',
@@ -111,10 +117,10 @@ export function bankRequests(record: WorkingRecord, offer: WorkingRecord, policy
       body: {
         offerRequest: {
           Status: 'Accepted',
-          BankName: record['BankName'],
-          AccountNumber: record['AccountNumber'],
-          IFSCCode: String(record['IFSCCode']).toUpperCase(),
-          PersonName: record['PersonName'],
+          BankName: record.BankName,
+          AccountNumber: record.AccountNumber,
+          IFSCCode: String(record.IFSCCode).toUpperCase(),
+          PersonName: record.PersonName,
           MIME: cheque.MIME,
           JobId: offer['JobId'],
           SignatureBase64: signature,
@@ -140,7 +146,7 @@ export interface SaveStep {
 }
 
 /** The record's key of a save that stopped after the acceptance: its requests as sent and how many went through. */
-export const SAVE_PROGRESS = 'BankSaveProgress';
+export const SAVE_PROGRESS = 'BankSaveProgress' as const;
 
 export interface SaveProgress {
   offerId: unknown;
