@@ -38,14 +38,15 @@ export interface ServerClaim {
   [key: string]: any;
 }
 
-/**
- * The motor claim working record. It is the store's one live object (`getIntimatedDetailsData`), open to keys that
- * pages add; the keys named here are those every motor page relies on.
- */
-export type MotorClaimRecord = MotorClaimDetails & CaptureFlags & { [K in MotorDocumentListKey]: CapturedDocument[] };
+/** One of the flags that lock a form field once its value came from the server. */
+export type MotorLockFlag = (typeof MOTOR_LOCK_FLAGS)[number];
+
+/** The motor claim working record: the store's one live object (`getIntimatedDetailsData`). */
+export type MotorClaimRecord = MotorClaimDetails &
+  CaptureFlags & { [K in MotorDocumentListKey]: CapturedDocument[] } & { [K in MotorLockFlag]: boolean };
 
 /** The record's claim details, flags, signature and offer. */
-export interface MotorClaimDetails extends WorkingRecord {
+export interface MotorClaimDetails {
   IntimatedClaimId: unknown;
   ClaimId: unknown;
   ClaimStatus?: string | null;
