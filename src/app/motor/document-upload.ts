@@ -1,4 +1,5 @@
 import type { UserRecord } from '../core/user-records';
+import type { CapturedDocument } from '../shared/capture/capture-records';
 
 // The upload names a video's type by the same rule as the capture that filed it.
 export { videoExtension } from '../shared/capture/photo-steps';
@@ -28,14 +29,14 @@ export function serverDocumentType(type: unknown): string {
 }
 
 /** The document record of an entry of a capture list, for the claim (or job) of that id. */
-export function documentModel(id: unknown, entry: Record<string, any>): DocumentModel {
+export function documentModel(id: unknown, entry: CapturedDocument): DocumentModel {
   return {
     Id: id,
-    FileName: entry['FileName'],
-    FileBase64: entry['FileBase64'],
-    DocumentType: serverDocumentType(entry['DocumentType']),
+    FileName: entry.FileName,
+    FileBase64: entry.FileBase64,
+    DocumentType: serverDocumentType(entry.DocumentType),
     ...(entry['ThumbFileName'] !== undefined ? { ThumbFileName: entry['ThumbFileName'] } : {}),
-    MIME: entry['MIME'],
+    MIME: entry.MIME,
   };
 }
 

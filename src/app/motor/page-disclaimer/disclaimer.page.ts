@@ -10,6 +10,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { FileTransferError, FileTransferService } from '../../core/platform/file-transfer.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { isVideoResult, type CapturedDocument } from '../../shared/capture/capture-records';
 import { DECLARATION_CHECKS } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
 import { DeclarationScreenComponent } from '../../shared/declaration/declaration-screen/declaration-screen.component';
@@ -41,7 +42,6 @@ export const UPDATE_EXCEPTION = 'Something went wrong while uploading your docum
 export const SAVE_EXCEPTION = 'Something went wrong while saving your documents. Please try again.';
 export const UPLOADING_TEXT = 'Uploading Documents ...';
 
-type Entry = Record<string, any>;
 
 /**
  * The motor claim's declaration: signature and agreement, then the claim's details ("UpdateClaimDetailsById") unless
@@ -66,7 +66,7 @@ export class DisclaimerPage implements OnInit {
   claimData = this.loading.getIntimatedDetailsData() as MotorClaimRecord;
   userData: any = this.loading.getData();
 
-  readonly flow = new DeclarationFlow<MotorClaimRecord, Entry>({
+  readonly flow = new DeclarationFlow<MotorClaimRecord, CapturedDocument>({
     record: () => this.claimData,
     checks: DECLARATION_CHECKS,
     alert: (text) => this.loading.customAlert(text),
@@ -138,26 +138,26 @@ export class DisclaimerPage implements OnInit {
   }
 
   /** The record's own lists in the upload order, so that an entry marked sent is marked in the record. */
-  private uploadLists(record: MotorClaimRecord): UploadList<Entry>[] {
+  private uploadLists(record: MotorClaimRecord): UploadList<CapturedDocument>[] {
     return UPLOAD_ORDER.map((key) => ({ key, entries: Array.isArray(record[key]) ? record[key] : [] }));
   }
 
   /** One document; true once the server holds it. */
-  async SavePhoto(entry: Entry): Promise<boolean> {
+  async SavePhoto(entry: CapturedDocument): Promise<boolean> {
     const document = documentModel(this.claimData.IntimatedClaimId, entry);
     const reply: any = await this.wyn.post('SaveDocument', { DocumentModel: document });
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(500);
       return false;
     }
-    if (entry['DocumentType'] !== 'VehicleVideo') this.PostDocumentDataOnCRM(document);
+    if (entry.DocumentType !== 'VehicleVideo') this.PostDocumentDataOnCRM(document);
     return true;
   }
 
   /** Sent means stored on the server: the kept copy of the entry goes at once, so no later fetch brings it back. */
-  private async markSent(entry: Entry, list: UploadList<Entry>): Promise<void> {
-    entry['IsSynced'] = 'true';
-    await this.loading.SetLocalStoragePhoto(list.key, null, entry['FileName']);
+  private async markSent(entry: CapturedDocument, list: UploadList<CapturedDocument>): Promise<void> {
+    entry.IsSynced = 'true';
+    await this.loading.SetLocalStoragePhoto(list.key, null, entry.FileName);
   }
 
   /** The copy for the CRM system, in the background; nothing is sent when the open claim is not in the list. */
@@ -180,8 +180,9 @@ export class DisclaimerPage implements OnInit {
    * A video goes only with its file: below the customer's size limit and found on the phone. Otherwise the customer
    * is told and the video stays unsent, and nothing after it is sent.
    */
-  async getFileSizeVideo(entry: Entry): Promise<boolean> {
-    const path: string = entry['VideoFileFullPath'] ?? entry['File']?.VideoFileFullPath ?? '';
+  async getFileSizeVideo(entry: CapturedDocument): Promise<boolean> {
+    const file = entry.File;
+    const path = entry.VideoFileFullPath ?? (file && isVideoResult(file) ? file.VideoFileFullPath : undefined) ?? '';
     if (!path) {
       await this.loading.customAlert(VIDEO_FILE_MISSING);
       return false;

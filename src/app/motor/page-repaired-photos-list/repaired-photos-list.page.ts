@@ -21,7 +21,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import type { DocumentCategory } from '../../shared/capture/capture-records';
+import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
 import { runUploadWalk } from '../../shared/declaration/upload-walk';
 import { CrmCopies } from '../crm-copies';
 import { crmCopyRequest, documentModel } from '../document-upload';
@@ -125,7 +125,7 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
     this.crm.resendPending(this.loading.getPhotosData());
     const walk = await runUploadWalk({
       lists: () => this.headersList.map((row) => ({ key: row.objectName, entries: record[row.objectName] })),
-      send: (entry: WorkingRecord) => this.SavePhoto(entry, job, authorization),
+      send: (entry: CapturedDocument) => this.SavePhoto(entry, job, authorization),
     });
     if (walk.outcome === 'error') {
       const error: any = walk.error;
@@ -140,14 +140,14 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   }
 
   /** One photo under the job's claim; true once the server holds it. */
-  async SavePhoto(entry: WorkingRecord, job: RepairJob, authorization: string): Promise<boolean> {
+  async SavePhoto(entry: CapturedDocument, job: RepairJob, authorization: string): Promise<boolean> {
     const document = documentModel(job.IntimatedClaimId, entry);
     const reply: any = await this.wyn.post('SaveDocument', { DocumentModel: document }, authorization);
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(500);
       return false;
     }
-    if (entry['DocumentType'] !== 'VehicleVideo') this.PostDocumentDataOnCRM(document, job, authorization);
+    if (entry.DocumentType !== 'VehicleVideo') this.PostDocumentDataOnCRM(document, job, authorization);
     return true;
   }
 
