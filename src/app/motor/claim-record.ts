@@ -35,7 +35,7 @@ export interface ServerClaim {
   LossDate?: unknown;
   DisplayLossDate?: string;
   Notification?: ClaimOffer | null;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** One of the flags that lock a form field once its value came from the server. */
