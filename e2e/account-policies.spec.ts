@@ -151,7 +151,7 @@ test('a customer with 500 policies sees the first card at once, the last after s
 
   const content = myPolicies(page).locator('ion-content');
   await expect(async () => {
-    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(card(500)).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(myPolicies(page).getByRole('heading', { name: 'Expired Policies' })).toHaveCount(1);
