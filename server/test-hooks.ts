@@ -60,7 +60,7 @@ export const FLEET_LIMIT = 1000;
  * Mapped vehicle policies added to a customer, for tests of a long policy list: every fifth one expired, the
  * others expiring one day apart, so the list's order is known.
  */
-function addFleet(state: State, customer: Customer, size: number): void {
+export function addFleet(state: State, customer: Customer, size: number): void {
   if (!Number.isInteger(size) || size < 0 || size > FLEET_LIMIT)
     throw new Refusal(400, `A fleet holds 0 to ${FLEET_LIMIT} vehicles.`);
   for (let i = 1; i <= size; i++) {

@@ -14,6 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { filter, images } from 'ionicons/icons';
 
@@ -40,6 +42,7 @@ import {
 import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../locator';
 import { later } from '../../core/redraw';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
 const FIRST_SEARCH_KM = 20;
@@ -52,6 +55,8 @@ const MAP_REDRAW_DELAY_MS = 10;
   styleUrl: './networkgarages.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -86,6 +91,8 @@ export class NetworkgaragesPage {
   viewType: 'map' | 'list' = 'map';
   /** One list for the page's life, shown by both views. */
   readonly locationList: NetworkLocation[] = [];
+  // The list view draws a screenful at a time: a long list would freeze the page while it is drawn.
+  protected readonly drawnLocations = new ScrolledList<NetworkLocation>();
   locationData = this.loading.getLocationData();
   locationNotFound = '';
   filterOptions: LocatorFilterOptions = newFilterOptions(this.pageType);
@@ -162,6 +169,7 @@ export class NetworkgaragesPage {
 
   private fill(list: readonly NetworkLocation[]): void {
     this.locationList.splice(0, this.locationList.length, ...withoutRepeatedAddresses(list));
+    this.drawnLocations.items = this.locationList;
     this.changes.markForCheck();
   }
 
