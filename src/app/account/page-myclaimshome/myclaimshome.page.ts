@@ -38,10 +38,13 @@ import {
   type OpenMode,
   type PolicyCard,
 } from '../policy-opening.service';
-import { ScrolledList } from '../../shared/lists/scrolled-list';
+import { LIST_BATCH, ScrolledList } from '../../shared/lists/scrolled-list';
 import { expiresAfter, isExpired } from '../renewal-window';
 
 type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
+
+/** The cards of one phone screen (390 x 844). */
+const FIRST_SCREEN_CARDS = 10;
 
 @Component({
   selector: 'page-myclaimshome',
@@ -86,8 +89,11 @@ export class MyclaimshomePage {
   // The groups are computed when the card list changes, not at every check: a fleet holds hundreds of cards.
   protected activeCards: PolicyCard[] = [];
   protected expiredCards: PolicyCard[] = [];
-  /** Both groups, active first, drawn a screenful at a time. */
-  protected readonly drawn = new ScrolledList<PolicyCard>();
+  /**
+   * Both groups, active first: a phone screen of cards at once, so the page turn draws little, a batch more once it
+   * has ended, and the rest as the customer scrolls.
+   */
+  protected readonly drawn = new ScrolledList<PolicyCard>(LIST_BATCH, FIRST_SCREEN_CARDS);
 
   constructor() {
     addIcons({ add, addCircleOutline, closeCircle, trash, documentTextOutline, timeOutline });
@@ -103,6 +109,10 @@ export class MyclaimshomePage {
     this.activeCards = cards.filter((card) => !this.checkForExpiredPolicy(card.expiryDate));
     this.expiredCards = cards.filter((card) => this.checkForExpiredPolicy(card.expiryDate));
     this.drawn.items = [...this.activeCards, ...this.expiredCards];
+  }
+
+  ionViewDidEnter(): void {
+    this.drawn.more();
   }
 
   /** The drawn cards of the active group. */

@@ -35,6 +35,14 @@ describe('ScrolledList', () => {
     expect(list.items.length).toBe(length);
   });
 
+  it('may draw fewer at first than it adds later', () => {
+    const list = new ScrolledList<number>(20, 8);
+    list.items = numbers(50);
+    expect(list.shown.length).toBe(8);
+    list.more();
+    expect(list.shown.length).toBe(28);
+  });
+
   it('treats a missing list as empty', () => {
     const list = new ScrolledList<number>();
     list.items = undefined;

@@ -18,8 +18,12 @@ export class ScrolledList<T> {
   /** The entries to draw. */
   shown: readonly T[] = [];
 
-  constructor(private readonly batch = LIST_BATCH) {
-    this.count = batch;
+  /** `first`: how many entries are drawn at once, when that is fewer than a batch. */
+  constructor(
+    private readonly batch = LIST_BATCH,
+    first = batch,
+  ) {
+    this.count = first;
   }
 
   get items(): readonly T[] {
