@@ -149,11 +149,17 @@ test('a customer with 500 policies sees the first card at once, the last after s
   const cards = myPolicies(page).locator('ion-item.policy-card');
   expect(await cards.count()).toBeLessThan(100);
 
-  const content = myPolicies(page).locator('ion-content');
-  await expect(async () => {
-    await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect(card(500)).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  // Scrolled to the end again and again, as a customer would, until the last card is drawn.
+  await myPolicies(page)
+    .locator('ion-content')
+    .evaluate(async (el, last) => {
+      const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+      for (let i = 0; i < 200 && !el.querySelector(`[aria-label="Policy ${last}"]`); i++) {
+        await content.scrollToBottom(0);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }, customer.vehicle(500));
+  await expect(card(500)).toBeVisible();
   await expect(myPolicies(page).getByRole('heading', { name: 'Expired Policies' })).toHaveCount(1);
 
   await myPolicies(page).getByRole('button', { name: `Remove policy ${customer.vehicle(500)}` }).click();
