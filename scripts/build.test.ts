@@ -242,7 +242,18 @@ test("the controllers' copies import each name of Ionic's common barrel from its
     "import { OverlayBaseController } from '/ionic/common/utils/overlay.js';",
   ]);
   assert.throws(() => directCommonImports("import { IonNav } from '@ionic/angular/common';", exports, '/c'), /IonNav/);
-  assert.throws(() => directCommonImports("import * as c from '@ionic/angular/common';", exports, '/c'), /not redirected/);
+  // A namespace import becomes an object of the names used through it; relative imports leave the copy's folder.
+  const namespaced = [
+    'import * as i1 from "./router-outlet";',
+    'import * as i2 from "@ionic/angular/common";',
+    'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
+  ].join('\n');
+  assert.deepEqual(directCommonImports(namespaced, exports, '/ionic/common', '/ionic/standalone/navigation').split('\n'), [
+    'import * as i1 from "/ionic/standalone/navigation/router-outlet.js";',
+    "import { MenuController as i2$MenuController } from '/ionic/common/providers/menu-controller.js';",
+    'const i2 = { MenuController: i2$MenuController };',
+    'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
+  ]);
 });
 
 test("the installed Ionic's controllers still import its common barrel by name, and its router names are all known", () => {

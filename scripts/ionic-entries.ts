@@ -133,34 +133,60 @@ function ionicAngularSources(root: string): string[] {
 }
 
 /**
- * Ionic Angular's overlay and menu controllers, which the app loads on first use, import Ionic's common barrel; that
- * barrel re-exports Ionic's form bindings and router integration, so a controller's chunk would bring Angular's forms
- * code with it. Their copies import each name from the module that defines it.
+ * Ionic Angular's files that the app loads on first use and that import Ionic's common barrel: the overlay and menu
+ * controllers, and the back button with the router outlet it asks for. That barrel re-exports Ionic's form bindings,
+ * so each of these chunks would bring Angular's forms code with it. Their copies import each name from the module
+ * that defines it.
  */
-export const COMMON_IMPORTERS = ['alert', 'loading', 'menu', 'modal', 'action-sheet'].map(
-  (name) => `${IONIC_ANGULAR_DIST}/standalone/providers/${name}-controller.js`,
-);
+export const COMMON_IMPORTERS = [
+  ...['alert', 'loading', 'menu', 'modal', 'action-sheet'].map(
+    (name) => `${IONIC_ANGULAR_DIST}/standalone/providers/${name}-controller.js`,
+  ),
+  `${IONIC_ANGULAR_DIST}/standalone/navigation/back-button.js`,
+  `${IONIC_ANGULAR_DIST}/standalone/navigation/router-outlet.js`,
+];
 const COMMON_BARREL = `${IONIC_ANGULAR_DIST}/common/index.js`;
 
-/** A source whose named imports from `@ionic/angular/common` come from the modules that define them. */
-export function directCommonImports(source: string, exports: Map<string, Export>, commonDir: string): string {
-  const rewritten = source.replace(
-    /import\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/angular\/common\2;?/g,
-    (_all, list: string) =>
+/**
+ * A source whose imports from `@ionic/angular/common` come from the modules that define them, and whose relative
+ * imports are made absolute from `sourceDir`. A namespace import becomes an object of the names the source uses.
+ */
+export function directCommonImports(
+  source: string,
+  exports: Map<string, Export>,
+  commonDir: string,
+  sourceDir = commonDir,
+): string {
+  const from = (imported: string, local: string) => {
+    const found = exports.get(imported);
+    if (!found) throw new Error(`Ionic's common barrel no longer exports ${imported}`);
+    const path = resolve(commonDir, found.module);
+    const binding = found.local === local ? local : `${found.local} as ${local}`;
+    return `import { ${binding} } from '${path.endsWith('.js') ? path : `${path}.js`}';`;
+  };
+  const rewritten = source
+    .replace(/import\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/angular\/common\2;?/g, (_all, list: string) =>
       list
         .split(',')
         .map((name) => name.trim())
         .filter(Boolean)
         .map((name) => {
           const [imported, local = imported] = name.split(/\s+as\s+/);
-          const found = exports.get(imported);
-          if (!found) throw new Error(`Ionic's common barrel no longer exports ${imported}`);
-          const path = resolve(commonDir, found.module);
-          const binding = found.local === local ? local : `${found.local} as ${local}`;
-          return `import { ${binding} } from '${path.endsWith('.js') ? path : `${path}.js`}';`;
+          return from(imported, local);
         })
         .join('\n'),
-  );
+    )
+    .replace(/import\s*\*\s*as\s+(\w+)\s+from\s*(["'])@ionic\/angular\/common\2;?/g, (_all, alias: string) => {
+      const names = [...new Set([...source.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))].map((m) => m[1]))];
+      return [
+        ...names.map((name) => from(name, `${alias}$${name}`)),
+        `const ${alias} = { ${names.map((name) => `${name}: ${alias}$${name}`).join(', ')} };`,
+      ].join('\n');
+    })
+    .replace(/(from\s*)(["'])(\.\.?\/[^"']+)\2/g, (_all, prefix: string, quote: string, path: string) => {
+      const absolute = resolve(sourceDir, path);
+      return `${prefix}${quote}${absolute.endsWith('.js') ? absolute : `${absolute}.js`}${quote}`;
+    });
   if (/from\s*["']@ionic\/angular\/common["']/.test(rewritten))
     throw new Error('An import of Ionic\'s common barrel was not redirected');
   return rewritten;
@@ -190,7 +216,10 @@ export function writeIonicEntries(root = process.cwd()): void {
   for (const importer of COMMON_IMPORTERS) {
     const path = join(root, importer);
     const name = path.slice(path.lastIndexOf('/') + 1);
-    writeFileSync(join(dir, name), directCommonImports(readFileSync(path, 'utf8'), commonExports, dirname(commonBarrel)));
+    writeFileSync(
+      join(dir, name),
+      directCommonImports(readFileSync(path, 'utf8'), commonExports, dirname(commonBarrel), dirname(path)),
+    );
   }
   writeFileSync(join(dir, 'router.mjs'), routerStandIn(routerNames(ionicAngularSources(root))));
   // Ionic ships no types for the modules named in the entry; the app's own file carries them.
