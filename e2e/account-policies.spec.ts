@@ -144,7 +144,8 @@ test('a customer with 500 policies sees the first card at once, the last after s
   const customer = await fleetCustomer(request, 500);
   await signInToHome(page, customer);
   await openTile(page, 'My Policies');
-  const card = (n: number) => myPolicies(page).getByRole('button', { name: `Policy ${customer.vehicle(n)}`, exact: true });
+  const card = (n: number) =>
+    myPolicies(page).getByRole('button', { name: `Policy ${customer.vehicle(n)}`, exact: true });
   await expect(card(1)).toBeVisible();
   const cards = myPolicies(page).locator('ion-item.policy-card');
   expect(await cards.count()).toBeLessThan(100);
@@ -162,7 +163,9 @@ test('a customer with 500 policies sees the first card at once, the last after s
   await expect(card(500)).toBeVisible();
   await expect(myPolicies(page).getByRole('heading', { name: 'Expired Policies' })).toHaveCount(1);
 
-  await myPolicies(page).getByRole('button', { name: `Remove policy ${customer.vehicle(500)}` }).click();
+  await myPolicies(page)
+    .getByRole('button', { name: `Remove policy ${customer.vehicle(500)}` })
+    .click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(card(500)).toHaveCount(0);
   await expect(cards).toHaveCount(499);

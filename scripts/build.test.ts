@@ -210,7 +210,7 @@ test('the installed Ionic still re-exports every name of the first-download entr
 
 test('the router stand-in gives every name Ionic takes from the router, and only the URL serializer is provided', async () => {
   const sources = [
-    "import { NavigationStart, NavigationCancel as Cancelled, } from '@angular/router';\nimport * as i3 from \"@angular/router\";\n" +
+    'import { NavigationStart, NavigationCancel as Cancelled, } from \'@angular/router\';\nimport * as i3 from "@angular/router";\n' +
       'deps: [{ token: i3.UrlSerializer }, { token: i3.Router, optional: true }]; i3.Router',
     "import { Router, PRIMARY_OUTLET } from '@angular/router';\nimport * as i2 from '@angular/common'; i2.Location",
   ];
@@ -248,22 +248,30 @@ test("the controllers' copies import each name of Ionic's common barrel from its
     'import * as i2 from "@ionic/angular/common";',
     'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
   ].join('\n');
-  assert.deepEqual(directCommonImports(namespaced, exports, '/ionic/common', '/ionic/standalone/navigation').split('\n'), [
-    'import * as i1 from "/ionic/standalone/navigation/router-outlet.js";',
-    "import { MenuController as i2$MenuController } from '/ionic/common/providers/menu-controller.js';",
-    'const i2 = { MenuController: i2$MenuController };',
-    'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
-  ]);
+  assert.deepEqual(
+    directCommonImports(namespaced, exports, '/ionic/common', '/ionic/standalone/navigation').split('\n'),
+    [
+      'import * as i1 from "/ionic/standalone/navigation/router-outlet.js";',
+      "import { MenuController as i2$MenuController } from '/ionic/common/providers/menu-controller.js';",
+      'const i2 = { MenuController: i2$MenuController };',
+      'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
+    ],
+  );
 });
 
 test("the installed Ionic's controllers still import its common barrel by name, and its router names are all known", () => {
   const root = new URL('../', import.meta.url);
-  const exports = barrelExports(readFileSync(new URL('node_modules/@ionic/angular/dist/common/index.js', root), 'utf8'));
+  const exports = barrelExports(
+    readFileSync(new URL('node_modules/@ionic/angular/dist/common/index.js', root), 'utf8'),
+  );
   for (const importer of COMMON_IMPORTERS) {
     const source = readFileSync(new URL(importer, root), 'utf8');
     assert.match(source, /from '@ionic\/angular\/common'/, importer);
     assert.doesNotMatch(directCommonImports(source, exports, '/c'), /@ionic\/angular\/common/);
   }
-  const navController = readFileSync(new URL('node_modules/@ionic/angular/dist/common/providers/nav-controller.js', root), 'utf8');
+  const navController = readFileSync(
+    new URL('node_modules/@ionic/angular/dist/common/providers/nav-controller.js', root),
+    'utf8',
+  );
   assert.ok(routerNames([navController]).includes('UrlSerializer'));
 });

@@ -188,7 +188,7 @@ export function directCommonImports(
       return `${prefix}${quote}${absolute.endsWith('.js') ? absolute : `${absolute}.js`}${quote}`;
     });
   if (/from\s*["']@ionic\/angular\/common["']/.test(rewritten))
-    throw new Error('An import of Ionic\'s common barrel was not redirected');
+    throw new Error("An import of Ionic's common barrel was not redirected");
   return rewritten;
 }
 

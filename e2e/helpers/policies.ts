@@ -42,7 +42,10 @@ export async function portfolioCustomer(request: APIRequestContext, policies?: M
  * A customer of its own holding only a fleet of `size` vehicle policies: every fifth one expired. Numbered from 1, so
  * the list's first card is vehicle 1 and its last (the longest expired) vehicle `size`, a multiple of 5.
  */
-export async function fleetCustomer(request: APIRequestContext, size: number): Promise<Customer & { vehicle(n: number): string }> {
+export async function fleetCustomer(
+  request: APIRequestContext,
+  size: number,
+): Promise<Customer & { vehicle(n: number): string }> {
   const password = `Fleet:${Date.now() % 100000}:${++counter}`;
   const response = await request.post('/__test/customers', { data: { password, policies: [], fleet: size } });
   expect(response.ok(), await response.text()).toBeTruthy();

@@ -115,7 +115,6 @@ export class HealthIntimatedClaimPage implements OnInit {
     this.loading.trackView('HealthIntimatedClaimPage');
   }
 
-
   private policyNumber(): string {
     return String(this.loading.getData()?.HealthPolicyList?.[0]?.PolicyNumber ?? '');
   }
