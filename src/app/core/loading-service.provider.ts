@@ -473,6 +473,11 @@ export class LoadingServiceProvider {
     return this.store.createDatabase();
   }
 
+  /** A login is under way: the saved-user database gets ready for the write that follows it. */
+  prepareDB(): void {
+    this.store.prepareDatabase();
+  }
+
   getValueDB(handle?: SqlDatabase): Promise<DatabaseRow | 'fail'> {
     return this.store.getValueDB(handle);
   }

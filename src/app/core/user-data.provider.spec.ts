@@ -269,6 +269,18 @@ describe('UserDataProvider', () => {
       expect(await store.getValueDB()).toEqual({ Id: 1, AppData: '{"MobileNo":"9000000001","Token":"a"}' });
     });
 
+    it('with no database file opens it ahead of the write when a login is under way', async () => {
+      table.hasFile = false;
+      const open = TestBed.inject(SqlDatabaseService).open as ReturnType<typeof vi.fn>;
+      store.prepareDatabase();
+      expect(open).not.toHaveBeenCalled();
+      await store.createDatabase();
+      store.prepareDatabase();
+      await vi.waitFor(() => expect(table.statements).toEqual(['CREATE']));
+      expect(await store.setValueDB({ MobileNo: '1' })).toBe('success');
+      expect(open).toHaveBeenCalledOnce();
+    });
+
     it('with no database file tries the opening again after one that failed', async () => {
       table.hasFile = false;
       await store.createDatabase();

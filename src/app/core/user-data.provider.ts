@@ -589,6 +589,14 @@ export class UserDataProvider {
     }
   }
 
+  /**
+   * Starts opening a database that waits for its first write, when a write is to be expected soon (a login is
+   * under way): the engine then arrives while the login call runs, not after it.
+   */
+  prepareDatabase(): void {
+    if (this.database instanceof DeferredDatabase) this.database.prepare();
+  }
+
   /** Writes the one row: updated when it exists, inserted otherwise. */
   async setValueDB(record: UserRecord | string): Promise<'success' | 'fail'> {
     const database = this.database;
@@ -681,13 +689,17 @@ class DeferredDatabase implements SqlDatabase {
     return this.opening !== undefined;
   }
 
-  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+  prepare(): Promise<SqlDatabase> {
     const opening = (this.opening ??= this.open());
     // A failed opening is tried again by the next transaction.
     opening.catch(() => {
       if (this.opening === opening) this.opening = undefined;
     });
-    return opening.then((database) => database.transaction(work));
+    return opening;
+  }
+
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return this.prepare().then((database) => database.transaction(work));
   }
 }
 
