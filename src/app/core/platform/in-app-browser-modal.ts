@@ -17,7 +17,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { InAppBrowserBridge } from './in-app-browser-types';
+import { PLAIN_BAR, type InAppBrowserBridge } from './in-app-browser-types';
+
+/**
+ * The plain browser's bar: the close image is white, so the bar is a blue dark enough for white to read on it
+ * (4.9:1), never the white of a bare toolbar.
+ */
 
 /**
  * The desktop stand-in of the in-app browser window. Its frame may run the portal's scripts and post its forms,
@@ -83,6 +88,10 @@ export class InAppBrowserModal implements OnInit, AfterViewInit {
       this.titleColor = look.options.titleColor;
       this.backImage = look.options.backImage;
       this.closeImage = look.options.closeImage;
+    } else {
+      this.title = look.title ?? '';
+      this.toolbarColor = PLAIN_BAR.background;
+      this.titleColor = PLAIN_BAR.text;
     }
     // Only http and https addresses reach a frame, and the form-post pages the app built itself (which run in the
     // frame's opaque origin); any other address, a data address from outside included, is shown as a blank page.

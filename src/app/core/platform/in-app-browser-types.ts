@@ -15,7 +15,13 @@ export interface ThemedBrowserOptions {
   hidden: boolean;
 }
 
-export type BrowserLook = { kind: 'themed'; options: ThemedBrowserOptions } | { kind: 'plain'; options: string };
+/** The plain browser's bar: dark enough that its white close control and title stand out. */
+export const PLAIN_BAR = { background: '#0077b6', text: '#ffffff' };
+
+/** The plain browser's window options; its title names the page in the bar beside the close control. */
+export type BrowserLook =
+  | { kind: 'themed'; options: ThemedBrowserOptions }
+  | { kind: 'plain'; options: string; title?: string };
 
 export type InAppBrowserBridge = {
   url: string;

@@ -21,6 +21,7 @@ import { dayMonthYearTime } from '../../core/calendar-dates';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import type { HealthClaimModel } from '../health-claim-record';
@@ -76,6 +77,7 @@ export interface HealthIntimatedClaimParams {
 export class HealthIntimatedClaimPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly answering = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   private readonly params = inject(NavParams).data as HealthIntimatedClaimParams;
@@ -207,6 +209,10 @@ export class HealthIntimatedClaimPage implements OnInit {
   }
 
   private async sendDecision(claim: HealthClaimEntry, action: 'accept' | 'reject', comment?: string): Promise<void> {
+    await this.answering.run(() => this.sendAnswer(claim, action, comment));
+  }
+
+  private async sendAnswer(claim: HealthClaimEntry, action: 'accept' | 'reject', comment?: string): Promise<void> {
     const body = decisionBody(claim, action, comment);
     await this.loading.showLoader('updatingoffer');
     const reply: any = await this.wyn.post('UpdateHealthClaimOfferRequest', body, '');

@@ -18,6 +18,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
@@ -59,6 +60,7 @@ export interface EndorsementTicketRow {
 export class EndorsementPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly searching = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
@@ -72,6 +74,9 @@ export class EndorsementPage implements OnInit, OnDestroy {
   set EndorsementTicketList(list: EndorsementTicketRow[]) {
     this.drawnTickets.items = list;
   }
+
+  /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
+  ticketsFailure = '';
   userData = { TicketNumber: '' };
 
   ngOnInit(): void {
@@ -95,15 +100,21 @@ export class EndorsementPage implements OnInit, OnDestroy {
     );
     if (!wanted()) return;
     if (reply?.IsSuccess !== true) {
+      this.ticketsFailure = this.loading.failureText(500);
       this.fail();
       return;
     }
     this.loading.hideLoader();
     const list = reply['EndorsementTicketList'];
     this.EndorsementTicketList = Array.isArray(list) ? list : [];
+    this.ticketsFailure = '';
   }
 
   async searchTicket(): Promise<void> {
+    await this.searching.run(() => this.findTicket());
+  }
+
+  private async findTicket(): Promise<void> {
     const ticketId = this.userData.TicketNumber;
     if (this.loading.formValidation('required', ticketId)) {
       void this.loading.customAlert('Please enter Ticket Number');

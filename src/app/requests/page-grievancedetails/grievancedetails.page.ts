@@ -81,6 +81,9 @@ export class GrievancedetailsPage implements OnDestroy {
     this.drawnTickets.items = list;
   }
 
+  /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
+  ticketsFailure = '';
+
   constructor() {
     addIcons({ home });
     // A key left by a form of an earlier list (one that was closed by a logout, say) is not this list's.
@@ -108,11 +111,13 @@ export class GrievancedetailsPage implements OnDestroy {
     if (reply?.IsSuccess === true) {
       const list = reply['GrievanceList'];
       this.TicketList = Array.isArray(list) ? list : [];
+      this.ticketsFailure = '';
       if (this.TicketList.length === 0) void this.goto();
       return;
     }
     // A failed fetch is no empty list: say so, and let the customer choose whether to report one now.
     const reason = this.loading.isOnline() ? TICKETS_NOT_LOADED : OFFLINE_FAILURE;
+    this.ticketsFailure = reason;
     void this.loading.customConfirmBoxWithYesNoOption(`${reason}. ${OFFER_FORM}`, () => this.goto(), this, [
       'Report Grievance',
       'Not now',
