@@ -36,3 +36,5 @@ console.log(`Demo login: mobile ${DEMO.mobile}, password ${DEMO.password}`);
 const [sample] = seedPreInspections();
 const link = new URLSearchParams({ vehicleNo: sample.VehicleRegistrationNumber, preId: sample.PreInspectionId });
 console.log(`Sample pre-inspection link: ${address}/preinspection?${link}`);
+if (values['device-simulator'] || values['test-hooks'])
+  console.log(`Simulated SMS inbox: ${address}/__device/sms?to=<mobile number>`);

@@ -131,13 +131,13 @@ describe('MyclaimshomePage', () => {
     // Once the page turn has ended, a batch more.
     page.ionViewDidEnter();
     expect(drawn()).toEqual([30, 0, false]);
-    for (let i = 0; i < 19; i++) view.drawn.more();
+    for (let i = 0; i < 19; i++) view.more();
     expect(drawn()).toEqual([400, 10, false]);
     expect(view.shownExpired[0].policyData.username).toBe('F0');
     page.buypolicydata = cards.slice(1);
     expect(drawn()).toEqual([400, 10, false]);
     expect(view.shownExpired[0].policyData.username).toBe('F5');
-    for (let i = 0; i < 5; i++) view.drawn.more();
+    for (let i = 0; i < 5; i++) view.more();
     expect(drawn()).toEqual([400, 99, true]);
   });
 

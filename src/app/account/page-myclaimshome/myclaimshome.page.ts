@@ -16,7 +16,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -39,7 +38,7 @@ import {
   type OpenMode,
   type PolicyCard,
 } from '../policy-opening.service';
-import { LIST_BATCH, ScrolledList } from '../../shared/lists/scrolled-list';
+import { LIST_BATCH, ScrolledList, type MoreEvent } from '../../shared/lists/scrolled-list';
 import { expiresAfter, isExpired } from '../renewal-window';
 
 type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
@@ -62,7 +61,6 @@ const FIRST_SCREEN_CARDS = 10;
     IonIcon,
     IonContent,
     IonList,
-    IonListHeader,
     IonItemSliding,
     IonItem,
     IonItemOptions,
@@ -111,20 +109,27 @@ export class MyclaimshomePage {
     this.activeCards = cards.filter((card) => !this.checkForExpiredPolicy(card.expiryDate));
     this.expiredCards = cards.filter((card) => this.checkForExpiredPolicy(card.expiryDate));
     this.drawn.items = [...this.activeCards, ...this.expiredCards];
-  }
-
-  ionViewDidEnter(): void {
-    this.drawn.more();
+    this.split();
   }
 
   /** The drawn cards of the active group. */
-  protected get shownActive(): readonly PolicyCard[] {
-    return this.drawn.shown.slice(0, this.activeCards.length);
+  protected shownActive: readonly PolicyCard[] = [];
+  /** The drawn cards of the expired group; its heading comes with its first card. */
+  protected shownExpired: readonly PolicyCard[] = [];
+
+  private split(): void {
+    this.shownActive = this.drawn.shown.slice(0, this.activeCards.length);
+    this.shownExpired = this.drawn.shown.slice(this.activeCards.length);
   }
 
-  /** The drawn cards of the expired group; its heading comes with its first card. */
-  protected get shownExpired(): readonly PolicyCard[] {
-    return this.drawn.shown.slice(this.activeCards.length);
+  /** The next batch: once the page turn has ended, and each time the customer nears the end of the list. */
+  protected more(event?: MoreEvent): void {
+    this.drawn.more(event);
+    this.split();
+  }
+
+  ionViewDidEnter(): void {
+    this.more();
   }
 
   /** A heading shows exactly while its group holds a card. */
