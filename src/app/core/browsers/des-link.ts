@@ -103,13 +103,13 @@ function bytesOf(binary: string): number[] {
  * string.
  */
 export function desEcb(plain: string, key: string, pkcs7 = true): string {
-  if (key.length !== 8) throw new Error('DES needs an 8-byte key');
+  if (key.length !== 8) throw new Error('DES-ECB needs an 8-byte key');
   const bytes = bytesOf(plain);
   if (pkcs7) {
     const fill = 8 - (bytes.length % 8);
     for (let i = 0; i < fill; i++) bytes.push(fill);
   } else if (bytes.length % 8 !== 0) {
-    throw new Error('Without fill the text must be whole 8-byte blocks');
+    throw new Error('DES-ECB without fill needs whole 8-byte blocks');
   }
   const keys = roundKeys(bytesOf(key));
   const out: number[] = [];
