@@ -88,6 +88,8 @@ export interface MotorClaimDetails {
   HasSignature: boolean;
   DLClassList: { DLClass: string; Value: string }[];
   DLTypeList: { DLType: string; Value: string }[];
+  /** The CRM copies of this claim's documents still to send. */
+  PendingCRMCopies?: unknown[];
 }
 
 /** The licence classes offered by the claim-details form; "0" is the unchosen entry. */

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
 import { LoadingServiceProvider } from '../core/loading-service.provider';
-import type { WorkingRecord } from '../core/user-records';
 import { WynserviceProvider } from '../core/wynservice.provider';
 
 /** A copy the CRM system did not take, with the Authorization it belongs to. */
@@ -12,6 +11,11 @@ interface PendingCopy {
 
 /** The working record's key of the copies still to send; the record goes with the login, and these with it. */
 export const PENDING_CRM_COPIES = 'PendingCRMCopies';
+
+/** A flow's record, which keeps the copies still to send. */
+export interface CrmCopyHolder {
+  [PENDING_CRM_COPIES]?: unknown[];
+}
 
 /**
  * The copies of saved documents to the insurer's CRM system ("UploadDocumnetOnCRM"). They never hold up an upload:
@@ -24,23 +28,23 @@ export class CrmCopies {
   private readonly loading = inject(LoadingServiceProvider);
 
   /** Sends the copy in the background; `authorization` defaults to the opened policy's. */
-  send(record: WorkingRecord, body: unknown, authorization?: string): void {
+  send(record: CrmCopyHolder, body: unknown, authorization?: string): void {
     const auth = authorization ?? this.loading.getAuth() ?? '';
     void this.post(record, { body, authorization: auth });
   }
 
   /** Sends again, in the background, every copy of this record that failed before. */
-  resendPending(record: WorkingRecord): void {
-    const pending: PendingCopy[] = record[PENDING_CRM_COPIES] ?? [];
+  resendPending(record: CrmCopyHolder): void {
+    const pending = (record[PENDING_CRM_COPIES] ?? []) as PendingCopy[];
     record[PENDING_CRM_COPIES] = [];
     for (const copy of pending) void this.post(record, copy);
   }
 
-  pendingCount(record: WorkingRecord): number {
+  pendingCount(record: CrmCopyHolder): number {
     return (record[PENDING_CRM_COPIES] ?? []).length;
   }
 
-  private async post(record: WorkingRecord, copy: PendingCopy): Promise<void> {
+  private async post(record: CrmCopyHolder, copy: PendingCopy): Promise<void> {
     // The wrapper never rejects: a failure is a reply without success.
     const reply: any = await this.wyn.post('UploadDocumnetOnCRM', copy.body, copy.authorization);
     if (reply?.IsSuccess !== true) (record[PENDING_CRM_COPIES] ??= []).push(copy);
