@@ -21,7 +21,6 @@ import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
 import { runtimeProfile } from '../../core/platform/runtime-profile';
-import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { isSent, SYNCED, UNSENT } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
@@ -41,6 +40,7 @@ import {
   replyBody,
   replyProblem,
   type QueryAttachment,
+  type QueryReplyRecord,
 } from './query-reply';
 
 /**
@@ -79,7 +79,7 @@ export class ClaimHistoryDocumentsPage {
   readonly pageData = inject(NavParams).data as HealthClaimStatus;
   healthForm = { message: '' };
   /** The page's own record: the attachments live only as long as the page. */
-  private readonly record: WorkingRecord = { ImagesData: [], DeletedFileName: '' };
+  private readonly record: QueryReplyRecord = { ImagesData: [], DeletedFileName: '' };
   private readonly session: CaptureSession = { settings: queryReplyCapture(this.record), row: queryRow(this.pageData) };
   private readonly sending = new SendGuard();
 
@@ -91,7 +91,7 @@ export class ClaimHistoryDocumentsPage {
   }
 
   get ImagesData(): QueryAttachment[] {
-    return this.record['ImagesData'] as QueryAttachment[];
+    return this.record.ImagesData;
   }
 
   ionViewWillLeave(): void {
@@ -131,7 +131,7 @@ export class ClaimHistoryDocumentsPage {
       IsSynced: UNSENT,
       MIME: PDF_TYPE,
     };
-    this.record['ImagesData'] = [...this.ImagesData, entry];
+    this.record.ImagesData = [...this.ImagesData, entry];
     this.loading.hideLoader();
   }
 

@@ -1,4 +1,3 @@
-import type { WorkingRecord } from '../../core/user-records';
 import { DELETE_CONFIRM_TEXT } from '../../shared/capture/capture-rows';
 import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
@@ -67,17 +66,24 @@ export function queryRow(claim: HealthClaimStatus): DocumentCategory {
   };
 }
 
+/** The reply being written: its attachments, and the one whose deletion awaits the customer's answer. */
+export interface QueryReplyRecord {
+  ImagesData: QueryAttachment[];
+  DeletedFileName: string;
+}
+
 /**
  * The query reply as a member of the capture family. Its attachments live in the page's own record; no stamp;
  * on a device every photo goes through the image resizer (threshold 0) up to its own ceiling, and outside the
  * device shell the scaled picture is kept as it is; the gallery takes up to ten pictures; an attachment's
  * `DocumentType` is its MIME type; a tile is deleted by its position.
  */
-export function queryReplyCapture(record: WorkingRecord): CaptureSettings {
+export function queryReplyCapture(record: QueryReplyRecord): CaptureSettings {
   return {
     screenName: '',
     record: () => record,
-    setKey: (_loading, key, value) => void (record[key] = value),
+    // The capture screens name the list by the row's key, known only at run time.
+    setKey: (_loading, key, value) => void ((record as unknown as Record<string, unknown>)[key] = value),
     resizerThreshold: 0,
     resizerCeiling: QUERY_RESIZER_CEILING,
     offDevice: 'file-as-exported',
