@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { API_BODY_LIMIT } from './body-limits.ts';
 import { redactBody } from './redact.ts';
 import { RequestLog } from './transport.ts';
 import {
@@ -191,17 +192,22 @@ test('bodies: empty, object and bare string are read; a JSON text encoded twice 
   }
 });
 
-test('a 32 MB body is accepted', async () => {
+test('a body up to the API’s limit is accepted; a larger one is refused with 413 in the usual reply shape', async () => {
   const { app } = await testServer();
   const c = await freshCustomer(app);
-  const reply = await call(
-    app,
-    'User',
-    'GetOfferAcceptedJobList',
-    { Photo: 'A'.repeat(32 * 1024 * 1024) },
-    userAuth(c),
-  );
-  assert.equal(reply.statusCode, 200);
+  // The body's own characters besides the photo: {"Photo":""}
+  const room = API_BODY_LIMIT - '{"Photo":""}'.length;
+  const cases: [number, number][] = [
+    [room, 200],
+    [room + 1, 413],
+    [32 * 1024 * 1024, 413],
+  ];
+  for (const [length, status] of cases) {
+    const reply = await call(app, 'User', 'GetOfferAcceptedJobList', { Photo: 'A'.repeat(length) }, userAuth(c));
+    assert.equal(reply.statusCode, status, `${length} characters`);
+    assert.equal(reply.json().IsSuccess, status === 200);
+    if (status === 413) assert.equal(reply.json().Message, 'The request body is too large.');
+  }
 });
 
 test('faults hit their endpoint and caller, as many times as asked', async () => {
