@@ -2,7 +2,8 @@
 // lazily loaded chunks, and what a phone sees in Chromium at 4x CPU throttling, each load with a cold cache: every
 // chunk fetched before the login page's first usable frame, the login page against a floor page (a static copy of
 // its form, no framework) loaded in turn with it, the time from pressing Login to the home page drawn and
-// uncovered, and the JS heap after login. Timed figures are medians with their minimum and maximum. It prints
+// uncovered, and the JS heap after login; then the claim upload, the stand-in's peak memory under 64 parallel
+// largest bodies, and the capture pipeline. Timed figures are medians with their minimum and maximum. It prints
 // figures only and never fails on them; only a failed build stops it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -369,6 +370,14 @@ try {
   console.log(`\nClaim upload to the local stand-in\n${table(await benchUpload())}\n`);
 } catch (error) {
   console.log(`Claim upload: not measured (${error instanceof Error ? error.message : String(error)})`);
+}
+
+// The stand-in under the largest bodies it allows, from many callers at once: its peak memory.
+try {
+  const { benchServerMemory } = await import('./bench-server.ts');
+  console.log(`\nStand-in memory under large bodies\n${(await benchServerMemory()).join('\n')}\n`);
+} catch (error) {
+  console.log(`Stand-in memory: not measured (${error instanceof Error ? error.message : String(error)})`);
 }
 
 // The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.
