@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { test } from 'node:test';
 
-import { phoneOrigin } from './access.ts';
+import { isLoopback, listenHostNames, phoneOrigin } from './access.ts';
 import { buildServer, type ServerOptions } from './app.ts';
 import { OTP_WINDOW_MS, State } from './state.ts';
 import { TEST_KEY, VERSION, basic } from './testing.ts';
@@ -256,6 +256,25 @@ test('every guarded area is guarded however its path is spelt', async () => {
     assert.equal(reply.statusCode, 403, path);
   }
   assert.equal(state.lastOtp(demo.mobile), undefined, 'no OTP was sent from another origin');
+});
+
+test('the address to listen on: loopback or not, and which name it adds to the answered ones', () => {
+  const cases: [string, boolean, string[]][] = [
+    ['127.0.0.1', true, []],
+    ['127.0.0.2', true, []],
+    ['::1', true, []],
+    ['[::1]', true, []],
+    ['localhost', true, []],
+    ['0.0.0.0', false, []],
+    ['192.168.1.20', false, []],
+    ['::', false, []],
+    ['fe80::1', false, []],
+    ['devbox.lan', false, ['devbox.lan']],
+  ];
+  for (const [address, loopback, names] of cases) {
+    assert.equal(isLoopback(address), loopback, address);
+    assert.deepEqual(listenHostNames(address), names, address);
+  }
 });
 
 test('when listening on a name, that name is answered too; other names stay refused', async () => {

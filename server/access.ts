@@ -69,6 +69,20 @@ export function phoneOrigin(text: string): string {
   return origin;
 }
 
+/** True for an address to listen on that only this machine reaches. */
+export function isLoopback(address: string): boolean {
+  const name = address.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+/**
+ * The host names to answer besides the local ones when listening on `address`: the address itself when it is a
+ * name of this machine on the network ("devbox.lan"); an IP address is answered as every IP literal is.
+ */
+export function listenHostNames(address: string): string[] {
+  return !isLoopback(address) && isIP(address.replace(/^\[(.*)\]$/, '$1')) === 0 && address !== '' ? [address] : [];
+}
+
 export function isAllowedOrigin(
   origin: string,
   request: FastifyRequest,

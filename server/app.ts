@@ -43,8 +43,8 @@ export interface ServerOptions {
   /** The state to serve; a freshly seeded one by default. */
   state?: State;
   /**
-   * The run's test key: a caller that sends it (cookie "wyn_test_key" or header "X-Wyn-Test-Key") may use
-   * "/__test/" and "/__device/" from outside a browser. Without it only the app's own pages may.
+   * The run's test key: only a caller that sends it (cookie "wyn_test_key" or header "X-Wyn-Test-Key") may use
+   * "/__test/" and "/__device/". Without a key nobody may.
    */
   testKey?: string;
   /** Origins of the phone shell allowed besides the app's own (`--phone-origin`); none by default. */
@@ -122,8 +122,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // A file upload is read while it arrives, its files only counted.
   streamMultipart(app);
 
-  // Only the app's own origin, and the phone shell's when started for a phone, get CORS answers. The app sends Access-Control-Allow-Origin
-  // as a request header, so the preflight must allow it.
+  // Only the app's own origin, and the phone shell's when started for a phone, get CORS answers. The app sends
+  // Access-Control-Allow-Origin as a request header, so the preflight must allow it.
   await app.register(fastifyCors, {
     delegator: (request, callback) =>
       callback(null, {

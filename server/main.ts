@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { isIP } from 'node:net';
 import { parseArgs } from 'node:util';
 
-import { PHONE_SHELL_ORIGINS, TEST_KEY_PARAMETER, phoneOrigin } from './access.ts';
+import { PHONE_SHELL_ORIGINS, TEST_KEY_PARAMETER, isLoopback, listenHostNames, phoneOrigin } from './access.ts';
 import { buildServer } from './app.ts';
 import { seedPreInspections } from './fixtures-preinspection.ts';
 import { DEMO } from './state.ts';
@@ -33,9 +32,8 @@ try {
   console.error(`${(error as Error).message}. The phone shell's origins are ${PHONE_SHELL_ORIGINS.join(', ')}.`);
   process.exit(2);
 }
-const loopback = ['127.0.0.1', '::1', 'localhost'].includes(listen.toLowerCase());
-// A name to listen on is a name of this machine; an address is an IP literal, which the host check takes anyway.
-const hostNames = !loopback && isIP(listen) === 0 ? [listen] : [];
+const loopback = isLoopback(listen);
+const hostNames = listenHostNames(listen);
 
 const testRoutes = values['test-hooks'] || values['device-simulator'];
 // The end-to-end run chooses a fresh key and sends it with every request of its own. Without one, this run makes
