@@ -5,7 +5,7 @@ import { activePage } from './app';
 /** The navigation hook that test builds of the app expose. */
 type TestWindow = Window & { wynTestNav?: { push(page: string, params: object): Promise<boolean> } };
 
-/** Pushes a page by its registry name through the test build's hook, for screens whose caller is not built yet. */
+/** Pushes a page by its registry name through the test build's hook, with parameters no caller has to make first. */
 export async function pushPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => !!(window as TestWindow).wynTestNav);
   await page.evaluate(([n, p]) => (window as TestWindow).wynTestNav!.push(n as string, p as object), [name, params] as const);

@@ -35,7 +35,7 @@ export async function openTracker(
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Opens a page by name on top of the stack, as no screen of the app leads there. */
+/** Opens a page by name on top of the stack through the test build's hook, without the customer's path to it. */
 export async function pushPage(page: Page, name: string, params: object = {}): Promise<void> {
   type TestWindow = Window & { wynTestNav?: { push(page: string, params: object): Promise<boolean> } };
   await page.waitForFunction(() => !!(window as TestWindow).wynTestNav);

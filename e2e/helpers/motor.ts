@@ -67,7 +67,7 @@ export async function rowValue(card: ReturnType<typeof claimCard>, label: string
 
 type TestWindow = Window & { wynTestNav?: { pop(): Promise<boolean>; setRoot(page: string): Promise<boolean> } };
 
-/** Back from a pushed screen that has no back control of its own yet (an interim page). */
+/** Back from a pushed screen through the test build's hook, whichever back control the screen shows. */
 export async function navBack(page: Page): Promise<void> {
   await page.evaluate(() => (window as TestWindow).wynTestNav?.pop());
 }

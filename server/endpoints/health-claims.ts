@@ -59,20 +59,8 @@ interface QueryDocument {
   data: Buffer;
 }
 
-interface QueryReply {
-  Message: string;
-  QueryMessage: string;
-  documents: QueryDocument[];
-}
-
-/** Attachments received for the claim's open query, and the replies sent, kept beside the claim record. */
+/** Attachments received for the claim's open query, kept beside the claim record until the reply is sent. */
 const pendingDocuments = new WeakMap<Claim, QueryDocument[]>();
-const repliesOf = new WeakMap<Claim, QueryReply[]>();
-
-/** The replies a claim received (for the stand-in's tests). */
-export function queryReplies(claim: Claim): readonly QueryReply[] {
-  return repliesOf.get(claim) ?? [];
-}
 
 function openQueryClaim(policy: PolicyRecord, claimNumber: string): Claim {
   const claim = healthClaim(policy, claimNumber);
@@ -127,9 +115,6 @@ endpoint('WYN', 'UploadHealthClaimQueryDocument', (ctx) => {
   if (message.length > MAX_REPLY_LENGTH) return fail('The reply may have at most 500 characters.');
   if (message.trim() === '' && documents.length === 0)
     return fail('Please enter message to reply or attach documents to continue');
-  let replies = repliesOf.get(claim);
-  if (!replies) repliesOf.set(claim, (replies = []));
-  replies.push({ Message: message, QueryMessage: text(body['QueryMessage']), documents: [...documents] });
   pendingDocuments.delete(claim);
   claim['ClaimStatus'] = QUERY_REPLIED;
   claim['QueryMessage'] = '';

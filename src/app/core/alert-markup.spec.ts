@@ -1,3 +1,5 @@
+import DOMPurify from 'dompurify';
+
 import { sanitizeAlertMarkup, urlify } from './alert-markup';
 
 describe('urlify', () => {
@@ -42,10 +44,11 @@ describe('sanitizeAlertMarkup', () => {
     ],
     ['script and its content go', 'Hi<script>steal()</script>!', 'Hi!'],
     ['an image with a handler goes', 'Hi<img src="x" onerror="steal()">', 'Hi'],
+    ['other elements are unwrapped to their text', '<div onclick="x()"><i>plain</i></div>', 'plain'],
     [
-      'other elements are unwrapped to their text',
-      '<div onclick="x()"><i>plain</i></div>',
-      'plain',
+      'bold keeps no attribute, not even an address',
+      '<b href="https://x.example" data-x="1" aria-label="y">z</b>',
+      '<b>z</b>',
     ],
     ['a javascript link becomes its text', '<a href="javascript:steal()">tap</a>', 'tap'],
     [
@@ -70,7 +73,27 @@ describe('sanitizeAlertMarkup', () => {
       'Get ftp://files.example/a and file:///etc/passwd',
     ],
     ['markup typed as text stays text', '&lt;b&gt;x&lt;/b&gt;', '&lt;b&gt;x&lt;/b&gt;'],
-  ])('%s', (_case, markup, expected) => {
-    expect(sanitizeAlertMarkup(markup)).toBe(expected);
+    [
+      'a text without markup keeps its characters and links its addresses',
+      'Fish &amp; chips\u00a0at www.olvan.example. Call tel:1800',
+      'Fish &amp; chips&nbsp;at <a href="http://www.olvan.example" target="_blank" rel="noopener noreferrer">' +
+        'www.olvan.example</a>. Call tel:1800',
+    ],
+  ])('%s', async (_case, markup, expected) => {
+    expect(await sanitizeAlertMarkup(markup)).toBe(expected);
+  });
+});
+
+describe('sanitizeAlertMarkup without its cleaner', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the markup as plain text, its addresses still links', async () => {
+    vi.spyOn(DOMPurify, 'sanitize').mockImplementation(() => {
+      throw new Error('No markup cleaner in this browser');
+    });
+    expect(await sanitizeAlertMarkup('<img src=x onerror="steal()"> see www.olvan.example')).toBe(
+      '&lt;img src=x onerror="steal()"&gt; see ' +
+        '<a href="http://www.olvan.example" target="_blank" rel="noopener noreferrer">www.olvan.example</a>',
+    );
   });
 });

@@ -1,8 +1,9 @@
 /**
- * Turning server and push texts into the markup of an alert. A `Message` comes from outside the app, so only bold
- * text, line breaks and links to http, https or tel addresses survive; every other element is unwrapped to its
- * text (or dropped with its content when it is a script-like element) and every attribute but a checked `href` goes.
- * Web addresses in the remaining text become links.
+ * Turning server and push texts into the markup of an alert. A `Message` comes from outside the app: its markup is
+ * cleaned by the rules of `alert-purifier.ts`, and web addresses in its remaining text become links.
+ *
+ * The linking is our own: the maintained linkers (linkify-it, linkifyjs) also link bare domains and e-mail
+ * addresses and end a link by their own rules, while an alert links exactly the two kinds of address below.
  */
 
 export type Segment = { text: string; href?: string };
@@ -13,21 +14,6 @@ const SCHEME_ADDRESS = /\b(?:https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-
 const BARE_ADDRESS = /(^|[^/])(www\.\S+(?:\b|$))/gim;
 
 const LINKABLE_SCHEMES = new Set(['http:', 'https:', 'tel:']);
-const DROPPED_WITH_CONTENT = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'iframe',
-  'object',
-  'embed',
-  'svg',
-  'math',
-  'head',
-  'title',
-  'textarea',
-  'select',
-]);
 
 /** Splits a plain text into text runs and the addresses that become links. */
 export function urlifySegments(text: string): Segment[] {
@@ -57,19 +43,13 @@ function pushBare(segments: Segment[], text: string): void {
 export function urlify(text: string): string {
   return urlifySegments(String(text ?? ''))
     .map((s) =>
-      s.href
-        ? `<a target="_blank" href="${escapeHtml(s.href)}">${escapeHtml(s.text)}</a>`
-        : escapeHtml(s.text),
+      s.href ? `<a target="_blank" href="${escapeHtml(s.href)}">${escapeHtml(s.text)}</a>` : escapeHtml(s.text),
     )
     .join('');
 }
 
 function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 /** The href when it is an absolute http, https or tel address, else none. */
@@ -84,41 +64,51 @@ function linkableHref(href: string | null): string | undefined {
 }
 
 /** The alert markup of a message: the allowed markup kept, addresses in its text made links. */
-export function sanitizeAlertMarkup(markup: string): string {
+export async function sanitizeAlertMarkup(markup: string): Promise<string> {
   // A parsed document is inert: nothing in it runs or loads.
   const doc = new DOMParser().parseFromString('<!doctype html><body></body>', 'text/html');
-  const source = doc.createElement('div');
-  source.innerHTML = markup;
-  const target = doc.createElement('div');
-  copyAllowed(source, target, doc, false);
-  return target.innerHTML;
+  const box = doc.createElement('div');
+  // Without a "<" the parser makes no element, only text, so the cleaner is loaded with the first message that
+  // carries markup.
+  if (markup.includes('<')) box.append(await cleaned(markup, doc));
+  else box.innerHTML = markup;
+  linkAddresses(box, doc, false);
+  return box.innerHTML;
 }
 
-function copyAllowed(source: Node, target: Node, doc: Document, inLink: boolean): void {
-  for (const node of Array.from(source.childNodes)) {
+/** The cleaned nodes of the markup; when the cleaner cannot be loaded, the markup as plain text. */
+async function cleaned(markup: string, doc: Document): Promise<Node> {
+  try {
+    const { purifyAlertMarkup } = await import('./alert-purifier');
+    return purifyAlertMarkup(markup) ?? doc.createDocumentFragment();
+  } catch {
+    return doc.createTextNode(markup);
+  }
+}
+
+/**
+ * Makes the addresses in the text links, outside existing links; a link left without an address it may open, or
+ * one inside another link, becomes its text.
+ */
+function linkAddresses(parent: Node, doc: Document, inLink: boolean): void {
+  for (const node of Array.from(parent.childNodes)) {
     if (node.nodeType === Node.TEXT_NODE) {
-      const text = node.textContent ?? '';
-      if (inLink) target.appendChild(doc.createTextNode(text));
-      else
-        for (const segment of urlifySegments(text)) target.appendChild(segmentNode(segment, doc));
+      if (!inLink) node.replaceWith(...urlifySegments(node.textContent ?? '').map((s) => segmentNode(s, doc)));
       continue;
     }
     if (node.nodeType !== Node.ELEMENT_NODE) continue;
     const element = node as Element;
-    const tag = element.localName;
-    if (DROPPED_WITH_CONTENT.has(tag)) continue;
-    if (tag === 'br') {
-      target.appendChild(doc.createElement('br'));
-    } else if (tag === 'b' || tag === 'strong') {
-      const bold = doc.createElement(tag);
-      copyAllowed(element, bold, doc, inLink);
-      target.appendChild(bold);
-    } else if (tag === 'a' && !inLink && linkableHref(element.getAttribute('href'))) {
-      const link = linkElement(linkableHref(element.getAttribute('href'))!, doc);
-      copyAllowed(element, link, doc, true);
-      target.appendChild(link);
+    if (element.localName !== 'a') {
+      linkAddresses(element, doc, inLink);
+      continue;
+    }
+    const href = inLink ? undefined : linkableHref(element.getAttribute('href'));
+    if (href) {
+      openOutside(element, href);
+      linkAddresses(element, doc, true);
     } else {
-      copyAllowed(element, target, doc, inLink);
+      linkAddresses(element, doc, inLink);
+      element.replaceWith(...Array.from(element.childNodes));
     }
   }
 }
@@ -126,17 +116,17 @@ function copyAllowed(source: Node, target: Node, doc: Document, inLink: boolean)
 function segmentNode(segment: Segment, doc: Document): Node {
   const href = segment.href && linkableHref(segment.href) ? segment.href : undefined;
   if (!href) return doc.createTextNode(segment.text);
-  const link = linkElement(href, doc);
+  const link = doc.createElement('a');
+  openOutside(link, href);
   link.textContent = segment.text;
   return link;
 }
 
-function linkElement(href: string, doc: Document): HTMLAnchorElement {
-  const link = doc.createElement('a');
+/** A web link opens in a new window that cannot reach back into the app; a tel link opens the dialler. */
+function openOutside(link: Element, href: string): void {
   link.setAttribute('href', href);
   if (!href.toLowerCase().startsWith('tel:')) {
     link.setAttribute('target', '_blank');
     link.setAttribute('rel', 'noopener noreferrer');
   }
-  return link;
 }

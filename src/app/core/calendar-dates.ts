@@ -1,3 +1,8 @@
+// Our own rather than date-fns or Day.js: a library would read the plain patterns, but the .NET "/Date(ms)/" form,
+// the other day-month order taken when the first names no real day, and "no date gives the empty text" would still
+// be rules written here around it; and these readers reach the first screen, whose download a date library's
+// parser and formatter would grow.
+
 /**
  * Calendar dates read from and written for the customer service API.
  *

@@ -131,7 +131,7 @@ export class LoadingServiceProvider {
       const alert = await (await this.overlays.alerts()).create({
         header: title ?? '',
         // Already cleaned here; Ionic's own cleaning would strip the links' target and rel.
-        message: new IonicSafeString(sanitizeAlertMarkup(String(text))),
+        message: new IonicSafeString(await sanitizeAlertMarkup(String(text))),
         buttons: ['OK'],
       });
       await alert.present();

@@ -1,3 +1,8 @@
+// Our own rather than zone.js, the maintained library for this: zone.js patches every timer, promise and event API
+// of the page and would add its weight to the first download, which is held to a budget, while Angular's zoneless
+// scheduler already draws after signals and bound listeners. What is left, pages setting plain fields once an
+// outside answer arrives, enters through the few places below, so asking for a drawing there is all it takes.
+
 import {
   ApplicationRef,
   DestroyRef,

@@ -1,12 +1,12 @@
-import type { MapMarker, MapMarkerSpec, MapService, MapView } from '../core/platform/map.service';
+import type { MapMarker, MapMarkerSettings, MapService, MapView } from '../core/platform/map.service';
 import { drawLocatorMap } from './locator-map';
 import type { NetworkLocation } from './locator';
 
 function fakeMaps() {
-  const markers: MapMarkerSpec[] = [];
+  const markers: MapMarkerSettings[] = [];
   const opened: Node[] = [];
   const view: MapView = {
-    addMarker: (spec) => (markers.push(spec), spec as unknown as MapMarker),
+    addMarker: (place) => (markers.push(place), place as unknown as MapMarker),
     openInfo: (_marker, content) => void opened.push(content),
     setCenter: vi.fn(),
     setZoom: vi.fn(),

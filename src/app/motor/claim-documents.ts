@@ -43,9 +43,9 @@ export function isPcpProduct(policyDetails: { ProductName?: unknown } | undefine
   return String(policyDetails?.ProductName ?? '').toLowerCase() === 'pcp';
 }
 
-type RowSpec = DocumentCategory & { cviOnly?: boolean };
+type ChecklistRow = DocumentCategory & { cviOnly?: boolean };
 
-const doc = (name: string, id: string, objectName: string, header: string): RowSpec => ({
+const doc = (name: string, id: string, objectName: string, header: string): ChecklistRow => ({
   name,
   id,
   objectName,
@@ -62,7 +62,7 @@ const vehicle = (
   header: string,
   cameraType: string,
   vehicleImage: string,
-): RowSpec => ({
+): ChecklistRow => ({
   name,
   id,
   objectName,
@@ -75,7 +75,7 @@ const vehicle = (
 });
 
 /** The checklist's rows in screen order. */
-const ROWS: readonly RowSpec[] = [
+const ROWS: readonly ChecklistRow[] = [
   doc('Driving License Original', 'DL', 'DLPhotoList', 'Driving License Original'),
   doc('RC Document Original', 'RCCopy', 'RCPhotoList', 'RC Photos'),
   { ...doc('Permit Validity', 'Permit_Val_Date', 'Permit_Val_DateList', 'Permit Validity'), cviOnly: true },

@@ -1,4 +1,3 @@
-import type { LoadingServiceProvider } from '../core/loading-service.provider';
 import type { AppNav } from '../core/nav/app-nav';
 import type { WorkingRecord } from '../core/user-records';
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
@@ -183,8 +182,3 @@ export async function returnToDetailsPage(nav: AppNav): Promise<boolean> {
   }
   return false;
 }
-
-export type PreInspectionFacade = Pick<
-  LoadingServiceProvider,
-  'getPreInspectionData' | 'setPreInspectionData' | 'formatHealthDate'
->;

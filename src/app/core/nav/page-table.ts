@@ -33,7 +33,6 @@ export interface DeepLinkParams {
 export type DeepLinkPage = keyof DeepLinkParams;
 
 export type PageName = keyof PageParamsMap;
-export type PageParams<N extends PageName> = PageParamsMap[N];
 
 /** The parameters of a page that reads none. */
 export type NoParams = Record<string, never>;

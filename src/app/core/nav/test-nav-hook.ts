@@ -7,7 +7,10 @@ declare global {
   }
 }
 
-/** Test builds only: lets end-to-end tests open a shared screen whose calling page is not built yet. */
+/**
+ * Test builds only: lets end-to-end tests open a screen by name with chosen parameters, go back or set a root
+ * without walking the customer's whole path to that screen first.
+ */
 export function exposeTestNav(nav: AppNav): void {
   if (settings.testHooks) window.wynTestNav = nav;
 }

@@ -1,3 +1,9 @@
+// Our own rather than a pinch-zoom library: the preview's limits (edges rounded up at every pinch event, a pinch
+// that leaves the committed pan offset alone, a box smaller than the view resting top left, the scale free while
+// the fingers move and held to 0.5..4 on release) are not the containment rules of @panzoom/panzoom and the like,
+// which would have to be overridden at each step; Ionic's gesture controller follows one pointer only, and hammerjs,
+// which recognised pinches, is no longer maintained.
+
 export interface ZoomPanMeasures {
   /** The zoom layer. */
   W: number;

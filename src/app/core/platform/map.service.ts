@@ -9,7 +9,7 @@ export interface MapPoint {
   lng: number;
 }
 
-export interface MapMarkerSpec {
+export interface MapMarkerSettings {
   position: MapPoint;
   title: string;
   /** Address of the marker's image. */
@@ -22,7 +22,7 @@ export type MapMarker = { readonly __mapMarker: unique symbol };
 
 /** One drawn map with its one shared info window. */
 export interface MapView {
-  addMarker(spec: MapMarkerSpec): MapMarker;
+  addMarker(place: MapMarkerSettings): MapMarker;
   /** Opens the info window on the marker with this content (a node tree, never markup). */
   openInfo(marker: MapMarker, content: Node): void;
   setCenter(point: MapPoint): void;
@@ -77,13 +77,13 @@ function openMapView(L: typeof import('leaflet'), element: HTMLElement, center: 
   L.tileLayer(settings.mapTileUrl, { maxZoom: 19, attribution: '' }).addTo(map);
   const popup = L.popup();
   return {
-    addMarker(spec) {
-      const marker = L.marker(spec.position, {
-        title: spec.title,
-        alt: spec.title,
-        icon: L.icon({ iconUrl: spec.icon, iconSize: [32, 32], iconAnchor: [16, 32], popupAnchor: [0, -30] }),
+    addMarker(place) {
+      const marker = L.marker(place.position, {
+        title: place.title,
+        alt: place.title,
+        icon: L.icon({ iconUrl: place.icon, iconSize: [32, 32], iconAnchor: [16, 32], popupAnchor: [0, -30] }),
       }).addTo(map);
-      if (spec.onTap) marker.on('click', spec.onTap);
+      if (place.onTap) marker.on('click', place.onTap);
       return marker as unknown as MapMarker;
     },
     openInfo(marker, content) {
@@ -123,9 +123,9 @@ export class HostedMapService extends MapService {
     map.setCenter(center);
     const info = new maps.InfoWindow();
     return {
-      addMarker(spec) {
-        const marker = new maps.Marker({ position: spec.position, map, title: spec.title, icon: spec.icon });
-        if (spec.onTap) marker.addListener('click', spec.onTap);
+      addMarker(place) {
+        const marker = new maps.Marker({ position: place.position, map, title: place.title, icon: place.icon });
+        if (place.onTap) marker.addListener('click', place.onTap);
         return marker as MapMarker;
       },
       openInfo(marker, content) {

@@ -6,17 +6,16 @@ import { AppNav } from '../../core/nav/app-nav';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import { pdfFromDataUrl, PdfFiles } from '../pdf-files';
 import { ClaimHistoryDocumentsPage } from './claim-history-documents.page';
 import {
   attachmentBody,
   NOTHING_TO_SEND,
-  pdfFromDataUrl,
   REPLY_SENT,
   REPLY_TOO_SHORT,
   replyProblem,
   type QueryAttachment,
 } from './query-reply';
-import { ViewedPdfFiles } from './viewed-pdf-files';
 
 describe('replyProblem', () => {
   it.each([
@@ -90,7 +89,7 @@ function setUp() {
       { provide: NavParams, useValue: new NavParams(claim) },
       { provide: PhotoCapturePipeline, useValue: {} },
       { provide: DocumentChooserService, useValue: { choose: vi.fn(async () => ({ path: 'file:///web/chosen/a.pdf' })) } },
-      { provide: ViewedPdfFiles, useValue: { removeAll: vi.fn(), writeAndOpen: vi.fn() } },
+      { provide: PdfFiles, useValue: { removeAll: vi.fn(), writeAndOpen: vi.fn() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ClaimHistoryDocumentsPage());

@@ -26,13 +26,13 @@ import { isSent, SYNCED, UNSENT } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
+import { pdfFromDataUrl, PdfFiles } from '../pdf-files';
 import {
   attachmentBody,
   MAX_REPLY_LENGTH,
   PDF_NOT_OPENED,
   PDF_TYPE,
   PDF_UNREADABLE,
-  pdfFromDataUrl,
   queryReplyCapture,
   queryRow,
   REPLY_SENT,
@@ -40,7 +40,6 @@ import {
   replyProblem,
   type QueryAttachment,
 } from './query-reply';
-import { ViewedPdfFiles } from './viewed-pdf-files';
 
 /**
  * The answer to a query the insurer raised on a health claim: a text and attachments (photos, pictures of the
@@ -73,7 +72,7 @@ export class ClaimHistoryDocumentsPage {
   private readonly nav = inject(AppNav);
   private readonly pipeline = inject(PhotoCapturePipeline);
   private readonly chooser = inject(DocumentChooserService);
-  private readonly pdfFiles = inject(ViewedPdfFiles);
+  private readonly pdfFiles = inject(PdfFiles);
 
   readonly pageData = inject(NavParams).data as HealthClaimStatus;
   healthForm = { message: '' };

@@ -92,13 +92,3 @@ export function queryReplyCapture(record: WorkingRecord): CaptureSettings {
     delete: { text: DELETE_CONFIRM_TEXT, scope: 'position' },
   };
 }
-
-/** The PDF of a data URL; throws when it is none. */
-export function pdfFromDataUrl(dataUrl: string): Blob {
-  const match = /^data:application\/pdf[^,]*;base64,([A-Za-z0-9+/\s]*={0,2})$/.exec(dataUrl);
-  if (!match || match[1] === '') throw new Error('Not a PDF data URL');
-  const binary = atob(match[1].replace(/\s/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: PDF_TYPE });
-}

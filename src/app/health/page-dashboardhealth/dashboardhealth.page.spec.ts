@@ -6,7 +6,7 @@ import { FitnessPluginService } from '../../core/platform/fitness-plugin.service
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { DashboardhealthPage } from './dashboardhealth.page';
-import { EcardFiles } from './ecard-file';
+import { PdfFiles } from '../pdf-files';
 
 const member = (over: Record<string, unknown> = {}) => ({
   PolicyNumber: 'HL1',
@@ -38,7 +38,7 @@ function setUp(reply: unknown, members = [member(), member({ WellnessOpted: 'tru
       { provide: AppNav, useValue: { push: vi.fn(), setRoot: vi.fn() } },
       { provide: SystemBrowserService, useValue: { open: vi.fn() } },
       { provide: FitnessPluginService, useValue: fitness },
-      { provide: EcardFiles, useValue: { removeAll: vi.fn(), writeAndOpen: vi.fn() } },
+      { provide: PdfFiles, useValue: { removeAll: vi.fn(), writeAndOpen: vi.fn() } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DashboardhealthPage());

@@ -25,7 +25,7 @@ import { runtimeProfile } from '../../core/platform/runtime-profile';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import { EcardFiles, decodePdf } from './ecard-file';
+import { decodePdf, ecardFileName, PdfFiles } from '../pdf-files';
 import { isWebAddress, joinFields, secondmedicAddress, wellnessFields, type HealthPolicyMember } from './wellness-link';
 
 const WELLNESS_OPEN_ERROR = 'wellness open error';
@@ -68,7 +68,7 @@ export class DashboardhealthPage implements AfterViewInit {
   private readonly nav = inject(AppNav);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly fitness = inject(FitnessPluginService);
-  private readonly ecards = inject(EcardFiles);
+  private readonly pdfFiles = inject(PdfFiles);
   private readonly track = viewChild<ElementRef<HTMLElement>>('slideTrack');
 
   userData: any = this.loading.getData();
@@ -92,7 +92,7 @@ export class DashboardhealthPage implements AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    void this.ecards.removeAll();
+    void this.pdfFiles.removeAll();
   }
 
   protected get members(): HealthPolicyMember[] {
@@ -205,7 +205,7 @@ export class DashboardhealthPage implements AfterViewInit {
 
   async writeFile(pdf: Blob, policyNumber: string): Promise<void> {
     try {
-      await this.ecards.writeAndOpen(policyNumber, pdf);
+      await this.pdfFiles.writeAndOpen(ecardFileName(policyNumber), pdf);
     } catch {
       void this.loading.customAlert('ecarddownloaderr');
     }

@@ -7,9 +7,9 @@ export interface ClaimDetailRow {
   value: string;
 }
 
-type RowSpec = [label: string, separator: string, field: string, before: string, after: string, date?: true];
+type DetailRowSettings = [label: string, separator: string, field: string, before: string, after: string, date?: true];
 
-const ROWS: RowSpec[] = [
+const ROWS: DetailRowSettings[] = [
   ['Claim Number', ':', 'ClaimNumber', ' ', ''],
   ['Name of Intimator ', ':', 'NameofIntimator', ' ', ' '],
   ['Intimation Date', ':', 'IntimationDate', ' ', '', true],

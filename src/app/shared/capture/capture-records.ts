@@ -119,10 +119,6 @@ export function isSent(entry: { IsSynced?: unknown } | null | undefined): boolea
   return entry?.IsSynced === SYNCED;
 }
 
-export function isVideoEntry(entry: CapturedDocument): boolean {
-  return entry.DocumentType === VIDEO_DOCUMENT_TYPE;
-}
-
 /**
  * The photo result of an exported or resized data URL: a PNG gets ".png" (the first "jpg" of the name) and
  * "image/png", everything else stays ".jpg" and "image/jpeg".
