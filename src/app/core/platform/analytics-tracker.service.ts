@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 
 import { isDevice } from './runtime-profile';
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
+
+export const ANALYTICS_PLUGIN = 'FirebaseAnalytics';
 
 export type TrackedEvent =
   | { kind: 'view'; title: string; campaignUrl?: string; newSession?: boolean }
@@ -12,7 +14,7 @@ export type TrackedEvent =
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new NativeAnalyticsTrackerService() : new WebAnalyticsTrackerService(),
+    nativePluginAvailable(ANALYTICS_PLUGIN) ? new NativeAnalyticsTrackerService() : new WebAnalyticsTrackerService(),
 })
 export abstract class AnalyticsTrackerService {
   abstract startTrackerWithId(id: string): Promise<void>;
@@ -42,25 +44,38 @@ export class WebAnalyticsTrackerService extends AnalyticsTrackerService {
   }
 }
 
-interface WynAnalyticsPlugin {
-  startTrackerWithId(options: { id: string }): Promise<void>;
-  trackView(options: { title: string; campaignUrl?: string; newSession?: boolean }): Promise<void>;
-  trackException(options: { description: string; fatal?: boolean }): Promise<void>;
-}
+/** The longest text the analytics service keeps in an event parameter; a longer one is cut, not dropped. */
+const PARAM_MAX = 100;
 
-/** The native side: a small plugin of the app's own shell over the platform's analytics library. */
+/**
+ * The native side over Firebase Analytics. Its property is the one named in the phone project's Firebase
+ * configuration, so starting only turns collection on; screen views and exceptions become the service's
+ * "screen_view" and "exception" events. The pages give neither a campaign address nor a new session, and the
+ * service starts its sessions itself.
+ */
 export class NativeAnalyticsTrackerService extends AnalyticsTrackerService {
-  private readonly plugin = registerPlugin<WynAnalyticsPlugin>('WynAnalytics');
-
-  async startTrackerWithId(id: string): Promise<void> {
-    await this.plugin.startTrackerWithId({ id });
+  constructor(
+    private readonly plugin: () => Promise<Pick<FirebaseAnalyticsPlugin, 'setEnabled' | 'logEvent'>> = async () =>
+      (await import('@capacitor-firebase/analytics')).FirebaseAnalytics,
+  ) {
+    super();
   }
 
-  async trackView(title: string, campaignUrl?: string, newSession?: boolean): Promise<void> {
-    await this.plugin.trackView({ title, campaignUrl, newSession });
+  async startTrackerWithId(_id: string): Promise<void> {
+    await (await this.plugin()).setEnabled({ enabled: true });
+  }
+
+  async trackView(title: string, _campaignUrl?: string, _newSession?: boolean): Promise<void> {
+    const screen = title.slice(0, PARAM_MAX);
+    const plugin = await this.plugin();
+    await plugin.logEvent({ name: 'screen_view', params: { screen_name: screen, screen_class: screen } });
   }
 
   async trackException(description: string, fatal?: boolean): Promise<void> {
-    await this.plugin.trackException({ description, fatal });
+    const plugin = await this.plugin();
+    await plugin.logEvent({
+      name: 'exception',
+      params: { description: description.slice(0, PARAM_MAX), fatal: fatal ? 1 : 0 },
+    });
   }
 }

@@ -1,12 +1,18 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { AppUpdatePlugin } from '@capawesome/capacitor-app-update';
 
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
+
+export const APP_UPDATE_PLUGIN = 'AppUpdate';
+
+/** The plugin's `AppUpdateAvailability.UPDATE_AVAILABLE`, named here so its enum module is not loaded up front. */
+const UPDATE_AVAILABLE = 2;
 
 /** The Android in-app update: `getAppUpdateInfo` answers a JSON text that reads as true when an update is ready. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new NativeAppUpdateService() : new WebAppUpdateService()),
+  useFactory: () =>
+    nativePluginAvailable(APP_UPDATE_PLUGIN) ? new NativeAppUpdateService() : new WebAppUpdateService(),
 })
 export abstract class AppUpdateService {
   abstract getAppUpdateInfo(): Promise<string>;
@@ -23,17 +29,23 @@ export class WebAppUpdateService extends AppUpdateService {
   }
 }
 
-/** The app's own native layer "WynAppUpdate" over the store's in-app update service. */
+/** The native app-update plugin over the store's in-app update service (Play Core on Android). */
 export class NativeAppUpdateService extends AppUpdateService {
-  private readonly plugin = registerPlugin<{
-    getAppUpdateInfo(): Promise<{ value: string }>;
-    performImmediateUpdate(): Promise<void>;
-  }>('WynAppUpdate');
-
-  async getAppUpdateInfo(): Promise<string> {
-    return (await this.plugin.getAppUpdateInfo()).value;
+  constructor(
+    private readonly plugin: () => Promise<
+      Pick<AppUpdatePlugin, 'getAppUpdateInfo' | 'performImmediateUpdate'>
+    > = async () => (await import('@capawesome/capacitor-app-update')).AppUpdate,
+  ) {
+    super();
   }
-  performImmediateUpdate(): Promise<void> {
-    return this.plugin.performImmediateUpdate();
+
+  /** "true" only when the store has a newer version that it lets the app install at once. */
+  async getAppUpdateInfo(): Promise<string> {
+    const info = await (await this.plugin()).getAppUpdateInfo();
+    return JSON.stringify(info.updateAvailability === UPDATE_AVAILABLE && info.immediateUpdateAllowed === true);
+  }
+
+  async performImmediateUpdate(): Promise<void> {
+    await (await this.plugin()).performImmediateUpdate();
   }
 }

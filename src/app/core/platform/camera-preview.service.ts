@@ -1,8 +1,10 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { CameraPreviewPlugin } from '@capgo/camera-preview';
 
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
 import { redrawing } from '../redraw';
+
+export const CAMERA_PREVIEW_PLUGIN = 'CameraPreview';
 
 export interface CameraPreviewStart {
   x: number;
@@ -29,7 +31,9 @@ export type FlashMode = 'off' | 'on';
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    redrawing(onNativeShell() ? new NativeCameraPreviewService() : new WebCameraPreviewService()),
+    redrawing(
+      nativePluginAvailable(CAMERA_PREVIEW_PLUGIN) ? new NativeCameraPreviewService() : new WebCameraPreviewService(),
+    ),
 })
 export abstract class CameraPreviewService {
   abstract start(options: CameraPreviewStart): Promise<void>;
@@ -108,9 +112,7 @@ export class WebCameraPreviewService extends CameraPreviewService {
       request.width,
       request.height,
     );
-    return canvas
-      .toDataURL('image/jpeg', request.quality / 100)
-      .replace(/^data:image\/jpeg;base64,/, '');
+    return canvas.toDataURL('image/jpeg', request.quality / 100).replace(/^data:image\/jpeg;base64,/, '');
   }
 
   async getFlashMode(): Promise<FlashMode> {
@@ -141,9 +143,7 @@ export class WebCameraPreviewService extends CameraPreviewService {
     };
     if (track && capabilities.zoom) {
       const value = Math.min(Math.max(zoom, capabilities.zoom.min), capabilities.zoom.max);
-      await track
-        .applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] })
-        .catch(() => undefined);
+      await track.applyConstraints({ advanced: [{ zoom: value } as MediaTrackConstraintSet] }).catch(() => undefined);
     }
   }
 
@@ -155,39 +155,73 @@ export class WebCameraPreviewService extends CameraPreviewService {
   }
 }
 
-interface NativeCameraPreviewPlugin {
-  start(options: CameraPreviewStart): Promise<void>;
-  capture(options: CameraPictureRequest): Promise<{ value: string }>;
-  getFlashMode(): Promise<{ flashMode: string }>;
-  setFlashMode(options: { flashMode: FlashMode }): Promise<void>;
-  flip(): Promise<void>;
-  setZoom(options: { zoom: number }): Promise<void>;
-  stop(): Promise<void>;
-}
+type PreviewPlugin = Pick<
+  CameraPreviewPlugin,
+  'start' | 'capture' | 'getFlashMode' | 'setFlashMode' | 'flip' | 'getZoom' | 'setZoom' | 'stop'
+>;
 
-/** The app's own native layer "WynCameraPreview", which draws the camera below the web view. */
+/**
+ * The native camera preview plugin, which draws the camera below a see-through web view, so the outlines over
+ * it stay the page's own markup. The plugin has no tap-to-take-picture and no dragging of the preview; the page
+ * takes its pictures through its own button, and a fixed preview is what it asks for.
+ */
 export class NativeCameraPreviewService extends CameraPreviewService {
-  private readonly plugin = registerPlugin<NativeCameraPreviewPlugin>('WynCameraPreview');
+  constructor(
+    private readonly plugin: () => Promise<PreviewPlugin> = async () =>
+      (await import('@capgo/camera-preview')).CameraPreview,
+  ) {
+    super();
+  }
 
-  start(options: CameraPreviewStart): Promise<void> {
-    return this.plugin.start(options);
+  async start(options: CameraPreviewStart): Promise<void> {
+    const plugin = await this.plugin();
+    await plugin.start({
+      x: options.x,
+      y: options.y,
+      width: options.width,
+      height: options.height,
+      position: options.camera,
+      toBack: options.toBack,
+      // Opacity can only be changed when the preview was started for it; a full one needs no change.
+      enableOpacity: options.alpha < 1,
+      disableExifHeaderStripping: options.disableExifHeaderStripping,
+      disableAudio: true,
+    });
   }
+
   async takePicture(request: CameraPictureRequest): Promise<string> {
-    return (await this.plugin.capture(request)).value;
+    const plugin = await this.plugin();
+    const { value } = await plugin.capture({
+      width: request.width,
+      height: request.height,
+      quality: request.quality,
+      format: 'jpeg',
+    });
+    return value.replace(/^data:image\/jpeg;base64,/, '');
   }
+
   async getFlashMode(): Promise<FlashMode> {
-    return (await this.plugin.getFlashMode()).flashMode === 'on' ? 'on' : 'off';
+    // "torch" is the flash held on: the button shows it as on.
+    const { flashMode } = await (await this.plugin()).getFlashMode();
+    return flashMode === 'on' || flashMode === 'torch' ? 'on' : 'off';
   }
-  setFlashMode(mode: FlashMode): Promise<void> {
-    return this.plugin.setFlashMode({ flashMode: mode });
+
+  async setFlashMode(mode: FlashMode): Promise<void> {
+    await (await this.plugin()).setFlashMode({ flashMode: mode });
   }
-  switchCamera(): Promise<void> {
-    return this.plugin.flip();
+
+  async switchCamera(): Promise<void> {
+    await (await this.plugin()).flip();
   }
-  setZoom(zoom: number): Promise<void> {
-    return this.plugin.setZoom({ zoom });
+
+  /** The plugin's zoom is a lens factor within the camera's range; a zoom below it (the page's 0) is the widest. */
+  async setZoom(zoom: number): Promise<void> {
+    const plugin = await this.plugin();
+    const { min, max } = await plugin.getZoom();
+    await plugin.setZoom({ level: Math.min(Math.max(zoom, min), max) });
   }
-  stop(): Promise<void> {
-    return this.plugin.stop();
+
+  async stop(): Promise<void> {
+    await (await this.plugin()).stop();
   }
 }

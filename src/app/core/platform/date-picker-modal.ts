@@ -17,15 +17,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 defineIonDatetime();
 defineIonButton();
 
-/** Local date-time text without a zone, the form `ion-datetime` reads and writes. */
-export function localIso(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /**
  * The web date picker's screen: a dialog in the middle of the screen with its title, an `ion-datetime` and Cancel and
  * Done below it. The buttons are the screen's own: the control hides its own while its month and year list is open.

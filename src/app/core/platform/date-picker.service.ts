@@ -1,9 +1,13 @@
 import { inject, Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { DatePickerOptions as PluginOptions, DatePickerPlugin } from '@capacitor-community/date-picker';
 
 import { Overlays } from '../overlays';
-import { onNativeShell } from './native-shell';
+import { localIso } from './local-iso';
+import { nativePluginAvailable } from './native-shell';
 import { redrawing } from '../redraw';
+
+export const DATE_PICKER_PLUGIN = 'DatePicker';
 
 /** How far ahead a date without a latest date can be picked. */
 const UNLIMITED_YEARS = 100;
@@ -21,9 +25,11 @@ export interface DatePickerOptions {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    redrawing(onNativeShell()
-      ? new NativeDatePickerService()
-      : new WebDatePickerService(inject(Overlays))),
+    redrawing(
+      nativePluginAvailable(DATE_PICKER_PLUGIN)
+        ? new NativeDatePickerService()
+        : new WebDatePickerService(inject(Overlays)),
+    ),
 })
 export abstract class DatePickerService {
   abstract show(options: DatePickerOptions): Promise<Date>;
@@ -37,8 +43,10 @@ export class WebDatePickerService extends DatePickerService {
 
   async show(options: DatePickerOptions): Promise<Date> {
     // The picker's screen is loaded on first use; the date-time control is large.
-    const { DatePickerModal, localIso } = await import('./date-picker-modal');
-    const modal = await (await this.overlays.modals()).create({
+    const { DatePickerModal } = await import('./date-picker-modal');
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: DatePickerModal,
       cssClass: 'date-picker-modal',
       componentProps: {
@@ -56,27 +64,51 @@ export class WebDatePickerService extends DatePickerService {
   }
 }
 
-interface WynDatePickerPlugin {
-  show(options: {
-    date: string;
-    mode: string;
-    maxDate?: string;
-    androidTheme?: string;
-  }): Promise<{ value: string }>;
-}
+const PLUGIN_MODES: Record<DatePickerOptions['mode'], PluginOptions['mode']> = {
+  date: 'date',
+  datetime: 'dateAndTime',
+  time: 'time',
+};
 
-/** The native side: a small plugin of the app's own shell over the platform's date picker dialog. */
+/** The Android dialog themes the callers name, as the plugin's own theme names. */
+const ANDROID_THEMES: Record<string, string> = {
+  THEME_HOLO_DARK: 'legacyDark',
+  THEME_HOLO_LIGHT: 'legacyLight',
+  THEME_DEVICE_DEFAULT_DARK: 'dark',
+  THEME_DEVICE_DEFAULT_LIGHT: 'light',
+};
+
+/** The pattern of the texts passed to and from the plugin: local time, no zone, the same as `localIso`. */
+const PLUGIN_FORMAT = "yyyy-MM-dd'T'HH:mm:ss";
+
+/**
+ * The native side over the platform's own date and time dialogs. Dates cross as local time: Android reads the
+ * given texts in the zone it is told and both platforms write the answer in the phone's own zone, so the phone's
+ * zone is the one given. A cancelled dialog answers no value.
+ */
 export class NativeDatePickerService extends DatePickerService {
-  private readonly plugin = registerPlugin<WynDatePickerPlugin>('WynDatePicker');
+  constructor(
+    private readonly plugin: () => Promise<Pick<DatePickerPlugin, 'present'>> = async () =>
+      (await import('@capacitor-community/date-picker')).DatePicker,
+    private readonly platform: () => string = () => Capacitor.getPlatform(),
+  ) {
+    super();
+  }
 
   async show(options: DatePickerOptions): Promise<Date> {
-    const { value } = await this.plugin.show({
-      date: options.date.toISOString(),
-      mode: options.mode,
-      maxDate: options.maxDate?.toISOString(),
-      androidTheme: options.androidTheme,
+    const theme =
+      this.platform() === 'android' && options.androidTheme ? ANDROID_THEMES[options.androidTheme] : undefined;
+    const plugin = await this.plugin();
+    const { value } = await plugin.present({
+      mode: PLUGIN_MODES[options.mode],
+      date: localIso(options.date),
+      ...(options.maxDate ? { max: localIso(options.maxDate) } : {}),
+      format: PLUGIN_FORMAT,
+      timezone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      ...(theme ? { theme } : {}),
     });
-    const date = new Date(value);
+    // Without a zone the text is read as local time, the form it was written in.
+    const date = value ? new Date(value) : new Date(Number.NaN);
     if (Number.isNaN(date.getTime())) throw new Error('cancelled');
     return date;
   }

@@ -1,13 +1,15 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
+import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 
 import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-post';
 import { Overlays } from '../overlays';
 import type { BrowserLook, InAppBrowserBridge } from './in-app-browser-types';
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
 import { redrawing, redrawSoon } from '../redraw';
 
 export type { BrowserLook, InAppBrowserBridge, ThemedBrowserOptions } from './in-app-browser-types';
+
+export const IN_APP_BROWSER_PLUGIN = 'InAppBrowser';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit' | 'backPressed' | 'closePressed';
 
@@ -29,7 +31,10 @@ export interface InAppBrowserRef {
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => redrawing(onNativeShell() ? new CapacitorInAppBrowserService() : new WebInAppBrowserService()),
+  useFactory: () =>
+    redrawing(
+      nativePluginAvailable(IN_APP_BROWSER_PLUGIN) ? new NativeInAppBrowserService() : new WebInAppBrowserService(),
+    ),
 })
 export abstract class InAppBrowserService {
   /** Opens a web address, or a form-post page of the app's own (see `formPostPage`). */
@@ -152,27 +157,97 @@ export class WebInAppBrowserService extends InAppBrowserService {
   }
 }
 
+type BrowserPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'show' | 'close' | 'addListener'>;
+
+/** The native browser's options for a look: its own title bar, hidden until shown when the look asks for that. */
+export function webViewOptions(url: string, look: BrowserLook): OpenWebViewOptions {
+  if (look.kind === 'plain')
+    return {
+      url,
+      toolbarType: 'compact' as OpenWebViewOptions['toolbarType'],
+      hidden: /hidden=yes/.test(look.options),
+    };
+  const o = look.options;
+  return {
+    url,
+    toolbarType: 'navigation' as OpenWebViewOptions['toolbarType'],
+    title: o.staticText,
+    visibleTitle: o.showPageTitle,
+    toolbarColor: o.toolbarColor,
+    toolbarTextColor: o.titleColor,
+    // The hardware back button steps back in the page's history before it closes the browser.
+    activeNativeNavigationForWebview: true,
+    hidden: o.hidden,
+  };
+}
+
 /**
- * On a phone the system's in-app browser tab: it reports loads and its closing, but lets no script run in the
- * page, so the click-to-chat hand-over does not apply there.
+ * On a phone the native in-app browser: a web view of its own above the app, which reports each address it
+ * starts, each finished load and its closing, and runs scripts in the shown page (the click-to-chat hand-over
+ * goes back a page that way).
  */
-export class CapacitorInAppBrowserService extends InAppBrowserService {
+export class NativeInAppBrowserService extends InAppBrowserService {
+  constructor(
+    private readonly plugin: () => Promise<BrowserPlugin> = async () =>
+      (await import('@capgo/inappbrowser')).InAppBrowser,
+  ) {
+    super();
+  }
+
   open(target: BrowserTarget, look: BrowserLook): InAppBrowserRef {
     const url = targetUrl(target);
     const events = new BrowserEvents();
-    void Browser.addListener('browserPageLoaded', () => events.emit({ type: 'loadstop', url }));
-    void Browser.addListener('browserFinished', () => {
-      events.emit({ type: 'exit', url });
-      void Browser.removeAllListeners();
-    });
-    const toolbarColor = look.kind === 'themed' ? look.options.toolbarColor : undefined;
-    void Browser.open({ url, toolbarColor }).catch((e) => events.emit({ type: 'loaderror', url, message: String(e) }));
+    const state: {
+      id?: string;
+      current: string;
+      loading?: string;
+      handles: { remove(): Promise<void> }[];
+    } = {
+      current: url,
+      handles: [],
+    };
+    // Several browsers may be open; events of the others are not this one's. Until the plugin names this browser,
+    // every event is taken for it.
+    const mine = (e: { id?: string }) => !e?.id || !state.id || e.id === state.id;
+    const start = (address: string) => {
+      state.current = address;
+      if (state.loading === address) return; // the address the browser was opened on, reported once more
+      state.loading = address;
+      events.emit({ type: 'loadstart', url: address });
+    };
+    const opened = (async () => {
+      const plugin = await this.plugin();
+      const listen = async (name: string, handler: (e: any) => void) =>
+        state.handles.push(await (plugin.addListener as any)(name, (e: any) => mine(e) && handler(e)));
+      await listen('urlChangeEvent', (e: { url: string }) => start(e.url));
+      await listen('browserPageLoaded', () => {
+        state.loading = undefined;
+        events.emit({ type: 'loadstop', url: state.current });
+      });
+      await listen('pageLoadError', () => {
+        state.loading = undefined;
+        events.emit({ type: 'loaderror', url: state.current, message: 'The page could not be loaded' });
+      });
+      await listen('closeEvent', () => {
+        for (const handle of state.handles.splice(0)) void handle.remove().catch(() => undefined);
+        events.emit({ type: 'exit', url: state.current });
+      });
+      start(url);
+      state.id = (await plugin.openWebView(webViewOptions(url, look))).id;
+      return plugin;
+    })();
+    opened.catch((e) => events.emit({ type: 'loaderror', url, message: e instanceof Error ? e.message : String(e) }));
+    const run = async (code: string) => {
+      const plugin = await opened;
+      await plugin.executeScript({ code, id: state.id });
+    };
     return {
       on: (type, handler) => events.on(type, handler),
-      historyBack: async () => undefined,
-      stopLoading: async () => undefined,
-      show: () => undefined,
-      close: () => void Browser.close().catch(() => undefined),
+      historyBack: () => run('history.back();'),
+      stopLoading: () => run('window.stop();'),
+      show: () => void opened.then((plugin) => plugin.show({ id: state.id })).catch(() => undefined),
+      // Closed before it opened, it closes as soon as it has.
+      close: () => void opened.then((plugin) => plugin.close({ id: state.id })).catch(() => undefined),
     };
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
-import { onNativeShell } from './native-shell';
+import { cordovaPlugin, onNativeShell } from './native-shell';
 
 export interface NativeHttpResponse {
   status: number;
@@ -24,16 +23,12 @@ export interface NativeHttpError {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new PluginNativeHttpService() : new WebNativeHttpService()),
+  useFactory: () => (onNativeShell() ? new CordovaNativeHttpService() : new WebNativeHttpService()),
 })
 export abstract class NativeHttpService {
   abstract setServerTrustMode(mode: 'pinned' | 'default'): Promise<void>;
   abstract setDataSerializer(serializer: 'json' | 'utf8'): Promise<void>;
-  abstract post(
-    url: string,
-    body: unknown,
-    headers: Record<string, string>,
-  ): Promise<NativeHttpResponse>;
+  abstract post(url: string, body: unknown, headers: Record<string, string>): Promise<NativeHttpResponse>;
 }
 
 /** The browser checks the server certificate in its own way; the web client is fetch with a JSON body. */
@@ -46,11 +41,7 @@ export class WebNativeHttpService extends NativeHttpService {
     this.serializer = serializer;
   }
 
-  async post(
-    url: string,
-    body: unknown,
-    headers: Record<string, string>,
-  ): Promise<NativeHttpResponse> {
+  async post(url: string, body: unknown, headers: Record<string, string>): Promise<NativeHttpResponse> {
     let response: Response;
     try {
       response = await fetch(url, {
@@ -76,43 +67,83 @@ export class WebNativeHttpService extends NativeHttpService {
   }
 }
 
-/** The native side: a small plugin of the app's own shell that pins the shipped certificate. */
-interface WynNativeHttpPlugin {
-  setServerTrustMode(options: { mode: string }): Promise<void>;
-  setDataSerializer(options: { serializer: string }): Promise<void>;
-  post(options: {
-    url: string;
-    data: unknown;
-    headers: Record<string, string>;
-  }): Promise<NativeHttpResponse>;
+/** What the pinned client's Cordova plugin answers: a reply, or a failure whose status is negative for no reply. */
+interface CordovaHttpReply {
+  status: number;
+  data?: string;
+  error?: string;
+  headers?: Record<string, string>;
 }
 
-export class PluginNativeHttpService extends NativeHttpService {
-  private readonly plugin = registerPlugin<WynNativeHttpPlugin>('WynNativeHttp');
+/** The part of the Cordova HTTP plugin's global `cordova.plugin.http` that the app calls. */
+export interface CordovaHttp {
+  setServerTrustMode(mode: string, success: () => void, failure: (error: unknown) => void): void;
+  setDataSerializer(serializer: string): void;
+  post(
+    url: string,
+    data: unknown,
+    headers: Record<string, string>,
+    success: (reply: CordovaHttpReply) => void,
+    failure: (reply: CordovaHttpReply) => void,
+  ): void;
+}
+
+function noReply(failure: unknown): NativeHttpError {
+  return { status: 0, error: failure instanceof Error ? failure.message : String(failure) };
+}
+
+/**
+ * The Cordova HTTP plugin on the phone, which checks the server against the certificates shipped in the app's
+ * `certificates/` folder when its trust mode is "pinned". The plugin exists only as a global that the shell sets
+ * up after start; until then calls wait, and a shell without it (or without Cordova) uses the web client.
+ */
+export class CordovaNativeHttpService extends NativeHttpService {
+  /** The plugin once the shell has said whether it has one; undefined for none. */
+  readonly plugin: Promise<CordovaHttp | undefined>;
+  private readonly web = new WebNativeHttpService();
+
+  constructor(find: () => Promise<CordovaHttp | undefined> = () => cordovaPlugin((c) => c?.plugin?.http)) {
+    super();
+    this.plugin = find();
+  }
 
   async setServerTrustMode(mode: 'pinned' | 'default'): Promise<void> {
-    await this.plugin.setServerTrustMode({ mode });
+    const http = await this.plugin;
+    if (!http) return this.web.setServerTrustMode(mode);
+    await new Promise<void>((resolve, reject) => http.setServerTrustMode(mode, resolve, reject));
   }
 
   async setDataSerializer(serializer: 'json' | 'utf8'): Promise<void> {
-    await this.plugin.setDataSerializer({ serializer });
+    const http = await this.plugin;
+    if (!http) return this.web.setDataSerializer(serializer);
+    http.setDataSerializer(serializer);
   }
 
-  async post(
-    url: string,
-    body: unknown,
-    headers: Record<string, string>,
-  ): Promise<NativeHttpResponse> {
-    try {
-      const response = await this.plugin.post({ url, data: body, headers });
-      if (response.status >= 200 && response.status < 300) return response;
-      throw { status: response.status, error: response.data } satisfies NativeHttpError;
-    } catch (failure) {
-      const record = failure as Partial<NativeHttpError>;
-      throw {
-        status: typeof record.status === 'number' ? record.status : 0,
-        error: record.error,
-      } satisfies NativeHttpError;
-    }
+  async post(url: string, body: unknown, headers: Record<string, string>): Promise<NativeHttpResponse> {
+    const http = await this.plugin;
+    if (!http) return this.web.post(url, body, headers);
+    return new Promise((resolve, reject) => {
+      const fail = (reply: CordovaHttpReply) =>
+        reject({
+          status: reply?.status > 0 ? reply.status : 0,
+          error: reply?.error,
+        } satisfies NativeHttpError);
+      try {
+        http.post(
+          url,
+          body,
+          headers,
+          (reply) => {
+            if (reply.status >= 200 && reply.status < 300)
+              resolve({ status: reply.status, data: reply.data ?? '', headers: reply.headers });
+            else fail({ status: reply.status, error: reply.data });
+          },
+          fail,
+        );
+      } catch (failure) {
+        // The plugin refuses a body its serializer cannot write before anything is sent.
+        reject(noReply(failure));
+      }
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
 import { redrawing } from '../redraw';
+
+export const PUSH_PLUGIN = 'FirebaseMessaging';
 
 /** An incoming message as the app's push handler reads it. */
 export interface PushMessage {
@@ -27,7 +28,7 @@ export interface PushRegistration {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    redrawing(onNativeShell() ? new CapacitorPushMessagingService() : new WebPushMessagingService()),
+    redrawing(nativePluginAvailable(PUSH_PLUGIN) ? new FirebasePushMessagingService() : new WebPushMessagingService()),
 })
 export abstract class PushMessagingService {
   abstract init(options: PushInitOptions): PushRegistration;
@@ -63,9 +64,7 @@ export class WebPushMessagingService extends PushMessagingService {
 
   init(_options: PushInitOptions): PushRegistration {
     if (deviceSimulatorOn() && !this.polling) {
-      globalThis.addEventListener?.('wyn:push', (e) =>
-        this.deliver((e as CustomEvent<SimulatedPush>).detail ?? {}),
-      );
+      globalThis.addEventListener?.('wyn:push', (e) => this.deliver((e as CustomEvent<SimulatedPush>).detail ?? {}));
       this.polling = setInterval(() => void this.poll(), POLL_MS);
     }
     return {
@@ -98,8 +97,7 @@ export class WebPushMessagingService extends PushMessagingService {
   private async poll(): Promise<void> {
     const token = localStorage.getItem(WEB_PUSH_TOKEN_KEY);
     if (!token) return;
-    for (const m of await fetchDeviceQueue<SimulatedPush>('push', { token }, 'messages'))
-      this.deliver(m);
+    for (const m of await fetchDeviceQueue<SimulatedPush>('push', { token }, 'messages')) this.deliver(m);
   }
 
   private deliver(m: SimulatedPush): void {
@@ -107,42 +105,67 @@ export class WebPushMessagingService extends PushMessagingService {
   }
 }
 
-/** The platform has no topic call of its own; the app's native layer "WynPushTopics" subscribes. */
-const PushTopics = registerPlugin<{ subscribe(options: { topic: string }): Promise<void> }>(
-  'WynPushTopics',
-);
+/** The characters and length Firebase Cloud Messaging allows in a topic name. */
+const TOPIC_NAME = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
 
-export class CapacitorPushMessagingService extends PushMessagingService {
+/**
+ * The push service's name for a topic: the text as it is, without the "/topics/" prefix that older clients wrote.
+ * A name the service would refuse fails here, with the name in the message.
+ */
+export function pushTopicName(topic: string): string {
+  const name = topic.replace(/^\/topics\//, '');
+  if (!TOPIC_NAME.test(name)) throw new Error(`Not a push topic name: ${JSON.stringify(topic)}`);
+  return name;
+}
+
+type MessagingPlugin = Pick<
+  FirebaseMessagingPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getToken' | 'subscribeToTopic' | 'addListener'
+>;
+
+/**
+ * Firebase Cloud Messaging on both platforms: one token that topics work with, and the messages that reach the app
+ * while it is open. The sender id and the icon come from the phone project's own Firebase configuration.
+ */
+export class FirebasePushMessagingService extends PushMessagingService {
   private token?: Promise<string>;
 
+  constructor(
+    private readonly plugin: () => Promise<MessagingPlugin> = async () =>
+      (await import('@capacitor-firebase/messaging')).FirebaseMessaging,
+  ) {
+    super();
+  }
+
   init(_options: PushInitOptions): PushRegistration {
-    // The sender id and the icon come from the native project's own configuration on this platform.
-    this.token = new Promise((resolve, reject) => {
-      void PushNotifications.addListener('registration', (t) => resolve(t.value));
-      void PushNotifications.addListener('registrationError', (e) => reject(e));
-    });
-    void PushNotifications.register().catch(() => undefined);
+    this.token = this.plugin().then(async (plugin) => (await plugin.getToken()).token);
+    // A failure reaches the error handlers; unobserved it would only be an unhandled rejection.
+    this.token.catch(() => undefined);
     return {
-      subscribe: (topic) => PushTopics.subscribe({ topic }),
-      onError: (handler) => void PushNotifications.addListener('registrationError', handler),
+      subscribe: async (topic) => (await this.plugin()).subscribeToTopic({ topic: pushTopicName(topic) }),
+      onError: (handler) => void this.token?.catch(handler),
     };
   }
 
   async hasPermission(): Promise<boolean> {
-    return (await PushNotifications.checkPermissions()).receive === 'granted';
+    return (await (await this.plugin()).checkPermissions()).receive === 'granted';
   }
 
   async requestPermission(): Promise<boolean> {
-    return (await PushNotifications.requestPermissions()).receive === 'granted';
+    return (await (await this.plugin()).requestPermissions()).receive === 'granted';
   }
 
   onMessage(handler: (message: PushMessage) => void): void {
-    void PushNotifications.addListener('pushNotificationReceived', (n) =>
-      handler({
-        title: n.title,
-        message: n.body,
-        ...(n.data && Object.keys(n.data).length ? { additionalData: n.data } : {}),
-      }),
+    void this.plugin().then((plugin) =>
+      plugin.addListener('notificationReceived', ({ notification: n }) =>
+        handler({
+          title: n.title,
+          message: n.body,
+          ...(n.data && typeof n.data === 'object' && Object.keys(n.data).length
+            ? { additionalData: n.data as Record<string, any> }
+            : {}),
+        }),
+      ),
     );
   }
 

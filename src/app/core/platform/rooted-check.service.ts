@@ -1,18 +1,15 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { IsRootPlugin } from '@capgo/capacitor-is-root';
 
-import { onNativeShell } from './native-shell';
+import { nativePluginAvailable } from './native-shell';
 
-/** The native side of the rooted-device check, a small plugin of the app's own Android shell. */
-interface WynRootCheckPlugin {
-  isRooted(): Promise<{ rooted: boolean }>;
-}
+export const ROOT_CHECK_PLUGIN = 'IsRoot';
 
 /** Tells whether the Android device is rooted (an anti-tamper check). */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    onNativeShell() ? new NativeRootedCheckService() : new WebRootedCheckService(),
+    nativePluginAvailable(ROOT_CHECK_PLUGIN) ? new NativeRootedCheckService() : new WebRootedCheckService(),
 })
 export abstract class RootedCheckService {
   abstract isRooted(): Promise<boolean>;
@@ -25,10 +22,16 @@ export class WebRootedCheckService extends RootedCheckService {
   }
 }
 
+/** The root and jailbreak heuristics of the native root-check plugin (root tools, `su`, test keys and the like). */
 export class NativeRootedCheckService extends RootedCheckService {
-  private readonly plugin = registerPlugin<WynRootCheckPlugin>('WynRootCheck');
+  constructor(
+    private readonly plugin: () => Promise<Pick<IsRootPlugin, 'isRooted'>> = async () =>
+      (await import('@capgo/capacitor-is-root')).IsRoot,
+  ) {
+    super();
+  }
 
   async isRooted(): Promise<boolean> {
-    return (await this.plugin.isRooted()).rooted === true;
+    return (await (await this.plugin()).isRooted()).result === true;
   }
 }

@@ -1,12 +1,14 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 
-import { onNativeShell } from './native-shell';
+import { ANALYTICS_PLUGIN } from './analytics-tracker.service';
+import { nativePluginAvailable } from './native-shell';
 
 /** The screen-name analytics service: records the name of the screen being shown. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (onNativeShell() ? new NativeScreenNameService() : new WebScreenNameService()),
+  useFactory: () =>
+    nativePluginAvailable(ANALYTICS_PLUGIN) ? new NativeScreenNameService() : new WebScreenNameService(),
 })
 export abstract class ScreenNameService {
   abstract setCurrentScreen(name: string): Promise<void>;
@@ -21,14 +23,16 @@ export class WebScreenNameService extends ScreenNameService {
   }
 }
 
-interface WynScreenNamePlugin {
-  setCurrentScreen(options: { name: string }): Promise<void>;
-}
-
+/** The screen name of Firebase Analytics, which also heads the events that follow it. */
 export class NativeScreenNameService extends ScreenNameService {
-  private readonly plugin = registerPlugin<WynScreenNamePlugin>('WynScreenName');
+  constructor(
+    private readonly plugin: () => Promise<Pick<FirebaseAnalyticsPlugin, 'setCurrentScreen'>> = async () =>
+      (await import('@capacitor-firebase/analytics')).FirebaseAnalytics,
+  ) {
+    super();
+  }
 
   async setCurrentScreen(name: string): Promise<void> {
-    await this.plugin.setCurrentScreen({ name });
+    await (await this.plugin()).setCurrentScreen({ screenName: name });
   }
 }

@@ -1,15 +1,13 @@
 import { Injectable } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
-import { onNativeShell } from './native-shell';
+import { cordovaPlugin, onNativeShell } from './native-shell';
 import { redrawing } from '../redraw';
 
 /** Waits for the next SMS to this phone and answers its text; rejects with the retriever's error. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    redrawing(onNativeShell() ? new NativeSmsRetrieverService() : new WebSmsRetrieverService()),
+  useFactory: () => redrawing(onNativeShell() ? new CordovaSmsRetrieverService() : new WebSmsRetrieverService()),
 })
 export abstract class SmsRetrieverService {
   abstract start(mobileNo?: string): Promise<string>;
@@ -27,8 +25,7 @@ export class WebSmsRetrieverService extends SmsRetrieverService {
     this.stop();
     if (!deviceSimulatorOn()) return new Promise(() => undefined);
     return new Promise((resolve) => {
-      const onEvent = (e: Event) =>
-        finish((e as CustomEvent<{ text?: string }>).detail?.text ?? '');
+      const onEvent = (e: Event) => finish((e as CustomEvent<{ text?: string }>).detail?.text ?? '');
       const timer = mobileNo
         ? setInterval(async () => {
             const [text] = await fetchDeviceQueue<string>('sms', { to: mobileNo }, 'messages');
@@ -54,18 +51,45 @@ export class WebSmsRetrieverService extends SmsRetrieverService {
   }
 }
 
-/** The app's own native layer "WynSmsRetriever" over the phone's SMS retriever. */
-export class NativeSmsRetrieverService extends SmsRetrieverService {
-  private readonly plugin = registerPlugin<{
-    start(): Promise<{ message: string }>;
-    stop(): Promise<void>;
-  }>('WynSmsRetriever');
+/** The Android SMS retriever plugin's global `cordova.plugins.smsRetriever`. */
+export interface CordovaSmsRetriever {
+  startWatching(success: (result: { Message?: string }) => void, failure: (error: unknown) => void): void;
+}
 
-  async start(): Promise<string> {
-    return (await this.plugin.start()).message;
+/**
+ * Android's SMS retriever through its Cordova plugin, which answers one SMS that carries the app's hash (or
+ * "TIMEOUT" after the retriever's own five minutes). The plugin is Android's only: on iOS, and in a shell without
+ * it, the wait is the web one.
+ */
+export class CordovaSmsRetrieverService extends SmsRetrieverService {
+  /** The plugin once the shell has said whether it has one; undefined for none. */
+  readonly plugin: Promise<CordovaSmsRetriever | undefined>;
+  private readonly web = new WebSmsRetrieverService();
+  /** Counts the waits, so that the answer to a stopped one is dropped: the plugin itself cannot be stopped. */
+  private wait = 0;
+
+  constructor(
+    find: () => Promise<CordovaSmsRetriever | undefined> = () => cordovaPlugin((c) => c?.plugins?.smsRetriever),
+  ) {
+    super();
+    this.plugin = find();
+  }
+
+  async start(mobileNo?: string): Promise<string> {
+    const wait = ++this.wait;
+    const retriever = await this.plugin;
+    if (wait !== this.wait) return new Promise(() => undefined);
+    if (!retriever) return this.web.start(mobileNo);
+    return new Promise((resolve, reject) =>
+      retriever.startWatching(
+        (result) => wait === this.wait && resolve(String(result?.Message ?? '')),
+        (error) => wait === this.wait && reject(error),
+      ),
+    );
   }
 
   stop(): void {
-    void this.plugin.stop().catch(() => undefined);
+    this.wait++;
+    this.web.stop();
   }
 }

@@ -19,7 +19,7 @@ const member = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function setUp(reply: unknown, members = [member(), member({ WellnessOpted: 'true' })]) {
+function setUp(reply: unknown, members = [member(), member({ WellnessOpted: 'true' })], fitnessAvailable = true) {
   const loading = {
     getData: () => ({ HealthPolicyList: members }),
     customAlert: vi.fn(),
@@ -30,7 +30,7 @@ function setUp(reply: unknown, members = [member(), member({ WellnessOpted: 'tru
     getPolicySubType: () => '',
   };
   const post = vi.fn(async () => reply);
-  const fitness = { open: vi.fn(async () => undefined) };
+  const fitness = { available: fitnessAvailable, open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
@@ -80,6 +80,33 @@ describe('DashboardhealthPage wellness', () => {
     const opened = [...fitness.open.mock.calls, ...loading.openThemeableBrowser.mock.calls].map((call) => call[0]);
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/w\.example\/f\?member=ENC\(\d+\)$/)]);
     expect(loading.customAlert).not.toHaveBeenCalled();
+  });
+
+  // [runtime profile, the fitness plugin in this build, where the address opens]
+  it.each([
+    ['android', true, 'fitness plugin'],
+    ['android', false, 'themed browser'],
+    ['ios', true, 'themed browser'],
+    ['browser', true, 'themed browser'],
+  ] as const)('in the %s profile with the plugin %s opens in the %s', async (profile, available, where) => {
+    history.replaceState(null, '', `/?profile=${profile}`);
+    try {
+      const reply = { IsSuccess: true, WellnessType: 'fitness', WellnessURL: 'https://w.example/f?m=' };
+      const { page, loading, fitness } = setUp(reply, undefined, available);
+      await page.openWellness();
+      const opened = fitness.open.mock.calls.length ? 'fitness plugin' : 'themed browser';
+      expect(opened).toBe(where);
+      expect(fitness.open.mock.calls.length + loading.openThemeableBrowser.mock.calls.length).toBe(1);
+      if (where === 'themed browser')
+        expect(loading.openThemeableBrowser).toHaveBeenCalledWith(
+          expect.stringMatching(/^https:\/\/w\.example\/f\?m=/),
+          'Wellness',
+          'true',
+        );
+    } finally {
+      history.replaceState(null, '', '/');
+      sessionStorage.clear();
+    }
   });
 
   it('a failed reply shows its message', async () => {

@@ -152,7 +152,8 @@ export class DashboardhealthPage implements AfterViewInit {
       const query = await this.loading.desEncryption(joinFields(wellnessFields(member)), settings.wellnessKey);
       const address = `${reply.WellnessURL}${query}`;
       if (!isWebAddress(address)) throw new Error('Not a web address');
-      if (runtimeProfile() === 'android') await this.fitness.open(address, settings.fitnessOAuthClientId);
+      if (runtimeProfile() === 'android' && this.fitness.available)
+        await this.fitness.open(address, settings.fitnessOAuthClientId);
       else this.loading.openThemeableBrowser(address, 'Wellness', 'true');
     } catch {
       void this.loading.customAlert(WELLNESS_OPEN_ERROR);
