@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { activePage, expectAlert, expectFooterNote } from './helpers/app';
+import { activePage, expectAlert, expectFooterNote, expectLoader } from './helpers/app';
 import { chooseFiles, takeCameraPhoto } from './helpers/capture';
 import { dashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import {
@@ -71,7 +71,9 @@ test('health policy: newest claims first, query status, the insurer\'s document,
   });
   await dashboard(page).getByRole('button', { name: 'Claims History', exact: true }).click();
   await expectAlert(page, 'Tracking is down');
-  await expect(tracker(page).getByText('No Claims Found')).toBeVisible();
+  // A list that did not come says why, never that there are no claims.
+  await expect(tracker(page).getByRole('heading', { name: 'Tracking is down' })).toBeVisible();
+  await expect(tracker(page).getByText('No Claims Found')).toHaveCount(0);
   expect(await requestLog(page.request, 'TrackHealthClaimByPolicyNumber', customer.mobile)).toHaveLength(2);
 });
 
@@ -118,6 +120,13 @@ test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachme
   await chooseFiles(page, () => screen.getByRole('button', { name: 'PDF document' }).click(), [PDF]);
   await expect(tiles).toHaveCount(5);
   await expect(tiles.nth(4).locator('img')).toHaveAttribute('src', 'assets/img/pdf.png');
+  // The PDF's icon is shown whole; a text file that only carries a PDF's name is refused.
+  await expect(tiles.nth(4).locator('img')).toHaveCSS('object-fit', 'contain');
+  await chooseFiles(page, () => screen.getByRole('button', { name: 'PDF document' }).click(), [
+    { name: 'notes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('My notes on the bill, not a PDF at all.') },
+  ]);
+  await expectAlert(page, 'Error getting PDF, Please try again later.');
+  await expect(tiles).toHaveCount(5);
   for (const i of [0, 1, 2, 3]) await expect(tiles.nth(i).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
   // A picture opens full screen; the third tile goes.
@@ -132,10 +141,16 @@ test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachme
 
   // The second save is refused: the alert shows, the screen keeps everything.
   let saves = 0;
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/WYN/SaveHealthClaimQueryDocument', async (route) => {
     saves += 1;
     if (saves === 2) await route.fulfill({ json: { IsSuccess: false, Message: 'Storage is full' } });
-    else await route.continue();
+    else {
+      // The resumed run's second attachment waits until the loader has been read.
+      if (saves === 4) await held;
+      await route.continue();
+    }
   });
   await submit.click();
   await expectAlert(page, 'Storage is full');
@@ -143,8 +158,10 @@ test('query reply: checks, camera, pictures, a PDF, a delete, a refused attachme
   await expect(message).toHaveValue('Summary attached, as asked.');
   expect(await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile)).toHaveLength(1);
 
-  // The next Submit goes on with the refused one; the first is not sent again.
+  // The next Submit goes on with the refused one; the first is not sent again. The loader says how far it is.
   await submit.click();
+  await expectLoader(page, 'Uploading 2 of 3');
+  release();
   await expectAlert(page, 'Data submitted successfully.');
   await expect(tracker(page)).toBeVisible();
   const saved = await requestLog(page.request, 'SaveHealthClaimQueryDocument', customer.mobile);

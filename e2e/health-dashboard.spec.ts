@@ -109,6 +109,21 @@ test('group-health membership: no new claim or policy document, the e-card carri
   await expect(frame.locator('td[data-field="email"]')).toHaveText(customer.email);
   await expect(frame.locator('td[data-field="status"]')).toHaveText('Active');
   await expect(frame.locator('td[data-field="policy_expiry"]')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+
+  // Its bar names the page and holds a close control that stands out from the bar: the customer has a way out.
+  const browser = page.locator('ion-modal.wyn-in-app-browser');
+  await expect(browser.locator('ion-title')).toHaveText('Wellness');
+  const close = browser.getByRole('button', { name: 'Close' });
+  await expect(close).toBeVisible();
+  const bar = await browser.locator('ion-toolbar').evaluate((toolbar) => {
+    const background = getComputedStyle(toolbar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor;
+    return { background, title: getComputedStyle(toolbar.querySelector('ion-title')!).color };
+  });
+  expect(bar.background).not.toMatch(/^rgba?\(255, 255, 255/);
+  expect(bar.title).not.toBe(bar.background);
+  await close.click();
+  await expect(browser).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
 });
 
 test('a failed e-card download shows the server message and leaves the dashboard as it was', async ({ page }) => {

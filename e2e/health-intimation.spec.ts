@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { activePage } from './helpers/app';
+import { activePage, expectLoader } from './helpers/app';
 import { takeCameraPhoto } from './helpers/capture';
 import {
   claimForm,
@@ -62,8 +62,10 @@ test('a cashless claim is sent from the form and opens the tracker', async ({ pa
   await expect(form.getByLabel('Name of Patient')).toHaveValue(spouse);
   await expect(form.getByLabel('Date of Admission')).toHaveValue(/^\d{2}\/\d{2}\/\d{4} 10:30:0$/);
 
-  // Cashless: the button reads "Submit", the discharge date is optional, no documents question.
+  // Cashless: the button reads "Submit", the discharge date is optional, no documents question. The earlier claim
+  // and the admission date it filled in belong to the pre/post claim only.
   await form.getByLabel('Type of Claim').selectOption('Cashless');
+  await expect(form.getByLabel('Date of Admission')).toHaveValue('');
   await expect(page.locator('page-healthclaimform ion-footer ion-button')).toHaveText('Submit');
   await expect(form.getByText('Date of Discharge *')).toHaveCount(0);
   await fillClaimBasics(page, self, 'Nowhere Clinic');
@@ -99,7 +101,7 @@ test('a cashless claim is sent from the form and opens the tracker', async ({ pa
     ClientNumber: expect.stringMatching(/^CL\d+1$/),
     AdmissionDate: wire(admitted),
     ProviderID: 'HMH0003',
-    PrePostServiceRelatedClaimNo: fourth,
+    PrePostServiceRelatedClaimNo: '',
     IntimationDate: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4} \d{1,2}:\d{1,2}:\d{1,2}$/),
     DiagnosisDescription: '',
     IsWYN: false,
@@ -199,7 +201,17 @@ test('a reimbursement through bank details, documents and the declaration ends o
   await categories(page).getByRole('button', { name: 'NEXT' }).click();
   await expect(declaration(page)).toBeVisible();
   await signAndAgree(page);
+  // The signature goes first, then the six documents one at a time; the second waits until the loader is read.
+  let saves = 0;
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/WYN/SaveHealthDocument', async (route) => {
+    if (++saves === 3) await held;
+    await route.continue();
+  });
   await declaration(page).getByRole('button', { name: 'Submit' }).click();
+  await expectLoader(page, 'Uploading 2 of 6');
+  release();
   await expectMessage(page, 'Documents and photos submitted successfully.');
   await expect(dashboard(page)).toBeVisible();
 
@@ -327,4 +339,30 @@ test('claim form: no claim type, a state with one city, an admission after the p
   );
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(form.getByLabel('Date of Admission')).toHaveValue('');
+});
+
+test('hospital suggestions open in sight above the footer and close once the name is a hospital', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const customer = await healthCustomer(page);
+  const [self] = familyNames(customer);
+  await openHealthPolicy(page, customer, customer.policies.health);
+  await openClaimForm(page);
+  const form = claimForm(page);
+  await form.getByLabel('Type of Claim').selectOption('Cashless');
+  await fillClaimBasics(page, self, '');
+
+  const field = form.getByRole('combobox', { name: 'Hospital Name' });
+  await field.pressSequentially('city');
+  const suggestion = form.getByRole('option', { name: 'City Care Hospital' });
+  await expect(suggestion).toBeVisible();
+  const footer = page.locator('page-healthclaimform ion-footer');
+  await expect
+    .poll(async () => (await suggestion.boundingBox())!.y + (await suggestion.boundingBox())!.height)
+    .toBeLessThanOrEqual((await footer.boundingBox())!.y);
+  await expect(field).toHaveAttribute('aria-expanded', 'true');
+
+  await field.pressSequentially(' care hospital');
+  await expect(form.getByText('Link Road, Andheri West, Mumbai')).toBeVisible();
+  await expect(form.getByRole('listbox', { name: 'Hospitals' })).toHaveCount(0);
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { activePage, expectAlert } from './helpers/app';
+import { activePage, expectAlert, expectLoader } from './helpers/app';
 import { chooseFiles, recordVideo, takeCameraPhoto } from './helpers/capture';
 import { claimCard, openClaimsList, openDashboard, type MotorCustomer } from './helpers/motor';
 import { captureList, checklist, claimDetails, makePicture } from './helpers/motor-claims';
@@ -134,7 +134,17 @@ test('a failure on the third photo leaves two sent; "Update" resumes with the th
   await expect(screen.getByRole('button', { name: 'Update' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Delete signature' })).toHaveCount(0);
   await expect(screen.locator('ion-checkbox')).toHaveAttribute('aria-checked', 'true');
+  // The resumed walk counts what is left; its second document waits until the loader has been read.
+  let resumedSaves = 0;
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/WYN/SaveDocument', async (route) => {
+    if (++resumedSaves === 2) await held;
+    await route.continue();
+  });
   await screen.getByRole('button', { name: 'Update' }).click();
+  await expectLoader(page, `Uploading 2 of ${ORDER.length - 2}`);
+  release();
   await expectAlert(page, 'Documents and photos submitted successfully.');
 
   const log = await requestsInOrder(request, customer.mobile);

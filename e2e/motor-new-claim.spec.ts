@@ -1,33 +1,25 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { activePage } from './helpers/app';
 import {
+  claimChoice,
   claimForm,
   claimsList,
   dashboard,
   dashboardAction,
+  fillNewClaim,
   motorCustomer,
   navBack,
   openDashboard,
+  pickLossDate,
+  type MotorCustomer,
 } from './helpers/motor';
 import { expectMessage } from './helpers/policies';
 import { addFault, requestLog } from './helpers/stand-in';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-async function pickLossDate(page: Page, date: Date): Promise<void> {
-  await claimForm(page).getByLabel('Loss Date').click();
-  const picker = page.locator('ion-modal ion-datetime');
-  await picker.evaluate(
-    (el, value) => ((el as HTMLElement & { value: string }).value = value),
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
-  );
-  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-const choice = (page: Page, question: string, answer: 'Yes' | 'No') =>
-  claimForm(page).getByRole('radiogroup', { name: question }).getByRole('radio', { name: answer });
+const choice = claimChoice;
 
 test('a new claim: the checks in order, a refusal that keeps the form, then the registration', async ({
   page,
@@ -216,23 +208,53 @@ test('a registration reply without the policy details still says so and shows th
     route.fulfill({ json: { IsSuccess: true, Message: 'Claim received; its number follows by SMS.' } }),
   );
   await dashboardAction(page, 'Report a new claim').click();
-  const form = claimForm(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await form.getByLabel('Insured Phone Number').fill('9876543210');
-  await form.getByLabel('Insured Email Id').fill('asha@example.com');
-  await form.getByLabel('Driver Name').fill('Asha Rao');
-  await form.getByLabel('DL Number').fill('MH01 2020');
-  await form.getByRole('textbox', { name: 'Location *', exact: true }).fill('Pune');
-  await form.getByLabel('Estimated Loss').fill('100');
-  await pickLossDate(page, new Date());
-  await form.getByLabel('Hour').selectOption('12 PM');
-  await form.getByLabel('Minute').selectOption('05');
-  await form.getByLabel('How the accident happened?').fill('Scraped a wall');
-  await choice(page, 'Any 3rd Party Injury/Death/Property Damage', 'No').click();
-  await choice(page, 'FIR#/Police Complaint Lodged', 'No').click();
-  await choice(page, 'Is Vehicle at workshop', 'No').click();
+  await fillNewClaim(page);
   await page.locator('ion-footer').filter({ visible: true }).getByRole('button', { name: 'Submit' }).click();
   await expectMessage(page, 'Claim received; its number follows by SMS.');
   await expect(claimsList(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+async function openFilledForm(page: Page, request: APIRequestContext): Promise<MotorCustomer> {
+  const customer = await motorCustomer(request, ['motorNoClaim']);
+  await openDashboard(page, customer, customer.motor.motorNoClaim);
+  await dashboardAction(page, 'Report a new claim').click();
+  await expect(claimForm(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await fillNewClaim(page);
+  return customer;
+}
+
+test('Estimated Loss keeps only an amount, and the check runs on what is left', async ({ page, request }) => {
+  const customer = await openFilledForm(page, request);
+  const amount = claimForm(page).getByLabel('Estimated Loss');
+  await expect(amount).toHaveAttribute('inputmode', 'decimal');
+  for (const [typed, kept] of [
+    ['12a,5b00', '12500'],
+    ['4.5.0x', '4.50'],
+    ['abc', ''],
+  ]) {
+    await amount.fill('');
+    await amount.pressSequentially(typed);
+    await expect(amount).toHaveValue(kept);
+  }
+  // Nothing but letters was typed: the required check runs on the empty field.
+  await page.locator('ion-footer').filter({ visible: true }).getByRole('button', { name: 'Submit' }).click();
+  await expectMessage(page, 'Please enter EstimatedLoss');
+  expect(await requestLog(request, 'SubmitIntimation', customer.mobile)).toHaveLength(0);
+});
+
+test('the yes/no questions keep their names once answered', async ({ page, request }) => {
+  await openFilledForm(page, request);
+  for (const question of [
+    'Any 3rd Party Injury/Death/Property Damage',
+    'FIR#/Police Complaint Lodged',
+    'Is Vehicle at workshop',
+  ]) {
+    await claimChoice(page, question, 'Yes').click();
+    await expect(claimChoice(page, question, 'Yes')).toBeChecked();
+    await claimChoice(page, question, 'No').click();
+    await expect(claimChoice(page, question, 'No')).toBeChecked();
+  }
 });

@@ -25,7 +25,7 @@ export const claimsList = (page: Page) => activePage(page, 'page-intimated-claim
 export const claimForm = (page: Page) => activePage(page, 'page-claim-intimation-form');
 
 /** Logs in and opens the policy from "My Policies" into its dashboard, waiting until the loader is gone. */
-export async function openDashboard(page: Page, customer: MotorCustomer, policy: FixturePolicy): Promise<void> {
+export async function openDashboard(page: Page, customer: PortfolioCustomer, policy: FixturePolicy): Promise<void> {
   await signInToHome(page, customer);
   await openTile(page, 'My Policies');
   await activePage(page, 'page-myclaimshome')
@@ -75,4 +75,40 @@ export async function navBack(page: Page): Promise<void> {
 /** Sets a page as root by name, as a menu entry or a notification would. */
 export async function navRoot(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window as TestWindow).wynTestNav?.setRoot(n), name);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Picks the loss date on the web date picker that the "Loss Date" field opens. */
+export async function pickLossDate(page: Page, date: Date): Promise<void> {
+  await claimForm(page).getByLabel('Loss Date').click();
+  const picker = page.locator('ion-modal ion-datetime');
+  await picker.evaluate(
+    (el, value) => ((el as HTMLElement & { value: string }).value = value),
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`,
+  );
+  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** One of the form's yes/no questions, found by the group's accessible name. */
+export const claimChoice = (page: Page, question: string, answer: 'Yes' | 'No') =>
+  claimForm(page).getByRole('radiogroup', { name: question }).getByRole('radio', { name: answer });
+
+/** Fills every field of the new-claim form with values that pass its checks. */
+export async function fillNewClaim(page: Page): Promise<void> {
+  const form = claimForm(page);
+  await form.getByLabel('Insured Phone Number').fill('9876543210');
+  await form.getByLabel('Insured Email Id').fill('asha@example.com');
+  await form.getByLabel('Driver Name').fill('Asha Rao');
+  await form.getByLabel('DL Number').fill('MH01 2020');
+  await form.getByRole('textbox', { name: 'Location *', exact: true }).fill('Pune');
+  await form.getByLabel('Estimated Loss').fill('100');
+  await pickLossDate(page, new Date());
+  await form.getByLabel('Hour').selectOption('12 PM');
+  await form.getByLabel('Minute').selectOption('05');
+  await form.getByLabel('How the accident happened?').fill('Scraped a wall');
+  await claimChoice(page, 'Any 3rd Party Injury/Death/Property Damage', 'No').click();
+  await claimChoice(page, 'FIR#/Police Complaint Lodged', 'No').click();
+  await claimChoice(page, 'Is Vehicle at workshop', 'No').click();
 }

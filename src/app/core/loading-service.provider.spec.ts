@@ -89,6 +89,13 @@ describe('LoadingServiceProvider', () => {
       },
     );
 
+    it.each([[true], [false]])('failureText words a message as the alert does (online: %s)', async (online) => {
+      store.isOnline = online;
+      for (const message of ['', 500, 'unknown error', 'login', 'Invalid OTP', undefined, 404]) {
+        expect(facade.failureText(message)).toBe(await shown(message));
+      }
+    });
+
     it('hides the loader first, shows one OK button and the title', async () => {
       const hide = vi.spyOn(store, 'hideLoader');
       await facade.customAlert('Saved', true, 'Claims');

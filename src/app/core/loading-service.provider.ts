@@ -113,9 +113,12 @@ export class LoadingServiceProvider {
       : text;
   }
 
-  /** An alert with one "OK" button. It never fails; its markup is cleaned before it is shown. */
-  async customAlert(message?: unknown, hideLoader = true, title?: string): Promise<void> {
-    if (hideLoader) this.hideLoader();
+  /**
+   * The words `customAlert` shows for a message: an empty text, "unknown error" and 500 become the generic failure
+   * text, and that the offline text while offline; a `loaderMessage` key its text. A page that shows a failure in
+   * place of its content says it in these same words.
+   */
+  failureText(message?: unknown): string {
     let text: unknown = message;
     if (
       text === undefined ||
@@ -127,6 +130,13 @@ export class LoadingServiceProvider {
     text = typeof text === 'string' ? this.translate(text) : text;
     if (text === 500 || text === '500') text = GENERIC_FAILURE;
     if (text === GENERIC_FAILURE && !this.isOnline()) text = OFFLINE_FAILURE;
+    return String(text);
+  }
+
+  /** An alert with one "OK" button. It never fails; its markup is cleaned before it is shown. */
+  async customAlert(message?: unknown, hideLoader = true, title?: string): Promise<void> {
+    if (hideLoader) this.hideLoader();
+    const text = this.failureText(message);
     try {
       const alert = await (await this.overlays.alerts()).create({
         header: title ?? '',
@@ -620,8 +630,8 @@ export class LoadingServiceProvider {
     return globalThis;
   }
 
-  GetNewFileName(): string {
-    return this.store.GetNewFileName();
+  GetNewFileName(held?: Iterable<string>): string {
+    return this.store.GetNewFileName(held);
   }
 
   addwatermark(

@@ -297,4 +297,32 @@ describe('UserDataProvider', () => {
     expect(store.getLocationData()).toEqual({ latitude: 19, longitude: 72, accuracy: 0 });
     expect(store.isOnline).toBe(false);
   });
+
+  describe('GetNewFileName', () => {
+    // Of 6 May 2024 10:20 (month 4, unpadded): 12 s 34 ms gives the very name that 1 s 234 ms gave.
+    const twelveSeconds = new Date(2024, 4, 6, 10, 20, 12, 34);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(twelveSeconds);
+      store.addData({ PolicyDetails: { PolicyNumber: 'P7' } });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('hands out a new name for every call within one millisecond', () => {
+      expect([store.GetNewFileName(), store.GetNewFileName(), store.GetNewFileName()]).toEqual([
+        'P7_20244610201234.jpg',
+        'P7_20244610201235.jpg',
+        'P7_20244610201236.jpg',
+      ]);
+    });
+
+    it.each([
+      ['a photo', ['P7_20244610201234.jpg'], 'P7_20244610201235.jpg'],
+      ['a video of the same stem', ['P7_20244610201234.mp4'], 'P7_20244610201235.jpg'],
+      ['two entries', ['P7_20244610201234.jpg', 'P7_20244610201235.jpg'], 'P7_20244610201236.jpg'],
+      ['another claim only', ['P8_20244610201234.jpg'], 'P7_20244610201234.jpg'],
+    ])('passes over a name that %s holds', (_, held, name) => {
+      expect(store.GetNewFileName(held)).toBe(name);
+    });
+  });
 });

@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 
-import { GetNewFileName } from './photo-files/file-name';
+import { GetNewFileName, fileStem } from './photo-files/file-name';
 import type { CapturedDocument, PhotoFilesService } from './photo-files/photo-files';
 import { addwatermark } from './photo-files/watermark';
 import { byLatestExpiry, type PolicyCard } from './policy-cards';
@@ -622,8 +622,18 @@ export class UserDataProvider {
     return this.injector.get(PhotoFilesService);
   }
 
-  GetNewFileName(): string {
-    return GetNewFileName(this.policyDetails);
+  /** The stems of every name handed out in this launch, photo or video, filed yet or not. */
+  private readonly issuedFileStems = new Set<string>();
+
+  /** A capture name that neither this launch nor any of `held` (the names a claim's entries hold) has used. */
+  GetNewFileName(held: Iterable<string> = []): string {
+    const taken = new Set([...held].map(fileStem));
+    const name = GetNewFileName(this.policyDetails, new Date(), (candidate) => {
+      const stem = fileStem(candidate);
+      return taken.has(stem) || this.issuedFileStems.has(stem);
+    });
+    this.issuedFileStems.add(fileStem(name));
+    return name;
   }
 
   addwatermark(ctx: CanvasRenderingContext2D, image: unknown, x: number, y: number, kind = 'photos'): void {

@@ -23,6 +23,20 @@ export function decodePdf(base64: unknown): Blob {
   return new Blob([bytes], { type: PDF_TYPE });
 }
 
+/**
+ * Whether a data URL holds a PDF: its type says so and its bytes begin with the PDF signature "%PDF-". The type
+ * comes from the file's name alone, so a text file renamed ".pdf" carries it too.
+ */
+export function holdsPdf(dataUrl: string): boolean {
+  const match = /^data:application\/pdf[^,]*;base64,([A-Za-z0-9+/=]{0,12})/.exec(dataUrl);
+  if (!match) return false;
+  try {
+    return atob(match[1]).startsWith('%PDF-');
+  } catch {
+    return false;
+  }
+}
+
 /** The PDF of a data URL; throws when it is none. */
 export function pdfFromDataUrl(dataUrl: string): Blob {
   const match = /^data:application\/pdf[^,]*;base64,([\s\S]*)$/.exec(dataUrl);

@@ -21,6 +21,7 @@ import { search } from 'ionicons/icons';
 import { parseCalendarDate } from '../../core/calendar-dates';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
@@ -75,6 +76,7 @@ export function matchOrganisations(list: HealthGroup[], typed: string): HealthGr
 export class AddpolicyPage {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);
   private readonly opening = inject(PolicyOpeningService);
@@ -159,6 +161,10 @@ export class AddpolicyPage {
   // --- finding and registering ---
 
   async findpolicy(): Promise<void> {
+    await this.sending.run(() => this.findPolicyDetails());
+  }
+
+  private async findPolicyDetails(): Promise<void> {
     this.loading.showLoader();
     const email = this.loading.getUserInfoData()?.email ?? '';
     const reply = await this.wyn.userLogin(
@@ -180,6 +186,10 @@ export class AddpolicyPage {
   }
 
   async addpolicy(): Promise<void> {
+    await this.sending.run(() => this.mapPolicy());
+  }
+
+  private async mapPolicy(): Promise<void> {
     const request = this.showHospital === 'Vehicle' ? this.vehicleRequest() : this.healthRequest();
     if (!request) return;
     const [endpoint, body] = request;

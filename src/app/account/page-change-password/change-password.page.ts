@@ -18,6 +18,7 @@ import { portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import type { CheckResult, IsInvalid } from '../../core/validation';
@@ -66,6 +67,7 @@ export class ChangePasswordPage {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly menu = inject(MenuController);
 
   form: ChangePasswordForm = { currentPass: '', newPass: '', confirmPass: '' };
@@ -75,6 +77,10 @@ export class ChangePasswordPage {
   }
 
   async changePassword(): Promise<void> {
+    await this.sending.run(() => this.sendPasswordChange());
+  }
+
+  private async sendPasswordChange(): Promise<void> {
     const form = this.form;
     const error = changePasswordError(form, (rule, value) =>
       this.loading.formValidation(rule, value),

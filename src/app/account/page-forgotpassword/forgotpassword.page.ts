@@ -19,6 +19,7 @@ import { portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import type { CheckResult, IsInvalid } from '../../core/validation';
@@ -58,6 +59,7 @@ export class ForgotpasswordPage {
   private readonly navParams = inject(NavParams);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly menu = inject(MenuController);
 
   userData = { email: String(this.navParams.get('email') || '') };
@@ -67,6 +69,10 @@ export class ForgotpasswordPage {
   }
 
   async forgotPassword(): Promise<void> {
+    await this.sending.run(() => this.requestPassword());
+  }
+
+  private async requestPassword(): Promise<void> {
     const id = this.userData.email;
     const error = forgotPasswordError(id, (rule, value) =>
       this.loading.formValidation(rule, value),

@@ -73,6 +73,8 @@ export class HomeNotificationsPage implements OnInit {
   private readonly opening = inject(PolicyOpeningService);
 
   notificationList: UserNotification[] = [];
+  /** The failure of the fetch, said in place of the list: a list that did not come is not an empty one. */
+  loadFailure = '';
   protected readonly hasValue = hasValue;
   protected readonly canRespond = canRespond;
   protected readonly receivedOn = receivedOn;
@@ -93,8 +95,10 @@ export class HomeNotificationsPage implements OnInit {
     const reply = await this.wyn.userLogin('GetUserNotifications', body, this.loading.getUserInfoAuth());
     if (reply?.IsSuccess === true) {
       this.notificationList = reply.Notifications ?? [];
+      this.loadFailure = '';
       this.loading.hideLoader();
     } else {
+      this.loadFailure = this.loading.failureText(failureMessage(reply));
       this.loading.customAlert(failureMessage(reply));
     }
   }

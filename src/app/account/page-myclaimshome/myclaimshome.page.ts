@@ -27,6 +27,7 @@ import { userInfoAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import {
@@ -71,6 +72,7 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
 export class MyclaimshomePage {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly removing = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   private readonly opening = inject(PolicyOpeningService);
@@ -117,6 +119,10 @@ export class MyclaimshomePage {
   }
 
   async removePolicy(policyNumber: string): Promise<void> {
+    await this.removing.run(() => this.sendRemoval(policyNumber));
+  }
+
+  private async sendRemoval(policyNumber: string): Promise<void> {
     const userInfo = this.loading.getUserInfoData();
     const policy = this.loading.getPolicyData(policyNumber);
     const groupHealth = policy?.policySubType === 'GroupHealth';

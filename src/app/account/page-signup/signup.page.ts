@@ -18,6 +18,7 @@ import { portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { isDevice } from '../../core/platform/runtime-profile';
 import { VERSION_KEY } from '../../core/app-version';
 import { settings } from '../../core/settings/build-settings';
@@ -51,6 +52,7 @@ export class SignupPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly menu = inject(MenuController);
 
   userData: SignupForm = { mobile: '', firstName: '', lastName: '', emailId: '' };
@@ -76,6 +78,10 @@ export class SignupPage implements OnInit {
   }
 
   async signup(): Promise<void> {
+    await this.sending.run(() => this.sendSignup());
+  }
+
+  private async sendSignup(): Promise<void> {
     const form = this.userData;
     const error = signupError(form, (rule, value) => this.loading.formValidation(rule, value));
     if (error) {

@@ -28,6 +28,7 @@ import { userInfoAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import type { UserRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
@@ -61,6 +62,7 @@ export class UserProfilePage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
 
   userData: UserRecord = {};
   editEmail = false;
@@ -87,6 +89,10 @@ export class UserProfilePage implements OnInit {
   }
 
   async updateEmail(): Promise<void> {
+    await this.sending.run(() => this.sendEmail());
+  }
+
+  private async sendEmail(): Promise<void> {
     const email = this.userInput.email;
     if (this.loading.formValidation('email', email)) {
       this.loading.customAlert('Please enter a valid Email ID');

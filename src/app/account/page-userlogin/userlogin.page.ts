@@ -13,6 +13,7 @@ import { whenIdle } from '../../core/idle';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import type { PushnotificationsProvider } from '../../core/pushnotifications.provider';
 import { ReadySteps } from '../../core/ready-steps';
@@ -55,6 +56,9 @@ export class UserloginPage implements OnInit {
   // Push messaging works in the device shell only, so only there is its code loaded.
   private readonly logout = inject(LogoutProvider);
   private readonly wynService = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
+  // Apart from the login's: a code read from the SMS logs in while the send that asked for it is still ending.
+  private readonly otpSending = new SendGuard();
   private readonly push = isDevice() ? this.startPush() : undefined;
 
   userDataMobile = { mobile: '', password: '', otp: '', token: '' };
@@ -132,6 +136,10 @@ export class UserloginPage implements OnInit {
   }
 
   async login(mode?: LoginMode): Promise<void> {
+    await this.sending.run(() => this.sendLogin(mode));
+  }
+
+  private async sendLogin(mode?: LoginMode): Promise<void> {
     const form = this.userDataMobile;
     const error = loginError(form, mode, (rule, value) => this.loading.formValidation(rule, value));
     if (error) {
@@ -199,6 +207,10 @@ export class UserloginPage implements OnInit {
   }
 
   async sendOTP(): Promise<void> {
+    await this.otpSending.run(() => this.requestOtp());
+  }
+
+  private async requestOtp(): Promise<void> {
     const mobile = this.userDataMobile.mobile;
     const error = sendOtpError(mobile, (rule, value) => this.loading.formValidation(rule, value));
     if (error) {

@@ -65,6 +65,7 @@ export class BrowsersService {
       ? {
           kind: 'plain',
           options: ios ? 'location=no,hidden=no,hardwareback=yes' : 'location=no,hidden=yes',
+          title,
         }
       : { kind: 'themed', options: themedOptions(title, !ios) };
     const browser = this.inAppBrowser.open(url, look);

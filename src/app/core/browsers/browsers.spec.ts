@@ -112,10 +112,10 @@ describe('BrowsersService', () => {
     expect(ref.show).toHaveBeenCalled();
   });
 
-  it('on iOS shows at once, with no loader and no watching; the plain browser takes its option text', () => {
+  it('on iOS shows at once, with no loader and no watching; the plain browser takes its option text and title', () => {
     history.replaceState(null, '', '/?profile=ios');
     service.openThemeableBrowser(loader, 'https://w.test/', 'Wellness', undefined, true);
-    expect(opened[0].look).toEqual({ kind: 'plain', options: 'location=no,hidden=no,hardwareback=yes' });
+    expect(opened[0].look).toEqual({ kind: 'plain', options: 'location=no,hidden=no,hardwareback=yes', title: 'Wellness' });
     expect(loader.showLoader).not.toHaveBeenCalled();
   });
 

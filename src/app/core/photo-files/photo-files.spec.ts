@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileSystemService } from '../platform/file-system.service';
 import { GetNewFileName, PhotoFilesService, STORED_ELSEWHERE, addwatermark, type CapturedDocument } from './photo-files';
+import { heldFileNames } from './file-name';
 import { MemoryPhotoListBackend, type PhotoListBackend } from './photo-list-backend';
 
 describe('GetNewFileName', () => {
@@ -16,9 +17,26 @@ describe('GetNewFileName', () => {
     expect(GetNewFileName(details, at)).toBe(name);
   });
 
+  it('takes the next millisecond while the name is taken, keeping the form', () => {
+    const details = { PolicyDetails: { PolicyNumber: 'P' } };
+    const taken = new Set(['P_20232578945.jpg', 'P_20232578946.jpg']);
+    expect(GetNewFileName(details, at, (name) => taken.has(name))).toBe('P_20232578947.jpg');
+  });
+
   it('does not pad, so 11 February and 1 December of a year can give the same name', () => {
     const details = { PolicyDetails: { PolicyNumber: 'P' } };
     expect(GetNewFileName(details, new Date(2023, 1, 11, 1, 2, 3, 4))).toBe(GetNewFileName(details, new Date(2023, 11, 1, 1, 2, 3, 4)));
+  });
+});
+
+describe('heldFileNames', () => {
+  it.each([
+    ['no record', undefined, []],
+    ['the lists in order', { A: [{ FileName: 'a.jpg' }, { FileName: 'b.mp4' }], B: [{ FileName: 'c.jpg' }] }, ['a.jpg', 'b.mp4', 'c.jpg']],
+    ['fields that are not lists', { FileName: 'x.jpg', Has: true, Text: 'y' }, []],
+    ['entries without a name', { A: [null, {}, { FileName: '' }, { FileName: 3 }, 'z'] }, []],
+  ])('%s', (_, record, names) => {
+    expect(heldFileNames(record as Record<string, unknown> | undefined)).toEqual(names);
   });
 });
 

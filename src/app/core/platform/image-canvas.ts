@@ -63,9 +63,34 @@ export async function encodeJpeg(
   bounds: Partial<Size>,
   quality: number,
 ): Promise<string> {
+  return encodeJpegSteps(src, bounds, [{ quality, scale: 1 }], Infinity);
+}
+
+/** One encoding tried by `encodeJpegSteps`: a quality from 0 to 100 and a factor on the fitted size. */
+export interface EncodeStep {
+  quality: number;
+  scale: number;
+}
+
+/**
+ * Re-encodes a picture as JPEG Base64 (no prefix) at each step in turn, decoding it once, and answers the first
+ * encoding of at most `maxLength` characters; when none fits, the last (smallest) one, for the caller to refuse.
+ */
+export async function encodeJpegSteps(
+  src: string,
+  bounds: Partial<Size>,
+  steps: readonly EncodeStep[],
+  maxLength: number,
+): Promise<string> {
   const image = await loadImage(src);
-  const size = fitWithin({ width: image.naturalWidth, height: image.naturalHeight }, bounds);
-  return stripDataUrlPrefix(drawToDataUrl(image, size, 'jpeg', clampQuality(quality)));
+  const fitted = fitWithin({ width: image.naturalWidth, height: image.naturalHeight }, bounds);
+  let encoded = '';
+  for (const step of steps) {
+    const size = fitWithin(fitted, { width: fitted.width * step.scale, height: fitted.height * step.scale });
+    encoded = stripDataUrlPrefix(drawToDataUrl(image, size, 'jpeg', clampQuality(step.quality)));
+    if (encoded.length <= maxLength) break;
+  }
+  return encoded;
 }
 
 /** 0-100 to the 0-1 of the canvas, out-of-range values clamped. */

@@ -20,6 +20,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InAppBrowserBridge } from './in-app-browser-types';
 
 /**
+ * The plain browser's bar: the close image is white, so the bar is a blue dark enough for white to read on it
+ * (4.9:1), never the white of a bare toolbar.
+ */
+const PLAIN_BAR = { background: '#0077b6', text: '#ffffff' };
+
+/**
  * The desktop stand-in of the in-app browser window. Its frame may run the portal's scripts and post its forms,
  * with the portal's own cookies, but may not open windows or navigate the app itself.
  */
@@ -83,6 +89,10 @@ export class InAppBrowserModal implements OnInit, AfterViewInit {
       this.titleColor = look.options.titleColor;
       this.backImage = look.options.backImage;
       this.closeImage = look.options.closeImage;
+    } else {
+      this.title = look.title ?? '';
+      this.toolbarColor = PLAIN_BAR.background;
+      this.titleColor = PLAIN_BAR.text;
     }
     // Only http and https addresses reach a frame, and the form-post pages the app built itself (which run in the
     // frame's opaque origin); any other address, a data address from outside included, is shown as a blank page.

@@ -15,7 +15,10 @@ export interface ThemedBrowserOptions {
   hidden: boolean;
 }
 
-export type BrowserLook = { kind: 'themed'; options: ThemedBrowserOptions } | { kind: 'plain'; options: string };
+/** The plain browser's window options; its title names the page in the bar beside the close control. */
+export type BrowserLook =
+  | { kind: 'themed'; options: ThemedBrowserOptions }
+  | { kind: 'plain'; options: string; title?: string };
 
 export type InAppBrowserBridge = {
   url: string;

@@ -6,7 +6,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
-import { pdfFromDataUrl, PdfFiles } from '../pdf-files';
+import { holdsPdf, pdfFromDataUrl, PdfFiles } from '../pdf-files';
 import { ClaimHistoryDocumentsPage } from './claim-history-documents.page';
 import {
   attachmentBody,
@@ -50,6 +50,21 @@ describe('attachmentBody', () => {
   });
 });
 
+describe('holdsPdf', () => {
+  it.each([
+    ['a PDF', `data:application/pdf;base64,${btoa('%PDF-1.7\n%âãÏÓ\n1 0 obj')}`, true],
+    ['the shortest signature', `data:application/pdf;base64,${btoa('%PDF-')}`, true],
+    ['a text file renamed ".pdf"', `data:application/pdf;base64,${btoa('Dear claims team, the bill follows')}`, false],
+    ['a picture renamed ".pdf"', `data:application/pdf;base64,/9j/4AAQSkZJRgABAQ`, false],
+    ['a signature cut short', `data:application/pdf;base64,${btoa('%PDF')}`, false],
+    ['a PDF typed as a picture', `data:image/jpeg;base64,${btoa('%PDF-1.4')}`, false],
+    ['an empty file', 'data:application/pdf;base64,', false],
+    ['broken Base64', 'data:application/pdf;base64,J', false],
+  ])('%s: %s', (_, dataUrl, pdf) => {
+    expect(holdsPdf(dataUrl)).toBe(pdf);
+  });
+});
+
 describe('pdfFromDataUrl', () => {
   it('decodes a PDF data URL and refuses anything else', async () => {
     const pdf = pdfFromDataUrl(`data:application/pdf;base64,${btoa('%PDF-1.4')}`);
@@ -77,7 +92,7 @@ function setUp() {
     hideLoader: vi.fn(),
     customAlert: vi.fn(async () => undefined),
     getData: () => ({ HealthPolicyList: [{ PolicyNumber: 'HL1' }] }),
-    getFileContentsAsBase64: vi.fn(async () => 'data:application/pdf;base64,JVBERg=='),
+    getFileContentsAsBase64: vi.fn(async () => `data:application/pdf;base64,${btoa('%PDF-1.4\n')}`),
   };
   const post = vi.fn(async (..._args: unknown[]) => ({ IsSuccess: true }));
   const nav = { pop: vi.fn(async () => true), push: vi.fn(async () => true) };

@@ -18,6 +18,7 @@ import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
 import { runtimeProfile } from '../../core/platform/runtime-profile';
 import type { WorkingRecord } from '../../core/user-records';
@@ -25,8 +26,9 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import { isSent, SYNCED, UNSENT } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import { uploadProgressText } from '../../shared/declaration/upload-walk';
 import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
-import { pdfFromDataUrl, PdfFiles } from '../pdf-files';
+import { holdsPdf, pdfFromDataUrl, PdfFiles } from '../pdf-files';
 import {
   attachmentBody,
   MAX_REPLY_LENGTH,
@@ -79,7 +81,7 @@ export class ClaimHistoryDocumentsPage {
   /** The page's own record: the attachments live only as long as the page. */
   private readonly record: WorkingRecord = { ImagesData: [], DeletedFileName: '' };
   private readonly session: CaptureSession = { settings: queryReplyCapture(this.record), row: queryRow(this.pageData) };
-  private sending = false;
+  private readonly sending = new SendGuard();
 
   protected readonly maxLength = MAX_REPLY_LENGTH;
   protected readonly pdfType = PDF_TYPE;
@@ -115,7 +117,7 @@ export class ClaimHistoryDocumentsPage {
     }
     await this.loading.showLoader();
     const dataUrl = await this.loading.getFileContentsAsBase64(path);
-    if (dataUrl === 'error' || !dataUrl.startsWith(`data:${PDF_TYPE}`)) {
+    if (dataUrl === 'error' || !holdsPdf(dataUrl)) {
       await this.loading.customAlert(PDF_UNREADABLE);
       return;
     }
@@ -161,35 +163,36 @@ export class ClaimHistoryDocumentsPage {
     await this.submitDataOnServer();
   }
 
-  /** Sends every attachment not yet held by the server, in tile order, then the reply. A second tap waits its turn. */
+  /**
+   * Sends every attachment not yet held by the server, in tile order, then the reply. A second tap while it runs is
+   * dropped.
+   */
   async submitDataOnServer(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      for (const attachment of this.ImagesData) {
-        if (isSent(attachment)) continue;
-        await this.loading.showLoader();
-        const saved: any = await this.wyn.post('SaveHealthClaimQueryDocument', attachmentBody(attachment));
-        if (saved?.IsSuccess !== true) {
-          await this.loading.customAlert(failureMessage(saved));
-          return;
-        }
-        attachment.IsSynced = SYNCED;
-      }
-      await this.loading.showLoader();
-      const policyNumber = String(this.loading.getData()?.HealthPolicyList?.[0]?.PolicyNumber ?? '');
-      const reply: any = await this.wyn.post(
-        'UploadHealthClaimQueryDocument',
-        replyBody(this.pageData, this.healthForm.message, policyNumber),
-      );
-      if (reply?.IsSuccess !== true) {
-        await this.loading.customAlert(failureMessage(reply));
+    await this.sending.run(() => this.sendReply());
+  }
+
+  private async sendReply(): Promise<void> {
+    const unsent = this.ImagesData.filter((attachment) => !isSent(attachment));
+    for (const [index, attachment] of unsent.entries()) {
+      await this.loading.showLoader(uploadProgressText(index + 1, unsent.length));
+      const saved: any = await this.wyn.post('SaveHealthClaimQueryDocument', attachmentBody(attachment));
+      if (saved?.IsSuccess !== true) {
+        await this.loading.customAlert(failureMessage(saved));
         return;
       }
-      await this.loading.customAlert(REPLY_SENT);
-      await this.nav.pop();
-    } finally {
-      this.sending = false;
+      attachment.IsSynced = SYNCED;
     }
+    await this.loading.showLoader();
+    const policyNumber = String(this.loading.getData()?.HealthPolicyList?.[0]?.PolicyNumber ?? '');
+    const reply: any = await this.wyn.post(
+      'UploadHealthClaimQueryDocument',
+      replyBody(this.pageData, this.healthForm.message, policyNumber),
+    );
+    if (reply?.IsSuccess !== true) {
+      await this.loading.customAlert(failureMessage(reply));
+      return;
+    }
+    await this.loading.customAlert(REPLY_SENT);
+    await this.nav.pop();
   }
 }

@@ -76,6 +76,7 @@ function setUp(type: string, reply: unknown, details: unknown, card?: { policySu
     showLoader: vi.fn(async () => undefined),
     hideLoader: vi.fn(),
     customAlert: vi.fn(async () => undefined),
+    failureText: (message: unknown) => `said: ${String(message)}`,
   };
   const post = vi.fn(async () => reply);
   const browser = { open: vi.fn(async () => undefined) };
@@ -133,6 +134,11 @@ describe('ClaimTrackerPage', () => {
     expect(loading.customAlert).toHaveBeenCalledWith('Down for maintenance');
     expect(page.claimsData).toEqual([{ ClaimNumber: 'A' }]);
     expect(page.pageLoaded).toBe(true);
+    expect(page.loadFailure).toBe('said: Down for maintenance');
+    // The next fetch that succeeds takes the failure away.
+    post.mockResolvedValueOnce({ IsSuccess: true, HealthClaimStatusList: [] });
+    await page.getClaims();
+    expect(page.loadFailure).toBe('');
   });
 
   it('a fetch answered after a newer one leaves the newer list', async () => {

@@ -64,6 +64,8 @@ export class ClaimTrackerPage {
   policyType?: string;
   claimsData?: (PolicyTrackStatus | HealthClaimStatus)[];
   pageLoaded = false;
+  /** The failure of the latest fetch, said in place of the list: a list that did not come is not an empty one. */
+  loadFailure = '';
   /** Only the latest fetch may fill the list; an earlier reply arriving late is dropped. */
   private fetchCount = 0;
 
@@ -103,8 +105,10 @@ export class ClaimTrackerPage {
       const list = vehicle ? reply.PolicyTrackStatusList : reply.HealthClaimStatusList;
       const claims = Array.isArray(list) ? list : [];
       this.claimsData = vehicle ? claims : sortHealthClaims(claims);
+      this.loadFailure = '';
       this.pageLoaded = true;
     } else {
+      this.loadFailure = this.loading.failureText(failureMessage(reply));
       this.pageLoaded = true;
       void this.loading.customAlert(failureMessage(reply));
     }

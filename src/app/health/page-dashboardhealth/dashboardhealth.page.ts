@@ -20,6 +20,7 @@ import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { FitnessPluginService } from '../../core/platform/fitness-plugin.service';
 import { runtimeProfile } from '../../core/platform/runtime-profile';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -65,6 +66,7 @@ export interface MemberSlides {
 export class DashboardhealthPage implements AfterViewInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly fitness = inject(FitnessPluginService);
@@ -131,6 +133,10 @@ export class DashboardhealthPage implements AfterViewInit {
   }
 
   async openWellness(): Promise<void> {
+    await this.sending.run(() => this.fetchWellness());
+  }
+
+  private async fetchWellness(): Promise<void> {
     const member = this.members[this.slides.getActiveIndex() ?? 0];
     if (!member || member.WellnessOpted !== 'True') {
       this.showWellnessBtn = false;
@@ -182,6 +188,10 @@ export class DashboardhealthPage implements AfterViewInit {
   }
 
   async downloadEcard(): Promise<void> {
+    await this.sending.run(() => this.fetchEcard());
+  }
+
+  private async fetchEcard(): Promise<void> {
     await this.loading.showLoader('ecarddownload');
     this.loading.trackView('healthecarddownload');
     const policyNumber = String(this.members[0]?.PolicyNumber ?? '');

@@ -1,6 +1,7 @@
 import { newHealthClaimModel } from '../health-claim-record';
 import {
   HOSPITAL_NOT_LISTED,
+  clearForClaimType,
   earlierClaims,
   firstFailure,
   healthDisplayDate,
@@ -216,5 +217,39 @@ describe('claim form checks', () => {
     expect(firstFailure({ ...s, duplicateCheck: false })).toBeUndefined();
     s.record.WYNType = 'Cashless';
     expect(firstFailure(s)).toBeUndefined();
+  });
+});
+
+describe('clearForClaimType', () => {
+  const filled = () => {
+    const record = newHealthClaimModel('HL1');
+    Object.assign(record, {
+      PrePostServiceRelatedClaimNo: '00012601-1',
+      AdmissionDate: '01/05/2026 9:5:0',
+      DischargeDate: '01/07/2026 10:0:0',
+      NameofIntimator: 'Asha',
+    });
+    return { record, shown: { AdmissionDate: '05/01/2026 9:05 am', DischargeDate: '07/01/2026 10:00 am' } };
+  };
+
+  it.each([
+    ['Cashless', { PrePostServiceRelatedClaimNo: '', AdmissionDate: '', DischargeDate: '01/07/2026 10:0:0' }],
+    ['Reimbursement', { PrePostServiceRelatedClaimNo: '', AdmissionDate: '', DischargeDate: '01/07/2026 10:0:0' }],
+    ['Pre-Post', { PrePostServiceRelatedClaimNo: '00012601-1', AdmissionDate: '', DischargeDate: '' }],
+    ['', { PrePostServiceRelatedClaimNo: '', AdmissionDate: '', DischargeDate: '01/07/2026 10:0:0' }],
+  ])('choosing %j keeps only its own fields', (type, kept) => {
+    const { record, shown } = filled();
+    clearForClaimType(record, shown, type);
+    expect(record).toMatchObject({ ...kept, NameofIntimator: 'Asha' });
+    expect(shown.AdmissionDate === '').toBe(kept.AdmissionDate === '');
+    expect(shown.DischargeDate === '').toBe(kept.DischargeDate === '');
+  });
+
+  it('keeps an admission date the customer picked when no earlier claim was chosen', () => {
+    const { record, shown } = filled();
+    record.PrePostServiceRelatedClaimNo = '';
+    clearForClaimType(record, shown, 'Cashless');
+    expect(record.AdmissionDate).toBe('01/05/2026 9:5:0');
+    expect(shown.AdmissionDate).toBe('05/01/2026 9:05 am');
   });
 });

@@ -4,6 +4,31 @@ import type { HealthClaimModel } from '../health-claim-record';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// Claim types.
+
+/** The two date fields as the form shows them. */
+export interface ShownDates {
+  AdmissionDate: string;
+  DischargeDate: string;
+}
+
+/**
+ * Clears what a newly chosen claim type does not have, so a request carries only its own claim's values: a pre/post
+ * claim has no discharge date and takes its admission date from the earlier claim chosen; the other types have no
+ * earlier claim, nor the admission date that one filled in.
+ */
+export function clearForClaimType(record: HealthClaimModel, shown: ShownDates, type: string): void {
+  if (type === 'Pre-Post') {
+    record.DischargeDate = shown.DischargeDate = '';
+    record.AdmissionDate = shown.AdmissionDate = '';
+    return;
+  }
+  if (text(record.PrePostServiceRelatedClaimNo) !== '') {
+    record.AdmissionDate = shown.AdmissionDate = '';
+  }
+  record.PrePostServiceRelatedClaimNo = '';
+}
+
 // Dates.
 
 /** The form the server receives: MM/dd/yyyy H:m:s (the time without leading zeros). */

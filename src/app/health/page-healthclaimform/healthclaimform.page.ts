@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,12 +23,14 @@ import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 import {
   HOSPITAL_NOT_LISTED,
   assignProvider,
+  clearForClaimType,
   earlierClaims,
   firstFailure,
   healthDisplayDate,
@@ -60,6 +71,10 @@ export class HealthclaimformPage implements OnInit {
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private readonly pressing = new SendGuard();
+  private readonly sending = new SendGuard();
+  private readonly hospitalRow = viewChild<ElementRef<HTMLElement>>('hospitalRow');
 
   readonly claimData: any = this.loading.getData();
   readonly patientName: string[] = [];
@@ -164,6 +179,10 @@ export class HealthclaimformPage implements OnInit {
     return this.userObjRequest.WYNType === 'Cashless' ? 'Submit' : 'Next';
   }
 
+  chooseClaimType(type: string): void {
+    clearForClaimType(this.userObjRequest, this.user, type);
+  }
+
   autoFillAdmissionDate(claimNumber: string): void {
     const entry = this.claimsDateListArr.filter((c) => c.ClaimNumber === claimNumber).pop();
     if (!entry || claimNumber === '') return;
@@ -234,8 +253,22 @@ export class HealthclaimformPage implements OnInit {
 
   protected typeHospitalName(name: string): void {
     this.hospitalName = name;
-    this.suggestions = name ? this.getResults(name) : [];
     this.UpdateHospitalAddress(name);
+    // A name that already is one of the city's hospitals needs no suggestions.
+    const matched = this.city ? matchHospital(this.hospitalData[this.city], name) : undefined;
+    this.suggestions = name && !matched ? this.getResults(name) : [];
+    if (this.suggestions.length) afterNextRender(() => this.revealSuggestions(), { injector: this.injector });
+  }
+
+  /** Suggestions that open below the screen's visible part (behind the footer) bring the field to the top. */
+  private revealSuggestions(): void {
+    const row = this.hospitalRow()?.nativeElement;
+    const list = row?.querySelector('.hospital-suggestions');
+    const content = row?.closest('ion-content');
+    if (!row || !list || !content) return;
+    if (list.getBoundingClientRect().bottom > content.getBoundingClientRect().bottom) {
+      row.scrollIntoView({ block: 'start' });
+    }
   }
 
   protected pickHospital(name: string): void {
@@ -267,6 +300,11 @@ export class HealthclaimformPage implements OnInit {
   }
 
   async submitForm(claimType: string): Promise<void> {
+    await this.pressing.run(() => this.answerSubmit(claimType));
+  }
+
+  /** Held until the question is answered, so a second press cannot stack a second question. */
+  private async answerSubmit(claimType: string): Promise<void> {
     if (claimType === 'Cashless') {
       await this.submitClaim();
       return;
@@ -287,6 +325,7 @@ export class HealthclaimformPage implements OnInit {
       ],
     });
     await question.present();
+    await question.onDidDismiss();
   }
 
   private async goToBankDetails(): Promise<void> {
@@ -304,6 +343,10 @@ export class HealthclaimformPage implements OnInit {
 
   /** The direct submission: the checks again (without the duplicate test), then the claim is sent as it stands. */
   async submitClaim(): Promise<void> {
+    await this.sending.run(() => this.sendClaim());
+  }
+
+  private async sendClaim(): Promise<void> {
     const failure = this.checks(false);
     if (failure) {
       void this.loading.customAlert(failure);

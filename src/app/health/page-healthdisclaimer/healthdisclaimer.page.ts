@@ -90,6 +90,7 @@ export class HealthdisclaimerPage implements OnInit {
         this.keepProgress((progress) => progress.sent.push(entry.FileName));
       },
     }),
+    showProgress: (text) => this.loading.showLoader(text),
     uploadFailed: () => this.loading.customAlert(500),
     finish: () => this.finish(),
   });

@@ -19,6 +19,7 @@ import { dayMonthYearTime } from '../../core/calendar-dates';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { HealthClaimModel } from '../health-claim-record';
 import {
@@ -71,6 +72,7 @@ export interface HealthIntimatedClaimParams {
 export class HealthIntimatedClaimPage implements OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly answering = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   private readonly params = inject(NavParams).data as HealthIntimatedClaimParams;
@@ -196,6 +198,10 @@ export class HealthIntimatedClaimPage implements OnInit {
   }
 
   private async sendDecision(claim: HealthClaimEntry, action: 'accept' | 'reject', comment?: string): Promise<void> {
+    await this.answering.run(() => this.sendAnswer(claim, action, comment));
+  }
+
+  private async sendAnswer(claim: HealthClaimEntry, action: 'accept' | 'reject', comment?: string): Promise<void> {
     const body = decisionBody(claim, action, comment);
     await this.loading.showLoader('updatingoffer');
     const reply: any = await this.wyn.post('UpdateHealthClaimOfferRequest', body, '');

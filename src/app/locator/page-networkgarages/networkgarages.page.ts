@@ -88,6 +88,8 @@ export class NetworkgaragesPage {
   readonly locationList: NetworkLocation[] = [];
   locationData = this.loading.getLocationData();
   locationNotFound = '';
+  /** The failure of the search, said on the map and in the list: a search that failed found nothing either. */
+  searchFailure = '';
   filterOptions: LocatorFilterOptions = newFilterOptions(this.pageType);
   private map?: MapView;
   private mapHost?: HTMLElement;
@@ -152,9 +154,12 @@ export class NetworkgaragesPage {
       nearBody(this.locationData, FIRST_SEARCH_KM),
     );
     if (reply?.IsSuccess === true) {
+      this.searchFailure = '';
       this.fill(replyList(this.pageType, reply));
       this.loadMap();
     } else {
+      this.searchFailure = this.loading.failureText(failureMessage(reply));
+      this.changes.markForCheck();
       await this.loading.customAlert(failureMessage(reply));
     }
     this.loading.hideLoader();

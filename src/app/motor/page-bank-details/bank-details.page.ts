@@ -25,6 +25,7 @@ import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { CapturedDocument } from '../../shared/capture/capture-records';
@@ -91,7 +92,7 @@ export class BankDetailsPage implements OnDestroy {
   /** The cheque section's flag. */
   termsOpen = true;
   signatureOpen = true;
-  private saving = false;
+  private readonly saving = new SendGuard();
 
   protected readonly ifscSession: CaptureSession = { settings: BANK_CAPTURE, row: IFSC_ROW };
   protected readonly chequeSession: CaptureSession = { settings: BANK_CAPTURE, row: CHEQUE_ROW };
@@ -177,13 +178,7 @@ export class BankDetailsPage implements OnDestroy {
   }
 
   async SaveBankDetails(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await this.save();
-    } finally {
-      this.saving = false;
-    }
+    await this.saving.run(() => this.save());
   }
 
   private async save(): Promise<void> {

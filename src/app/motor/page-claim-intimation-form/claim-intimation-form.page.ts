@@ -9,6 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -20,12 +21,14 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
   claimCheckFailure,
   emptyClaimModel,
   hourOptions,
   locationSuggestions,
+  lossAmountText,
   lossTimeOf,
   minuteOptions,
   monthFirst,
@@ -54,6 +57,7 @@ const REGISTERED = 'Your claim has been successfully registered.';
     IonTitle,
     IonContent,
     IonList,
+    IonListHeader,
     IonItem,
     IonLabel,
     IonInput,
@@ -81,6 +85,7 @@ export class ClaimIntimationFormPage implements OnInit, OnDestroy {
   suggestions: string[] = [];
   /** The form was left before its master list came: the page then shown is not replaced. */
   private left = false;
+  private readonly sending = new SendGuard();
 
   constructor() {
     this.setHourAndMinuteList();
@@ -132,6 +137,13 @@ export class ClaimIntimationFormPage implements OnInit, OnDestroy {
     this.suggestions = this.model.LocationName === '' ? [] : this.getResults(this.model.LocationName);
   }
 
+  /** The field itself is rewritten too: when the kept text equals the model's, the binding would not redraw it. */
+  typeEstimatedLoss(input: { value?: string | number | null }): void {
+    const amount = lossAmountText(String(input.value ?? ''));
+    input.value = amount;
+    this.model.EstimatedLoss = amount;
+  }
+
   chooseLocation(name: string): void {
     this.model.LocationName = name;
     this.suggestions = [];
@@ -153,6 +165,10 @@ export class ClaimIntimationFormPage implements OnInit, OnDestroy {
   }
 
   async submitClaim(): Promise<void> {
+    await this.sending.run(() => this.sendClaim());
+  }
+
+  private async sendClaim(): Promise<void> {
     const failure = claimCheckFailure(this.model, this.hourData, this.minuteData, (rule, value, max) =>
       this.loading.formValidation(rule, value, max),
     );

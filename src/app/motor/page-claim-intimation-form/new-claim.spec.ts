@@ -10,6 +10,7 @@ import {
   emptyClaimModel,
   hourOptions,
   locationSuggestions,
+  lossAmountText,
   lossTimeOf,
   minuteOptions,
   monthFirst,
@@ -159,5 +160,22 @@ describe('claimCheckFailure', () => {
 
   it('an empty form stops at the first check', () => {
     expect(claimCheckFailure(emptyClaimModel(), '', '', invalid)).toBe('Please enter a valid phone number');
+  });
+});
+
+describe('lossAmountText', () => {
+  it.each([
+    ['25000', '25000'],
+    ['25,000', '25000'],
+    ['abc', ''],
+    ['12a3', '123'],
+    ['1.5.7', '1.57'],
+    ['.50', '.50'],
+    [' 90 ', '90'],
+    ['-300', '300'],
+    ['1e5', '15'],
+    ['', ''],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(lossAmountText(typed)).toBe(kept);
   });
 });

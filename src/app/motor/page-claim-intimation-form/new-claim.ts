@@ -116,3 +116,12 @@ export function claimCheckFailure(
   ];
   return checks.find(([failed]) => failed)?.[1];
 }
+
+/**
+ * What the "Estimated Loss" field keeps of a typed or pasted text: its digits and the first decimal point, so the
+ * field never holds letters while the required check still sees exactly what is left.
+ */
+export function lossAmountText(typed: string): string {
+  const [whole, ...rest] = typed.replace(/[^\d.]/g, '').split('.');
+  return rest.length ? `${whole}.${rest.join('')}` : whole;
+}

@@ -76,6 +76,7 @@ export class DisclaimerPage implements OnInit {
       send: (entry, list) => (list.key === 'VehicleVideosList' ? this.getFileSizeVideo(entry) : this.SavePhoto(entry)),
       markSent: (entry, list) => this.markSent(entry, list),
     }),
+    showProgress: (text) => this.loading.showLoader(text),
     uploadFailed: (error) => this.failed(SAVE_EXCEPTION, error),
     finish: (record) => this.finish(record),
   });

@@ -20,6 +20,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { ClaimDocumentFetch, type DamageRecord } from '../claim-document-fetch';
 import { isCviProduct, isPcpProduct } from '../claim-documents';
@@ -97,6 +98,7 @@ export class InitimatedFormClaimdetailsPage {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
   private readonly fetch = inject(ClaimDocumentFetch);
+  private readonly fetching = new SendGuard();
 
   readonly claimData: WorkingRecord = this.loading.getIntimatedDetailsData();
   readonly policyDetails: any = this.loading.getData()?.PolicyDetails ?? {};
@@ -171,7 +173,7 @@ export class InitimatedFormClaimdetailsPage {
     return true;
   }
 
-  initIntimatedClaimDocument(): Promise<void> {
-    return this.fetch.initIntimatedClaimDocument(this.VehicleDamagesDetails);
+  async initIntimatedClaimDocument(): Promise<void> {
+    await this.fetching.run(() => this.fetch.initIntimatedClaimDocument(this.VehicleDamagesDetails));
   }
 }

@@ -20,6 +20,7 @@ import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
   acceptOffer,
@@ -64,6 +65,7 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
+  private readonly answering = new SendGuard();
 
   /** The very list of the current policy details, so what is added to a claim stays in the policy details. */
   lstIntimatedClaimModel: ServerClaim[] = [];
@@ -133,6 +135,10 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
 
   /** The shown offer is changed only by the server's answer to the next fetch. */
   private async rejectOffer(claim: ServerClaim): Promise<void> {
+    await this.answering.run(() => this.sendRejection(claim));
+  }
+
+  private async sendRejection(claim: ServerClaim): Promise<void> {
     if (!claim.Notification) return;
     const offerRequest: ClaimOffer = { ...structuredClone(claim.Notification), Status: 'Rejected' };
     void this.loading.showLoader('updatingoffer');

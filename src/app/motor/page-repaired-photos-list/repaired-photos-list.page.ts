@@ -18,6 +18,7 @@ import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
@@ -65,7 +66,7 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   photosData: WorkingRecord = {};
   /** Set from the first "Submit" until every row passes: rows without photos then show red. */
   pageVidations?: boolean;
-  private sending = false;
+  private readonly sending = new SendGuard();
 
   constructor() {
     addIcons({ checkmarkCircle, warning, chevronForward });
@@ -105,13 +106,7 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   }
 
   async submitData(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.submit();
-    } finally {
-      this.sending = false;
-    }
+    await this.sending.run(() => this.submit());
   }
 
   private async submit(): Promise<void> {

@@ -23,6 +23,7 @@ import { camera, checkmarkCircle } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
@@ -89,6 +90,7 @@ interface ChoiceControl {
 export class EndorsementCreatePage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly ticket: EndorsementTicketDetails = inject(NavParams).data ?? {};
   private readonly replies = new ReplyGate();
@@ -234,6 +236,10 @@ export class EndorsementCreatePage implements OnInit, OnDestroy {
   }
 
   async SubmitClaimDetails(): Promise<void> {
+    await this.sending.run(() => this.sendRequest());
+  }
+
+  private async sendRequest(): Promise<void> {
     const problem = endorsementProblem(this.userData, this.headersList, this.imageData, (rule, value) =>
       this.loading.formValidation(rule, value),
     );

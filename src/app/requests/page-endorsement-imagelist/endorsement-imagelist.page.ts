@@ -18,6 +18,7 @@ import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
@@ -64,6 +65,7 @@ export interface EndorsementImagelistParams {
 export class EndorsementImagelistPage implements OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
@@ -93,6 +95,10 @@ export class EndorsementImagelistPage implements OnDestroy {
   }
 
   async submit(): Promise<void> {
+    await this.sending.run(() => this.sendDocuments());
+  }
+
+  private async sendDocuments(): Promise<void> {
     this.pageVidations = true;
     const record = this.loading.getEndorsementImageData();
     const missing = missingDocument(record, this.headersList);

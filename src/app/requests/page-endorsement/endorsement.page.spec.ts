@@ -17,6 +17,7 @@ function setUp(
     showLoader: vi.fn(),
     hideLoader: vi.fn(),
     customAlert: vi.fn(),
+    failureText: (message: unknown) => `said: ${String(message)}`,
     trackException: vi.fn(),
   };
   const nav = { push: vi.fn(async () => true) };
@@ -62,6 +63,8 @@ describe('EndorsementPage', () => {
     expect(loading.customAlert).toHaveBeenCalledWith(500);
     expect(loading.trackException).toHaveBeenCalledWith('Fail to submit on server.Please try again.', true);
     expect(page.EndorsementTicketList).toEqual([]);
+    // The same words stand under the heading, where the tickets would be.
+    expect(page.ticketsFailure).toBe('said: 500');
   });
 
   it.each(['', '   '])('search of %j asks for the number and sends nothing', async (typed) => {

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
@@ -54,10 +55,13 @@ export interface EndorsementTicketRow {
 export class EndorsementPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly searching = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
   EndorsementTicketList: EndorsementTicketRow[] = [];
+  /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
+  ticketsFailure = '';
   userData = { TicketNumber: '' };
 
   ngOnInit(): void {
@@ -81,15 +85,21 @@ export class EndorsementPage implements OnInit, OnDestroy {
     );
     if (!wanted()) return;
     if (reply?.IsSuccess !== true) {
+      this.ticketsFailure = this.loading.failureText(500);
       this.fail();
       return;
     }
     this.loading.hideLoader();
     const list = reply['EndorsementTicketList'];
     this.EndorsementTicketList = Array.isArray(list) ? list : [];
+    this.ticketsFailure = '';
   }
 
   async searchTicket(): Promise<void> {
+    await this.searching.run(() => this.findTicket());
+  }
+
+  private async findTicket(): Promise<void> {
     const ticketId = this.userData.TicketNumber;
     if (this.loading.formValidation('required', ticketId)) {
       void this.loading.customAlert('Please enter Ticket Number');

@@ -25,6 +25,7 @@ import { chevronDown, chevronUp } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { BACK_PRESSED_KEY } from '../grievance-keys';
 import { ReplyGate } from '../reply-gate';
@@ -82,6 +83,7 @@ type Card = 'showComplaintantDetails' | 'showAddressDetails' | 'showGrievanceDet
 export class GrievanceFormPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);
   private readonly replies = new ReplyGate();
@@ -181,6 +183,10 @@ export class GrievanceFormPage implements OnInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
+    await this.sending.run(() => this.sendGrievance());
+  }
+
+  private async sendGrievance(): Promise<void> {
     const problem = grievanceProblem(this.userData, (rule, value) => this.loading.formValidation(rule, value));
     if (problem) {
       void this.loading.customAlert(problem);

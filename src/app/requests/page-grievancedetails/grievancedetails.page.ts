@@ -66,6 +66,8 @@ export class GrievancedetailsPage implements OnDestroy {
   private readonly replies = new ReplyGate();
 
   TicketList: GrievanceTicket[] = [];
+  /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
+  ticketsFailure = '';
 
   constructor() {
     addIcons({ home });
@@ -94,11 +96,13 @@ export class GrievancedetailsPage implements OnDestroy {
     if (reply?.IsSuccess === true) {
       const list = reply['GrievanceList'];
       this.TicketList = Array.isArray(list) ? list : [];
+      this.ticketsFailure = '';
       if (this.TicketList.length === 0) void this.goto();
       return;
     }
     // A failed fetch is no empty list: say so, and let the customer choose whether to report one now.
     const reason = this.loading.isOnline() ? TICKETS_NOT_LOADED : OFFLINE_FAILURE;
+    this.ticketsFailure = reason;
     void this.loading.customConfirmBoxWithYesNoOption(`${reason}. ${OFFER_FORM}`, () => this.goto(), this, [
       'Report Grievance',
       'Not now',

@@ -217,6 +217,7 @@ describe('PhotoCapturePipeline', () => {
         resizeType: 'factorResize',
         imageDataType: 'base64Image',
         format: 'jpg',
+        maxLength: 409600,
       });
       expect(listOf()).toHaveLength(filed ? 1 : 0);
       expect(loading.alerts).toEqual(filed ? [] : [MINIMUM_SIZE]);

@@ -14,6 +14,7 @@ import { MediaPickerService } from '../../core/platform/media-picker.service';
 import { onNativeShell } from '../../core/platform/native-shell';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
+import { heldFileNames } from '../../core/photo-files/file-name';
 import type { WatermarkPosition } from '../../core/photo-files/watermark';
 import {
   isVideoResult,
@@ -360,11 +361,11 @@ export class PhotoCapturePipeline {
       : '';
     const gate = sizeGate(exported.length, settings.resizerThreshold, isDevice());
     if (gate === 'file') {
-      this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
+      this.file(session, photoResult(this.newFileName(session), exported, latLong));
       return true;
     }
     if (gate === 'refuse' && settings.offDevice === 'file-as-exported') {
-      this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
+      this.file(session, photoResult(this.newFileName(session), exported, latLong));
       return true;
     }
     if (gate === 'refuse') {
@@ -379,10 +380,11 @@ export class PhotoCapturePipeline {
         resizeType: 'factorResize',
         imageDataType: 'base64Image',
         format: 'jpg',
+        maxLength: settings.resizerCeiling,
       });
     } catch (error) {
       if (settings.resizerUnavailable === 'file-as-exported') {
-        this.file(session, photoResult(this.loading.GetNewFileName(), exported, latLong));
+        this.file(session, photoResult(this.newFileName(session), exported, latLong));
         return true;
       }
       const text = errorText(error);
@@ -402,11 +404,16 @@ export class PhotoCapturePipeline {
       await this.loading.customAlert(MINIMUM_SIZE);
       return false;
     }
-    this.file(session, photoResult(this.loading.GetNewFileName(), JPEG_PREFIX + resized, latLong));
+    this.file(session, photoResult(this.newFileName(session), JPEG_PREFIX + resized, latLong));
     return true;
   }
 
   // ---- Filing and deleting
+
+  /** The server keeps one document per name: a new name never repeats one that an entry of the claim holds. */
+  private newFileName(session: CaptureSession): string {
+    return this.loading.GetNewFileName(heldFileNames(session.settings.record(this.loading)));
+  }
 
   /** Appends the entry for `result` to the row's list and writes the list back. */
   file(session: CaptureSession, result: CaptureResult): CapturedDocument {
@@ -491,7 +498,7 @@ export class PhotoCapturePipeline {
       [recorded] = await this.media.captureVideo({
         limit: 1,
         duration: this.loading.getVideoDuration(),
-        fileName: this.loading.GetNewFileName().replace('.jpg', '.mp4'),
+        fileName: this.newFileName(session).replace('.jpg', '.mp4'),
         ...(needsLowVideoQuality(info.manufacturer, info.model) ? { quality: 50 } : {}),
       });
       if (!recorded) throw new Error('Nothing was recorded');
@@ -506,7 +513,7 @@ export class PhotoCapturePipeline {
 
   private async transcode(session: CaptureSession, recorded: MediaFile): Promise<void> {
     void this.loading.showLoader('onWaitingForVideo');
-    const baseName = this.loading.GetNewFileName().replace('.jpg', '');
+    const baseName = this.newFileName(session).replace('.jpg', '');
     let video: { path: string; size: number };
     try {
       video = await this.videoEditor.transcodeVideo({ fileUri: recorded.fullPath, outputFileName: baseName, ...TRANSCODE });

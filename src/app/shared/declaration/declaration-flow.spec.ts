@@ -35,6 +35,20 @@ describe('DeclarationFlow.submit', () => {
     expect(steps).toEqual(['update', 'send a', 'finish']);
   });
 
+  it('says how far the upload is before each document', async () => {
+    const A = [
+      { FileName: 'a', IsSynced: 'true' },
+      { FileName: 'b', IsSynced: 'false' },
+      { FileName: 'c', IsSynced: 'false' },
+    ];
+    const { flow: f, steps } = flow(
+      { HasSignature: true, IsAgree: true, A },
+      { showProgress: (text) => steps.push(text) },
+    );
+    expect(await f.submit()).toBe('done');
+    expect(steps).toEqual(['update', 'Uploading 1 of 2', 'send b', 'Uploading 2 of 2', 'send c', 'finish']);
+  });
+
   it('ends the press when the member requests fail, and when the walk stops', async () => {
     const record = { HasSignature: true, IsAgree: true, A: [{ FileName: 'a', IsSynced: 'false' }] };
     const refused = flow(record, { beforeUpload: async () => false });

@@ -1,5 +1,7 @@
+import { SendGuard } from '../../core/send-guard';
+
 import { firstFailedCheck, type DeclarationCheck } from './declaration-checks';
-import { runUploadWalk, type UploadWalkOutcome, type UploadWalkSettings } from './upload-walk';
+import { runUploadWalk, uploadProgressText, type UploadWalkOutcome, type UploadWalkSettings } from './upload-walk';
 
 /**
  * One member of the declaration family: its record, its checks, what it sends before the documents, how it sends
@@ -19,6 +21,8 @@ export interface DeclarationSettings<R, E = any> {
   beforeUpload?: (record: R) => Promise<boolean>;
   /** The documents sent one at a time; a member that sends everything in `beforeUpload` leaves it out. */
   upload?: (record: R) => UploadWalkSettings<E>;
+  /** Shows the loader's text as the walk goes ("Uploading 2 of 5"); the facade's `showLoader`. */
+  showProgress?: (text: string) => unknown;
   /** An exception inside the walk (a stopped walk has already been reported by the member's `send`). */
   uploadFailed?: (error: unknown) => unknown;
   /** After the last document: the success message and the way out. */
@@ -32,22 +36,16 @@ export type DeclarationOutcome = 'refused' | 'stopped' | 'done' | 'busy';
  * then its end. A press while one is running is ignored, so the same document is never in flight twice.
  */
 export class DeclarationFlow<R, E = any> {
-  private running = false;
+  private readonly guard = new SendGuard();
 
   constructor(private readonly settings: DeclarationSettings<R, E>) {}
 
   get busy(): boolean {
-    return this.running;
+    return this.guard.busy;
   }
 
   async submit(): Promise<DeclarationOutcome> {
-    if (this.running) return 'busy';
-    this.running = true;
-    try {
-      return await this.run();
-    } finally {
-      this.running = false;
-    }
+    return (await this.guard.run(() => this.run())) ?? 'busy';
   }
 
   private async run(): Promise<DeclarationOutcome> {
@@ -60,7 +58,13 @@ export class DeclarationFlow<R, E = any> {
     }
     if (settings.beforeUpload && !(await settings.beforeUpload(record))) return 'stopped';
     if (settings.upload) {
-      const walk: UploadWalkOutcome = await runUploadWalk(settings.upload(record));
+      const upload = settings.upload(record);
+      const showProgress = settings.showProgress;
+      const walk: UploadWalkOutcome = await runUploadWalk(
+        showProgress
+          ? { ...upload, progress: (position, total) => showProgress(uploadProgressText(position, total)) }
+          : upload,
+      );
       if (walk.outcome === 'error') await settings.uploadFailed?.(walk.error);
       if (walk.outcome !== 'done') return 'stopped';
     }

@@ -1,4 +1,4 @@
-import { hasUnsentEntries, runUploadWalk, type UploadList } from './upload-walk';
+import { hasUnsentEntries, runUploadWalk, uploadProgressText, type UploadList } from './upload-walk';
 
 type Entry = { FileName: string; IsSynced?: unknown };
 
@@ -28,6 +28,22 @@ function server(failing: number[] = []) {
 }
 
 describe('runUploadWalk', () => {
+  it.each([
+    ['a first walk', { A: [entry('a1'), entry('a2')], B: [entry('b1')] }, [], [[1, 3], [2, 3], [3, 3]]],
+    ['a resumed walk', { A: [entry('a1', 'true'), entry('a2')], B: [entry('b1')] }, [], [[1, 2], [2, 2]]],
+    ['a walk that stops at its second entry', { A: [entry('a1'), entry('a2'), entry('a3')] }, [2], [[1, 3], [2, 3]]],
+    ['nothing to send', { A: [entry('a1', 'true')] }, [], []],
+  ])('counts %s among the entries unsent at its start', async (_, spec, failing, calls) => {
+    const positions: number[][] = [];
+    const s = server(failing);
+    await runUploadWalk({ lists: () => lists(spec), send: s.send, progress: (k, n) => positions.push([k, n]) });
+    expect(positions).toEqual(calls);
+  });
+
+  it('words the progress for the loader', () => {
+    expect(uploadProgressText(2, 5)).toBe('Uploading 2 of 5');
+  });
+
   it('sends the lists in the order given and each list in its own order, one at a time', async () => {
     const walk = lists({ DL: [entry('d1'), entry('d2')], Pan: [], RC: [entry('r1')], Video: [entry('v1')] });
     const s = server();

@@ -27,6 +27,16 @@ export interface UploadWalkSettings<E> {
   markSent?: (entry: E, list: UploadList<E>) => void | Promise<void>;
   /** Runs after the last entry of each list (a member that records its progress per list). */
   afterList?: (list: UploadList<E>) => void | Promise<void>;
+  /**
+   * Runs before each entry is sent with its place among the entries that were unsent when the walk began (from 1)
+   * and their number, so the customer sees how far a long upload is.
+   */
+  progress?: (position: number, total: number) => unknown;
+}
+
+/** The loader's text while the documents go, one at a time. */
+export function uploadProgressText(position: number, total: number): string {
+  return `Uploading ${position} of ${total}`;
 }
 
 export type UploadWalkOutcome =
@@ -54,10 +64,14 @@ export async function runUploadWalk<E>(settings: UploadWalkSettings<E>): Promise
   const markSent = settings.markSent ?? markEntrySent;
   let sent = 0;
   try {
-    for (const list of settings.lists()) {
+    const lists = settings.lists();
+    const total = lists.reduce((count, list) => count + list.entries.filter(isUnsent).length, 0);
+    for (const list of lists) {
       for (let i = 0; i < list.entries.length; i++) {
         const entry = list.entries[i];
         if (!isUnsent(entry)) continue;
+        // Entries added while the walk runs are sent too; the count then grows with them.
+        await settings.progress?.(sent + 1, Math.max(total, sent + 1));
         if (!(await settings.send(entry, list))) return { outcome: 'stopped', sent };
         await markSent(entry, list);
         sent++;
