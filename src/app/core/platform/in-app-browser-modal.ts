@@ -17,13 +17,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { InAppBrowserBridge } from './in-app-browser-types';
+import { PLAIN_BAR, type InAppBrowserBridge } from './in-app-browser-types';
 
 /**
  * The plain browser's bar: the close image is white, so the bar is a blue dark enough for white to read on it
  * (4.9:1), never the white of a bare toolbar.
  */
-const PLAIN_BAR = { background: '#0077b6', text: '#ffffff' };
 
 /**
  * The desktop stand-in of the in-app browser window. Its frame may run the portal's scripts and post its forms,

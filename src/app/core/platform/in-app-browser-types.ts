@@ -15,6 +15,9 @@ export interface ThemedBrowserOptions {
   hidden: boolean;
 }
 
+/** The plain browser's bar: dark enough that its white close control and title stand out. */
+export const PLAIN_BAR = { background: '#0077b6', text: '#ffffff' };
+
 /** The plain browser's window options; its title names the page in the bar beside the close control. */
 export type BrowserLook =
   | { kind: 'themed'; options: ThemedBrowserOptions }

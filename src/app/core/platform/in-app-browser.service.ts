@@ -3,7 +3,7 @@ import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser
 
 import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-post';
 import { Overlays } from '../overlays';
-import type { BrowserLook, InAppBrowserBridge } from './in-app-browser-types';
+import { PLAIN_BAR, type BrowserLook, type InAppBrowserBridge } from './in-app-browser-types';
 import { nativePluginAvailable } from './native-shell';
 import { redrawing, redrawSoon } from '../redraw';
 
@@ -165,6 +165,10 @@ export function webViewOptions(url: string, look: BrowserLook): OpenWebViewOptio
     return {
       url,
       toolbarType: 'compact' as OpenWebViewOptions['toolbarType'],
+      // A named bar that contrasts with its close icon, so the customer always sees the way out.
+      ...(look.title ? { title: look.title, visibleTitle: false } : {}),
+      toolbarColor: PLAIN_BAR.background,
+      toolbarTextColor: PLAIN_BAR.text,
       hidden: /hidden=yes/.test(look.options),
     };
   const o = look.options;

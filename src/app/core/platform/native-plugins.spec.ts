@@ -476,11 +476,18 @@ describe('in-app browser over the native web view', () => {
     [{ kind: 'themed', options: { ...themed, hidden: false } }, expect.objectContaining({ hidden: false })],
     [
       { kind: 'plain', options: 'location=no,hidden=yes' },
-      { toolbarType: 'compact', hidden: true },
+      { toolbarType: 'compact', toolbarColor: '#0077b6', toolbarTextColor: '#ffffff', hidden: true },
     ],
     [
-      { kind: 'plain', options: 'location=no,hidden=no,hardwareback=yes' },
-      { toolbarType: 'compact', hidden: false },
+      { kind: 'plain', options: 'location=no,hidden=no,hardwareback=yes', title: 'Wellness Services' },
+      {
+        toolbarType: 'compact',
+        title: 'Wellness Services',
+        visibleTitle: false,
+        toolbarColor: '#0077b6',
+        toolbarTextColor: '#ffffff',
+        hidden: false,
+      },
     ],
   ] as [BrowserLook, object][])('opens the look %j', async (look, options) => {
     const { plugin, service } = setUp();
