@@ -11,7 +11,8 @@ import type { BuildSettings } from '../src/app/core/settings/build-settings.mode
 const DEFAULTS = new URL('../src/app/core/settings/default-settings.ts', import.meta.url).href;
 export const defaultSettings: BuildSettings = (await import(DEFAULTS)).defaultSettings;
 
-const fromEnv: Record<Exclude<keyof BuildSettings, 'testHooks'>, string> = {
+/** The environment variable of each setting. */
+export const fromEnv: Record<Exclude<keyof BuildSettings, 'testHooks'>, string> = {
   appVersion: 'WYN_APP_VERSION',
   defaultProfile: 'WYN_PROFILE',
   apiBaseUrl: 'WYN_API_BASE_URL',

@@ -1,5 +1,5 @@
-// The one test command: lint, type check, unit tests, stand-in server tests, production build, end-to-end tests in
-// Chromium. Every stage runs even when an earlier one fails, so one run reports everything; the last line counts
+// The one test command: lint, type check, unit tests, stand-in server tests, production build, the phone projects'
+// sync and its check, end-to-end tests in Chromium. Every stage runs even when an earlier one fails, so one run reports everything; the last line counts
 // the tests of all stages together (a lint, type-check or build failure counts as one failed test; their success counts nothing).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -59,15 +59,30 @@ const serverOk = run('stand-in server tests', 'node', [
   '--test-reporter=tap', `--test-reporter-destination=${results}/server.tap`, 'server/**/*.test.ts',
   'scripts/**/*.test.ts',
 ]);
+function tapCounts(tap: string): Counts {
+  const count = (key: string) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+  return { passed: count('pass'), failed: count('fail') };
+}
 const tap = existsSync(`${results}/server.tap`) ? readFileSync(`${results}/server.tap`, 'utf8') : '';
-const tapCount = (key: string) => Number(new RegExp(`^# ${key} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
-add('stand-in server tests', serverOk, tap ? { passed: tapCount('pass'), failed: tapCount('fail') } : undefined);
+add('stand-in server tests', serverOk, tap ? tapCounts(tap) : undefined);
 
 // The end-to-end tests drive the app through its test hooks and run it against the stand-in, so this build turns
 // them on; a plain `npm run build` is a release build.
 const buildOk = run('production build', 'npm', ['run', '--silent', 'build'], { WYN_TEST_HOOKS: 'true' });
 gate('production build', buildOk);
 if (buildOk) {
+  // The phone projects get the same build by the phone build's sync step (no network, no phone SDK), then a check
+  // reads what the sync wrote into them.
+  const syncOk = run('phone projects sync', 'node', ['scripts/phone-build.ts', '--sync-only']);
+  gate('phone projects sync', syncOk);
+  if (syncOk) {
+    const phoneOk = run('phone projects check', 'node', [
+      '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${results}/phone.tap`, 'scripts/phone-projects.check.ts',
+    ]);
+    const phoneTap = existsSync(`${results}/phone.tap`) ? readFileSync(`${results}/phone.tap`, 'utf8') : '';
+    add('phone projects check', phoneOk, phoneTap ? tapCounts(phoneTap) : undefined);
+  }
   const e2eOk = run('end-to-end tests', 'npx', ['playwright', 'test']);
   const e2e = readJson(`${results}/e2e.json`);
   add('end-to-end tests', e2eOk, e2e && {
