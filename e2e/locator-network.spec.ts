@@ -7,7 +7,7 @@ import { cardName, openTile, portfolioCustomer, signInToHome, systemBrowserAddre
 import { requestLog } from './helpers/stand-in';
 import { activePage } from './helpers/app';
 
-const DIRECTIONS = (origin: string) => `${origin}/maps?saddr=19.076,72.8777&daddr=19.1136,72.8697&directionsmode=driving&zoom=17`;
+const DIRECTIONS = (origin: string) => `${origin}/maps?saddr=19.076%2C72.8777&daddr=19.1136%2C72.8697&directionsmode=driving&zoom=17`;
 
 test('the garages of a vehicle policy: map with markers and info window, the list, directions outside the app', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);
@@ -25,6 +25,10 @@ test('the garages of a vehicle policy: map with markers and info window, the lis
   await expect(markers(page)).toHaveCount(7);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(markers(page).and(page.locator('[title="My Location"]'))).toHaveCount(1);
+  // The customer's own place is a pin of its own, named for a screen reader; the garages are cars and bikes.
+  const mine = locator(page).getByRole('button', { name: 'My Location', exact: true });
+  await expect(mine).toHaveAttribute('src', 'assets/img/my-location.svg');
+  await expect(mine).toHaveAttribute('alt', 'My Location');
   const icon = (title: string) => locator(page).locator(`.leaflet-marker-icon[title="${title}"]`);
   await expect(icon('Bandra Car Care')).toHaveAttribute('src', 'assets/img/car.png');
   await expect(icon('Speed Two Wheelers')).toHaveAttribute('src', 'assets/img/bike.png');

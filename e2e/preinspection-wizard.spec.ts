@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { activePage, expectAlert, expectFooterNote } from './helpers/app';
-import { cameraPreview, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
+import { cameraPreview, pushPage, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
 import {
   capturePage,
   checklistPage,
@@ -145,4 +145,36 @@ test('in the browser: the link fills the fields, blanks send nothing, details as
   // Back on the entry page the fields are as they were left.
   await details.locator('ion-back-button').click();
   await expect(entry.getByRole('textbox', { name: /Vehicle Number/ })).toHaveValue('mh03ef9012');
+});
+
+test('the declaration title, "Cancel" first, sits where and as every other title does', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLink(page, { vehicleNo: 'MH12TS1009', preId: 'PI2009' }, 'android');
+  /** The first and last words of a page's title: where they start, their line's middle, their size. */
+  const titleWords = (selector: string) =>
+    activePage(page, selector)
+      .locator('ion-title')
+      .evaluate((title) => {
+        const words = [...title.querySelectorAll('*'), title]
+          .flatMap((element) => [...element.childNodes])
+          .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim());
+        return words.map((word) => {
+          const range = document.createRange();
+          range.selectNodeContents(word);
+          const box = range.getBoundingClientRect();
+          return { left: box.left, middle: box.top + box.height / 2, size: getComputedStyle(word.parentElement!).fontSize };
+        });
+      });
+  const [plain] = await titleWords('page-preinspection-first');
+  await pushPage(page, 'PreinspectionDisclaimerPage', {});
+  await expect(declarationPage(page).locator('ion-title')).toHaveText(/^\s*Cancel\s+Disclaimer\s*$/);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  const words = await titleWords('page-preinspection-disclaimer');
+  expect(words).toHaveLength(2);
+  const [cancel, disclaimer] = words.sort((a, b) => a.left - b.left);
+  expect(Math.abs(cancel.left - plain.left)).toBeLessThanOrEqual(1);
+  for (const word of [cancel, disclaimer]) {
+    expect(word.size).toBe(plain.size);
+    expect(Math.abs(word.middle - plain.middle)).toBeLessThanOrEqual(3);
+  }
 });

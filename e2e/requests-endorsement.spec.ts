@@ -184,6 +184,20 @@ test('the documents list and the ticket details, opened directly', async ({ page
   await expect(details.locator('.detail-value')).toHaveText(['HL0001', 'Open']);
   await details.locator('ion-back-button').click();
 
+  // On the narrowest phone a long description wraps onto further lines instead of running out of its row.
+  await page.setViewportSize({ width: 320, height: 700 });
+  const description = 'Change the spelling of the insured name from Rajesh Kumar to Rajesh Kumaar as on the PAN card';
+  await pushPage(page, 'EndorsementDetailsPage', { PolicyNumber: 'HL0001', Description: description });
+  const value = details.locator('.detail').filter({ hasText: 'Description' }).locator('.detail-value');
+  await expect(value).toHaveText(description);
+  const fits = await value.evaluate((label) => {
+    const row = label.closest('ion-item')!.getBoundingClientRect();
+    const text = label.getBoundingClientRect();
+    return label.scrollWidth <= label.clientWidth && text.right <= row.right && text.left >= row.left;
+  });
+  expect(fits).toBe(true);
+  await details.locator('ion-back-button').click();
+
   await pushPage(page, 'EndorsementImagelistPage', { data: ['PAN Card', 'Aadhaar Card'] });
   const documents = activePage(page, 'page-endorsement-imagelist');
   await expect(documents.locator('.document')).toHaveText(['PAN Card', 'Aadhaar Card']);

@@ -62,8 +62,13 @@ test('a first grievance: empty list, the form, postal-code lookup, refusals, suc
 
   // Five digits send nothing; the sixth sends one lookup, whose first district and state are chosen.
   const postal = textField(form, 'Postal Code');
-  await postal.pressSequentially('11000');
+  // Letters never stay in the field: a phone's number keyboard has none, but a paste or a desktop keyboard has.
+  await postal.pressSequentially('ab');
+  await expect(postal).toHaveValue('');
+  await postal.pressSequentially('110x00');
+  await expect(postal).toHaveValue('11000');
   await postal.pressSequentially('1');
+  await expect(postal).toHaveValue('110001');
   await expect(shownChoice(form, 'City')).toContainText('NEW DELHI');
   await expect(shownChoice(form, 'State')).toContainText('DELHI');
   expect(await optionsOf(form, 'City')).toEqual(['NEW DELHI', 'CENTRAL DELHI']);

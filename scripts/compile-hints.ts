@@ -17,7 +17,7 @@ export const START = /(^|\/)src\/main\.ts$/;
 export const PRESS_ENTRIES = [
   /(^|\/)src\/app\/account\/page-homepage\/homepage\.page\.ts$/,
   /\/@ionic\/angular\/.*\/loading-controller\.js$/,
-  /\/sql\.js\/dist\/sql-wasm\.js$/,
+  /\/sql\.js\/dist\/sql-wasm(-browser)?\.js$/,
 ];
 /**
  * Code that the press loads but never runs: the app drives Ionic's navigation itself and binds its fields by hand,

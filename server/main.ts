@@ -61,6 +61,7 @@ console.log(`Demo login: mobile ${DEMO.mobile}, password ${DEMO.password}`);
 const [sample] = seedPreInspections();
 const link = new URLSearchParams({ vehicleNo: sample.VehicleRegistrationNumber, preId: sample.PreInspectionId });
 console.log(`Sample pre-inspection link: ${address}/preinspection?${link}`);
+if (testRoutes) console.log(`Simulated SMS inbox: ${address}/__device/sms?to=<mobile number>`);
 if (testKey && !givenKey) {
   // Only this console sees the key; the link stores it in the browser as a cookie and drops it from the address.
   console.log(`Simulated phone (SMS, push) for the app's pages: open once ${address}/?${TEST_KEY_PARAMETER}=${testKey}`);

@@ -5,6 +5,7 @@ import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core/components';
 
 import { initialize } from './ionic-core';
+import { nameOverlaysOf } from './overlay-names';
 
 /**
  * Ionic for this app: its configuration and the delegate that puts Angular pages into `ion-nav` and modals. Ionic's
@@ -18,8 +19,10 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     AngularDelegate,
     provideAppInitializer(() => {
       // Ionic hides elements that are not hydrated unless told that its components are plain custom elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
       initialize(config);
+      nameOverlaysOf(document);
     }),
   ]);
 }

@@ -25,6 +25,7 @@ import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
 import { UserDataProvider, type DatabaseRow } from './user-data.provider';
 import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
+import { isCodeLoadFailure, loadCode } from './code-loading';
 
 export const GENERIC_FAILURE = 'Something Went Wrong, Please try again later';
 export const OFFLINE_FAILURE = 'No Internet Connection, Please try again later';
@@ -218,21 +219,25 @@ export class LoadingServiceProvider {
     return formatCalendarDate(value, 'MM/dd/yyyy H:m:s');
   }
 
-  /** The chosen date-time, or "fail" when the picker is cancelled or fails; it never rejects. */
+  /**
+   * The chosen date-time, or "fail" when the picker is cancelled or fails; it never rejects. A picker whose code
+   * cannot be loaded says so, and the form stays as it was.
+   */
   async openDatePicker(
     latestIsToday: boolean,
     mode?: 'date' | 'datetime',
     startDate?: Date,
   ): Promise<Date | 'fail'> {
     try {
-      const { DatePickerService } = await import('./platform/date-picker.service');
+      const { DatePickerService } = await loadCode('The date picker', () => import('./platform/date-picker.service'), true);
       return await this.injector.get(DatePickerService).show({
         date: startDate ?? new Date(),
         mode: mode ?? 'date',
         androidTheme: 'THEME_HOLO_DARK',
         maxDate: latestIsToday ? new Date() : undefined,
       });
-    } catch {
+    } catch (failure) {
+      if (isCodeLoadFailure(failure)) await this.customAlert(500);
       return 'fail';
     }
   }
@@ -502,12 +507,13 @@ export class LoadingServiceProvider {
     return true;
   }
 
-  /** The file's content as a data URL, or "error"; it never rejects. */
+  /** The file's content as a data URL, or "error"; it never rejects. Without the file helper's code, says so. */
   async getFileContentsAsBase64(path: string): Promise<string> {
     try {
-      const { FileSystemService } = await import('./platform/file-system.service');
+      const { FileSystemService } = await loadCode('The file helper', () => import('./platform/file-system.service'), true);
       return await this.injector.get(FileSystemService).readAsDataURL(path);
-    } catch {
+    } catch (failure) {
+      if (isCodeLoadFailure(failure)) await this.customAlert(500);
       return 'error';
     }
   }
@@ -545,7 +551,7 @@ export class LoadingServiceProvider {
   }
 
   private async browsers(): Promise<BrowsersService> {
-    const { BrowsersService } = await import('./browsers/browsers.service');
+    const { BrowsersService } = await loadCode('The browsers', () => import('./browsers/browsers.service'), true);
     return this.injector.get(BrowsersService);
   }
 

@@ -5,6 +5,7 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { redrawing } from './redraw';
+import { loadCode } from './code-loading';
 
 /**
  * Ionic's overlay controllers, each loaded on first use, so that the alert, loader, action-sheet and modal code is
@@ -20,17 +21,17 @@ export class Overlays {
   private modalController?: ModalController;
 
   async alerts(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await loadCode('The alert', () => import('@ionic/angular/alert-controller'));
     return redrawing(this.injector.get(AlertController));
   }
 
   async loaders(): Promise<LoadingController> {
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const { LoadingController } = await loadCode('The loader', () => import('@ionic/angular/loading-controller'));
     return redrawing(this.injector.get(LoadingController));
   }
 
   async actionSheets(): Promise<ActionSheetController> {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const { ActionSheetController } = await loadCode('The action sheet', () => import('@ionic/angular/action-sheet-controller'));
     return redrawing(this.injector.get(ActionSheetController));
   }
 
@@ -40,7 +41,7 @@ export class Overlays {
    * component's `providers`.
    */
   async modals(): Promise<ModalController> {
-    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const { ModalController } = await loadCode('The modal', () => import('@ionic/angular/modal-controller'));
     const provided = this.injector.get(ModalController, null, { optional: true });
     if (provided) return redrawing(provided);
     this.modalController ??= runInInjectionContext(this.environment, () => new ModalController());

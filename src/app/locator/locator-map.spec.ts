@@ -1,5 +1,5 @@
 import type { MapMarker, MapMarkerSettings, MapService, MapView } from '../core/platform/map.service';
-import { drawLocatorMap } from './locator-map';
+import { drawLocatorMap, OWN_POSITION_ICON } from './locator-map';
 import type { NetworkLocation } from './locator';
 
 function fakeMaps() {
@@ -19,6 +19,19 @@ function fakeMaps() {
 
 describe('drawLocatorMap', () => {
   const own = { latitude: 19.076, longitude: 72.8777 };
+
+  it('marks the customer with a pin of their own, named, unlike every kind of entry', () => {
+    const { maps, markers } = fakeMaps();
+    const entries: NetworkLocation[] = [
+      { GarageName: 'Car garage', Latitude: 19.1, Longitude: 72.9, VehicleType: 'Car' },
+      { GarageName: 'Bike garage', Latitude: 19.2, Longitude: 72.9, VehicleType: 'Two Wheeler' },
+      { HospitalName: 'Hospital', Latitude: 19.3, Longitude: 72.9 },
+    ];
+    drawLocatorMap(maps, { element: document.createElement('div'), kind: 'garages', own, entries, onDirections: vi.fn() });
+    const [mine, ...others] = markers;
+    expect(mine).toMatchObject({ title: 'My Location', icon: OWN_POSITION_ICON });
+    expect(others.map((m) => m.icon)).not.toContain(OWN_POSITION_ICON);
+  });
 
   it('skips an entry whose position does not read as finite numbers, and fits the rest', () => {
     const { maps, view, markers } = fakeMaps();

@@ -9,6 +9,8 @@ export interface LocatorMapInput {
   onDirections: (entry: NetworkLocation) => void;
 }
 
+export const OWN_POSITION_ICON = 'assets/img/my-location.svg';
+
 export const entryTitle = (kind: string, entry: NetworkLocation) =>
   String((isHospital(kind) ? entry.HospitalName : entry.GarageName) ?? '');
 
@@ -49,7 +51,8 @@ export function drawLocatorMap(maps: MapService, input: LocatorMapInput): MapVie
     const own = map.addMarker({
       position: centre,
       title: 'My Location',
-      icon: 'assets/img/car.png',
+      // A pin of its own: the garage's car would tell the customer that they stand at a garage.
+      icon: OWN_POSITION_ICON,
       onTap: () => {
         map.openInfo(own, document.createTextNode('My Location'));
         map.setZoom(15);

@@ -33,13 +33,18 @@ describe('locator rules', () => {
     expect(markerIcon(entry)).toBe(icon);
   });
 
-  it('builds the directions address from the own numbers and the destination as received', () => {
-    expect(directionsAddress({ latitude: 19.076, longitude: 72.8777 }, '19.1136', ' 72.8697')).toBe(
-      `${settings.mapsDirectionsUrl}?saddr=19.076,72.8777&daddr=19.1136, 72.8697&directionsmode=driving&zoom=17`,
-    );
-    expect(directionsAddress({ latitude: '', longitude: '' }, 1, 2)).toBe(
-      `${settings.mapsDirectionsUrl}?saddr=,&daddr=1,2&directionsmode=driving&zoom=17`,
-    );
+  it.each([
+    [{ latitude: 19.076, longitude: 72.8777 }, '19.1136', ' 72.8697', 'saddr=19.076%2C72.8777&daddr=19.1136%2C%2072.8697'],
+    [{ latitude: '', longitude: '' }, 1, 2, 'saddr=%2C&daddr=1%2C2'],
+    // A destination text that would otherwise end the query or add a parameter of its own.
+    [{ latitude: 1, longitude: 2 }, '19.1&zoom=1', '72#x', 'saddr=1%2C2&daddr=19.1%26zoom%3D1%2C72%23x'],
+    [{ latitude: 1, longitude: 2 }, undefined, null, 'saddr=1%2C2&daddr=%2C'],
+  ])('directions from %o to %o, %o encode every query value', (own, latitude, longitude, places) => {
+    const address = directionsAddress(own, latitude, longitude);
+    expect(address).toBe(`${settings.mapsDirectionsUrl}?${places}&directionsmode=driving&zoom=17`);
+    const query = new URL(address, 'http://localhost/').searchParams;
+    expect(query.get('daddr')).toBe(`${latitude ?? ''},${longitude ?? ''}`);
+    expect([...query.keys()]).toEqual(['saddr', 'daddr', 'directionsmode', 'zoom']);
   });
 
   it.each([

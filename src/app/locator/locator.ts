@@ -110,16 +110,22 @@ export function coordinateText(value: unknown): string {
   return Number.isFinite(number) ? String(number) : '';
 }
 
-/** Driving directions from the customer's position to the entry's, as the entry gave it. */
+/**
+ * Driving directions from the customer's position to the entry's, as the entry gave it. The destination is the
+ * server's text, so every query value is percent-encoded: a stray "&" or "#" in it must not end the query.
+ */
 export function directionsAddress(
   own: { latitude: unknown; longitude: unknown },
   destinationLatitude: unknown,
   destinationLongitude: unknown,
 ): string {
-  return (
-    `${settings.mapsDirectionsUrl}?saddr=${coordinateText(own.latitude)},${coordinateText(own.longitude)}` +
-    `&daddr=${destinationLatitude ?? ''},${destinationLongitude ?? ''}&directionsmode=driving&zoom=17`
-  );
+  const query: [string, string][] = [
+    ['saddr', `${coordinateText(own.latitude)},${coordinateText(own.longitude)}`],
+    ['daddr', `${destinationLatitude ?? ''},${destinationLongitude ?? ''}`],
+    ['directionsmode', 'driving'],
+    ['zoom', '17'],
+  ];
+  return `${settings.mapsDirectionsUrl}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
 export interface LocatorCaller {

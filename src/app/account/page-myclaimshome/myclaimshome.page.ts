@@ -14,7 +14,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -56,7 +55,6 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
     IonIcon,
     IonContent,
     IonList,
-    IonListHeader,
     IonItemSliding,
     IonItem,
     IonItemOptions,

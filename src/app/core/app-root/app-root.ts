@@ -29,6 +29,7 @@ import type { AppInfoService } from '../platform/app-info.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
 import { ReadySteps } from '../ready-steps';
 import { healthPages, menuEntries, vehiclePages, type MenuEntry } from './menu-entries';
+import { answerCodeLoadFailures } from '../code-loading';
 
 const SHELL_BACK_PRIORITY = 1;
 const EXIT_KEY = 'exitApp';
@@ -69,6 +70,7 @@ export class AppRoot implements AfterViewInit {
 
   constructor() {
     inject(ReadySteps).register(() => this.onPlatformReady());
+    answerCodeLoadFailures(window, () => this.loading.customAlert(500));
   }
 
   ngAfterViewInit(): void {

@@ -12,6 +12,7 @@ import { SystemBrowserService } from '../platform/system-browser.service';
 import { settings } from '../settings/build-settings';
 import type { LoaderControl } from '../location/location.service';
 import type { BrowserTarget } from './form-post';
+import { loadCode } from '../code-loading';
 
 export interface OtpAnswer {
   isSuccess: boolean;
@@ -117,7 +118,7 @@ export class BrowsersService {
 
   /** The encrypted, Base64 and URL-component form of a link value; the cipher loads on first use. */
   async desEncryption(text: string, key: string): Promise<string> {
-    const { desEncrypt } = await import('./des-link');
+    const { desEncrypt } = await loadCode('The link cipher', () => import('./des-link'));
     return desEncrypt(text, key);
   }
 

@@ -6,6 +6,7 @@ import { Overlays } from '../overlays';
 import { localIso } from './local-iso';
 import { nativePluginAvailable } from './native-shell';
 import { redrawing } from '../redraw';
+import { loadCode } from '../code-loading';
 
 export const DATE_PICKER_PLUGIN = 'DatePicker';
 
@@ -43,12 +44,13 @@ export class WebDatePickerService extends DatePickerService {
 
   async show(options: DatePickerOptions): Promise<Date> {
     // The picker's screen is loaded on first use; the date-time control is large.
-    const { DatePickerModal } = await import('./date-picker-modal');
+    const { DatePickerModal } = await loadCode('The date picker screen', () => import('./date-picker-modal'));
     const modal = await (
       await this.overlays.modals()
     ).create({
       component: DatePickerModal,
       cssClass: 'date-picker-modal',
+      htmlAttributes: { 'aria-label': options.mode === 'time' ? 'Select Time' : 'Select Date' },
       componentProps: {
         presentation: options.mode === 'datetime' ? 'date-time' : options.mode,
         value: localIso(options.date),

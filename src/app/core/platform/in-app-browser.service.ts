@@ -6,6 +6,7 @@ import { Overlays } from '../overlays';
 import { PLAIN_BAR, type BrowserLook, type InAppBrowserBridge } from './in-app-browser-types';
 import { nativePluginAvailable } from './native-shell';
 import { redrawing, redrawSoon } from '../redraw';
+import { loadCode } from '../code-loading';
 
 export type { BrowserLook, InAppBrowserBridge, ThemedBrowserOptions } from './in-app-browser-types';
 
@@ -139,7 +140,7 @@ export class WebInAppBrowserService extends InAppBrowserService {
       },
     };
     void (async () => {
-      const { InAppBrowserModal } = await import('./in-app-browser-modal');
+      const { InAppBrowserModal } = await loadCode('The in-app browser', () => import('./in-app-browser-modal'));
       const modal = await (
         await this.injector.get(Overlays).modals()
       ).create({

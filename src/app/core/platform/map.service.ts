@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BrowsersService } from '../browsers/browsers.service';
 import { settings } from '../settings/build-settings';
 import { redrawing } from '../redraw';
+import { loadCode } from '../code-loading';
 
 export interface MapPoint {
   lat: number;
@@ -58,7 +59,7 @@ export class OpenMapService extends MapService {
 
   async load(): Promise<boolean> {
     try {
-      const module: any = await import('./open-map');
+      const module: any = await loadCode('The map library', () => import('./open-map'));
       this.library = module.leaflet();
       return true;
     } catch {

@@ -116,7 +116,7 @@ function loadSqlJs(): Promise<SqlJsStatic> {
   sqlJs ??= import('sql.js').then((module) => {
     const init = (module as unknown as { default: (config: object) => Promise<SqlJsStatic> })
       .default;
-    return init({ locateFile: () => 'assets/sql-wasm.wasm' });
+    return init({ locateFile: () => 'assets/sql-wasm-browser.wasm' });
   });
   sqlJs.catch(() => (sqlJs = undefined));
   return sqlJs;

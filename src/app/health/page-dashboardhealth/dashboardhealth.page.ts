@@ -28,6 +28,7 @@ import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { decodePdf, ecardFileName, PdfFiles } from '../pdf-files';
 import { isWebAddress, joinFields, secondmedicAddress, wellnessFields, type HealthPolicyMember } from './wellness-link';
+import { isCodeLoadFailure } from '../../core/code-loading';
 
 const WELLNESS_OPEN_ERROR = 'wellness open error';
 
@@ -122,6 +123,13 @@ export class DashboardhealthPage implements AfterViewInit {
     this.slideChanged();
   }
 
+  /** The arrow keys turn the members as a swipe does, so the carousel works without a touch screen. */
+  protected turnSlide(step: number, event: Event): void {
+    event.preventDefault();
+    const index = Math.min(Math.max(this.activeIndex + step, 0), this.members.length - 1);
+    if (index !== this.activeIndex) this.showSlide(index);
+  }
+
   private activeMember(): HealthPolicyMember | undefined {
     let index = this.slides.getActiveIndex() ?? 0;
     if (!this.members[index]) index -= 1;
@@ -161,8 +169,8 @@ export class DashboardhealthPage implements AfterViewInit {
       if (runtimeProfile() === 'android' && this.fitness.available)
         await this.fitness.open(address, settings.fitnessOAuthClientId);
       else this.loading.openThemeableBrowser(address, 'Wellness', 'true');
-    } catch {
-      void this.loading.customAlert(WELLNESS_OPEN_ERROR);
+    } catch (failure) {
+      void this.loading.customAlert(isCodeLoadFailure(failure) ? 500 : WELLNESS_OPEN_ERROR);
     }
   }
 

@@ -40,6 +40,7 @@ import {
 import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../locator';
 import { later } from '../../core/redraw';
+import { loadCode } from '../../core/code-loading';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
 const FIRST_SEARCH_KM = 20;
@@ -113,7 +114,11 @@ export class NetworkgaragesPage {
       await this.nav.setRoot('UserloginPage');
       return;
     }
-    await this.maps.load();
+    // Without the map the list view still serves; offline, the search that follows would fail as well.
+    if (!(await this.maps.load())) {
+      await this.loading.customAlert(500);
+      if (!this.loading.isOnline()) return;
+    }
     await this.getPosition();
   }
 
@@ -225,7 +230,9 @@ export class NetworkgaragesPage {
   }
 
   async filterView(): Promise<void> {
-    const { NetworkgaragesFilterPage } = await import('../page-networkgarages-filter/networkgarages-filter.page');
+    const { NetworkgaragesFilterPage } = await loadCode('The garage filter', () =>
+      import('../page-networkgarages-filter/networkgarages-filter.page'),
+    );
     const componentProps: Record<string, unknown> = { type: this.pageType, filterOptions: this.filterOptions };
     if (this.params.fromPage) componentProps['fromPage'] = this.params.fromPage;
     const modal = await (await this.overlays.modals()).create({ component: NetworkgaragesFilterPage, componentProps });

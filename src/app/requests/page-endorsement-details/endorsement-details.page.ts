@@ -32,7 +32,8 @@ export const DETAIL_ROWS: readonly DetailRow[] = [
   { label: 'Endorsement Type', separator: ': ', value: twoBlanks, field: 'EndorsementType', wraps: false },
   { label: 'Customer Name', separator: ': ', value: (text) => `${text} `, field: 'CustomerName', wraps: false },
   { label: 'Telephone ', separator: ': ', value: twoBlanks, field: 'Telephone', wraps: false },
-  { label: 'Description', separator: ': ', value: twoBlanks, field: 'Description', wraps: false },
+  // A description is free text of any length: cut off at the row's end, the customer would never read it whole.
+  { label: 'Description', separator: ': ', value: twoBlanks, field: 'Description', wraps: true },
   { label: 'Status', separator: ':', value: oneBlank, field: 'Status', wraps: true },
   { label: 'Status Message', separator: ':', value: oneBlank, field: 'StatusMessage', wraps: true },
 ];

@@ -4,6 +4,7 @@ import {
   grievanceBody,
   grievanceProblem,
   pincodeOptions,
+  postalCodeDigits,
   shouldLookUpPincode,
   type GrievanceRequest,
 } from './grievance-request';
@@ -135,6 +136,19 @@ describe('complaintCatalogue', () => {
 });
 
 describe('postal code', () => {
+  it.each([
+    ['110001', '110001'],
+    ['11a00b01', '110001'],
+    ['abcdef', ''],
+    [' 110 001 ', '110001'],
+    ['1100012', '110001'],
+    ['١١٠٠٠١', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('%j keeps %j', (text, kept) => {
+    expect(postalCodeDigits(text)).toBe(kept);
+  });
+
   it.each([
     ['', false],
     ['11000', false],

@@ -114,6 +114,11 @@ export function complaintCatalogue(list: readonly { Type?: unknown; SubType?: un
 /** The postal code's length at which it is looked up; any other length sends nothing. */
 export const PINCODE_LENGTH = 6;
 
+/** What the Postal Code field keeps of a typed or pasted text: its digits, at most six. */
+export function postalCodeDigits(text: unknown): string {
+  return String(text ?? '').replace(/\D/g, '').slice(0, PINCODE_LENGTH);
+}
+
 export function shouldLookUpPincode(text: unknown): text is string {
   return typeof text === 'string' && text.length === PINCODE_LENGTH;
 }

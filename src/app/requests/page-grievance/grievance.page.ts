@@ -38,6 +38,7 @@ import {
   grievanceBody,
   grievanceProblem,
   pincodeOptions,
+  postalCodeDigits,
   shouldLookUpPincode,
   type Choice,
 } from './grievance-request';
@@ -153,6 +154,15 @@ export class GrievanceFormPage implements OnInit, OnDestroy {
     const chosen = await this.loading.openDatePicker(false, 'date');
     if (chosen instanceof Date && !Number.isNaN(chosen.getTime()))
       this.userData.DOB = this.loading.formatMonthDate(chosen);
+  }
+
+  /** The field keeps only digits, whatever the keyboard or a paste gave it, then looks the code up. */
+  protected typePostalCode(event: CustomEvent<{ value?: string | null }>): void {
+    const digits = postalCodeDigits(event.detail.value);
+    const field = event.target as HTMLIonInputElement | null;
+    if (field && field.value !== digits) field.value = digits;
+    this.userData.PostalCode = digits;
+    void this.lookupPincode(digits);
   }
 
   async lookupPincode(text: unknown): Promise<void> {

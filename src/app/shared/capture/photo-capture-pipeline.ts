@@ -44,6 +44,7 @@ import {
   withinCeiling,
 } from './photo-steps';
 import { later, pause } from '../../core/redraw';
+import { isCodeLoadFailure, loadCode } from '../../core/code-loading';
 
 export const PHOTO_FAILED = 'Failed to  save images . Error: ';
 export const PHOTO_FAILED_REPORT = 'Failed to save image. Error: ';
@@ -605,15 +606,15 @@ export class PhotoCapturePipeline {
       const url = await this.files.resolve(address);
       if (onNativeShell()) this.browser.open(url, { kind: 'plain', options: VIDEO_BROWSER_OPTIONS });
       else await this.playInPage(url, session.row.header);
-    } catch {
-      await this.loading.customAlert(FILE_MISSING);
+    } catch (failure) {
+      await this.loading.customAlert(isCodeLoadFailure(failure) ? 500 : FILE_MISSING);
     }
   }
 
   // ---- Helpers
 
   private async playInPage(url: string, title: string): Promise<void> {
-    const { VideoViewerModal } = await import('./video-viewer.modal');
+    const { VideoViewerModal } = await loadCode('The video player', () => import('./video-viewer.modal'));
     const modal = await (await this.overlays.modals()).create({ component: VideoViewerModal, componentProps: { url, title } });
     await modal.present();
   }
