@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add, addCircleOutline, closeCircle, documentTextOutline, timeOutline, trash } from 'ionicons/icons';
 
@@ -37,6 +36,8 @@ import {
   type PolicyCard,
 } from '../policy-opening.service';
 import { expiresAfter, isExpired } from '../renewal-window';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
 
@@ -67,20 +68,26 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
     FooterTextDirective,
   ],
 })
-export class MyclaimshomePage {
+export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly removing = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   private readonly opening = inject(PolicyOpeningService);
-  private readonly navParams = inject(NavParams);
+  @Input({ required: true }) params!: PageParamsMap['MyclaimshomePage'];
 
-  buypolicydata: PolicyCard[] = this.navParams.get('data') ?? [];
-  readonly pageName: string = this.navParams.get('pageName');
+  buypolicydata: PolicyCard[] = [];
+  get pageName(): string {
+    return this.params.pageName;
+  }
 
   constructor() {
     addIcons({ add, addCircleOutline, closeCircle, trash, documentTextOutline, timeOutline });
+  }
+
+  ngOnInit(): void {
+    this.buypolicydata = this.params.data ?? [];
   }
 
   protected get activeCards(): PolicyCard[] {
