@@ -7,7 +7,7 @@ import { LoadingServiceProvider } from '../core/loading-service.provider';
 import { START_LAT_KEY, START_LNG_KEY } from '../core/page-camera-preview/camera-preview.page';
 import { settings } from '../core/settings/build-settings';
 import { WynserviceProvider } from '../core/wynservice.provider';
-import { appNavStub, navParamsProvider } from '../testing/nav-stubs';
+import { appNavStub, withParams } from '../testing/nav-stubs';
 import { PreinspectionDisclaimerPage } from './page-preinspection-disclaimer/preinspection-disclaimer.page';
 import { PreinspectionFirstPage } from './page-preinspection-first/preinspection-first.page';
 import { PreinspectionSecondPage } from './page-preinspection-second/preinspection-second.page';
@@ -43,14 +43,19 @@ function setUp(params: Record<string, unknown> = {}, replies: any[] = [{ IsSucce
   TestBed.configureTestingModule({
     providers: [
       provider,
-      navParamsProvider(params),
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: WynserviceProvider, useValue: { preInspection } },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
     ],
   });
   const make = <T>(page: new () => T) => TestBed.runInInjectionContext(() => new page());
-  return { loading, preInspection, nav, make };
+  /** A page opened with the parameters, as the navigator opens it. */
+  const open = <T extends { params: object; ngOnInit?(): void }>(page: new () => T) => {
+    const opened = withParams(make(page), params as T['params']);
+    opened.ngOnInit?.();
+    return opened;
+  };
+  return { loading, preInspection, nav, make, open };
 }
 
 describe('the entry page', () => {
@@ -59,10 +64,10 @@ describe('the entry page', () => {
 
   it('takes the link arguments, else the sample settings', () => {
     const withLink = setUp({ vehicleNo: 'ka01', preId: '7' });
-    expect(withLink.make(PreinspectionFirstPage).userData).toEqual({ vehicleNo: 'ka01', preId: '7' });
+    expect(withLink.open(PreinspectionFirstPage).userData).toEqual({ vehicleNo: 'ka01', preId: '7' });
     TestBed.resetTestingModule();
     const without = setUp({ vehicleNo: '', preId: undefined });
-    expect(without.make(PreinspectionFirstPage).userData).toEqual({
+    expect(without.open(PreinspectionFirstPage).userData).toEqual({
       vehicleNo: settings.preInspectionSampleVehicleNo,
       preId: settings.preInspectionSampleId,
     });
@@ -75,7 +80,7 @@ describe('the entry page', () => {
     ['an id of blanks', 'MH01', ' '],
   ])('%s sends nothing and says nothing', async (_case, vehicleNo, preId) => {
     const t = setUp();
-    const page = t.make(PreinspectionFirstPage);
+    const page = t.open(PreinspectionFirstPage);
     Object.assign(page.userData, { vehicleNo, preId });
     await page.next();
     expect(t.preInspection).not.toHaveBeenCalled();
@@ -85,7 +90,7 @@ describe('the entry page', () => {
 
   it('sends the id as typed and the vehicle number in capitals, in the body and the Authorization, and keeps the text', async () => {
     const t = setUp({}, [{ IsSuccess: true, PreInspectionDetails: { PreInspectionId: 'PI123', Status: 'Pending' } }]);
-    const page = t.make(PreinspectionFirstPage);
+    const page = t.open(PreinspectionFirstPage);
     Object.assign(page.userData, { vehicleNo: 'mh01ab1234', preId: 'PI123' });
     await page.next();
     const auth = 'Basic UEkxMjM6TUgwMUFCMTIzNDpQcmVJbnNwZWN0aW9uOjEuMC4w';
@@ -105,7 +110,7 @@ describe('the entry page', () => {
     [{ Message: '500', IsSuccess: false }, '500'],
   ])('a failed reply %o shows %o and keeps nothing', async (reply, shown) => {
     const t = setUp({}, [reply]);
-    const page = t.make(PreinspectionFirstPage);
+    const page = t.open(PreinspectionFirstPage);
     Object.assign(page.userData, { vehicleNo: ' mh01 ', preId: ' P ' });
     await page.next();
     expect(t.preInspection.mock.calls[0][1]).toBe('{"PreInspectionId":" P ","VehicleRegistrationNumber":" MH01 "}');
@@ -117,7 +122,7 @@ describe('the entry page', () => {
 
   it.each([['PI€1', 'MH01'], ['PI1', 'MH01ÿ']])('a character outside Latin-1 (%s, %s) is refused before any request', async (preId, vehicleNo) => {
     const t = setUp();
-    const page = t.make(PreinspectionFirstPage);
+    const page = t.open(PreinspectionFirstPage);
     Object.assign(page.userData, { vehicleNo, preId });
     await page.next();
     expect(t.loading.customAlert).toHaveBeenCalledWith(CREDENTIAL_ENCODING_MESSAGE);
@@ -127,7 +132,7 @@ describe('the entry page', () => {
 
   it('a success without details opens the details page with an empty record', async () => {
     const t = setUp({}, [{ IsSuccess: true, PreInspectionDetails: null }]);
-    await t.make(PreinspectionFirstPage).next();
+    await t.open(PreinspectionFirstPage).next();
     expect(t.nav.push).toHaveBeenCalledWith('PreinspectionSecondPage', {});
   });
 });
@@ -144,7 +149,7 @@ describe('the details page', () => {
     [{ VehicleType: '', Status: 'submitted', Name: 'Kiran' }, ['Insured Name: Kiran'], ['Status : submitted', 'Name : Kiran'], true],
     [{}, [], [], true],
   ])('%o shows only the rows that hold something', (details, vehicle, inspection, next) => {
-    const page = setUp(details).make(PreinspectionSecondPage);
+    const page = setUp(details).open(PreinspectionSecondPage);
     const text = (rows: { label: string; separator: string; value: string }[]) => rows.map((r) => r.label + r.separator + r.value);
     expect(text(page.vehicleRows)).toEqual(vehicle);
     expect(text(page.inspectionRows)).toEqual(inspection);
@@ -156,7 +161,7 @@ describe('the details page', () => {
     const details = { VehicleCategory: 'SUV' };
     const t = setUp(details);
     t.loading.record['CornersPhotoList'] = [{}];
-    const page = t.make(PreinspectionSecondPage);
+    const page = t.open(PreinspectionSecondPage);
     page.next();
     expect(t.loading.customAlert).toHaveBeenCalledWith(
       'Photographs must be taken in open area with proper sunlight from all the angles and damages on the vehicle should be clearly visible. Inspection must be completed in 4 mins',
@@ -171,7 +176,7 @@ describe('the details page', () => {
   it('each arrival forgets the start latitude only', () => {
     sessionStorage.setItem(START_LAT_KEY, '19');
     sessionStorage.setItem(START_LNG_KEY, '72');
-    setUp({}).make(PreinspectionSecondPage).ionViewDidEnter();
+    setUp({}).open(PreinspectionSecondPage).ionViewDidEnter();
     expect(sessionStorage.getItem(START_LAT_KEY)).toBeNull();
     expect(sessionStorage.getItem(START_LNG_KEY)).toBe('72');
   });
@@ -190,7 +195,7 @@ describe('the checklist and its countdown', () => {
       componentAt: vi.fn(async (i: number) => stack[i]),
     });
     if (started) sessionStorage.setItem(START_LAT_KEY, '19');
-    const page = t.make(PreinspectionThirdPage);
+    const page = t.open(PreinspectionThirdPage);
     return { ...t, page, stack };
   }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../core/loading-service.provider';
 import { getDistanceFromLatLon } from '../core/location/location.service';
@@ -9,6 +8,7 @@ import { CameraPreviewService } from '../core/platform/camera-preview.service';
 import { formatCalendarDate } from '../core/calendar-dates';
 import { PRE_INSPECTION_DEFAULTS, type EndorsementImageRecord, type PreInspectionRecord } from '../core/user-records';
 import { checklistRows, clockText, processedAt, returnToDetailsPage, submissionEntries } from './preinspection';
+import { withParams } from '../testing/nav-stubs';
 
 describe('the countdown text', () => {
   it.each([
@@ -29,13 +29,15 @@ describe('the checklist on the outline camera', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavParams, useValue: new NavParams({ vehicleSide: row['vehicleImage'], pageData: row }) },
         { provide: LoadingServiceProvider, useValue: {} },
         { provide: AppNav, useValue: {} },
         { provide: CameraPreviewService, useValue: { stop: async () => undefined } },
       ],
     });
-    return TestBed.createComponent(CameraPreviewPage).componentInstance;
+    return withParams(TestBed.createComponent(CameraPreviewPage).componentInstance, {
+      vehicleSide: row['vehicleImage'] as string,
+      pageData: row,
+    });
   }
 
   const outlines = (type: string, sides: string[]) => sides.map((side) => `assets/img/${type}_${side}.png`);

@@ -1,5 +1,4 @@
 import type { Provider } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { AppNav } from '../core/nav/app-nav';
 
@@ -23,7 +22,8 @@ export function appNavStub() {
   return { nav, provider };
 }
 
-/** The navigation parameters a page reads, as the navigator would hand them over. */
-export function navParamsProvider(params: Record<string, unknown> = {}): Provider {
-  return { provide: NavParams, useValue: new NavParams(params) };
+/** A page given its parameters as the navigator hands them over: its own copy of the record, as its `params` input. */
+export function withParams<T extends { params: object }>(page: T, params: T['params']): T {
+  page.params = { ...params };
+  return page;
 }

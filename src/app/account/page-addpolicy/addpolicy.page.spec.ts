@@ -5,7 +5,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { formValidation } from '../../testing/field-rules';
-import { navParamsProvider } from '../../testing/nav-stubs';
+import { withParams } from '../../testing/nav-stubs';
 import { PolicyOpeningService } from '../policy-opening.service';
 import { AddpolicyPage, matchOrganisations } from './addpolicy.page';
 
@@ -35,11 +35,10 @@ function setUp(
       },
       { provide: AppNav, useValue: { pop: vi.fn(async () => true), push: vi.fn() } },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-      navParamsProvider(),
       { provide: PolicyOpeningService, useValue: { openPolicy: vi.fn(), registerForPush: vi.fn() } },
     ],
   });
-  return { page: TestBed.runInInjectionContext(() => new AddpolicyPage()), calls, loading };
+  return { page: withParams(TestBed.runInInjectionContext(() => new AddpolicyPage()), {}), calls, loading };
 }
 
 const REGNO = "Please enter valid registration number like 'HR45PB45154'";

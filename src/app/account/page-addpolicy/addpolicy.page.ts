@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, ViewEncapsulation } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
@@ -26,6 +25,8 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 import { later } from '../../core/redraw';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 /** One organisation with a group-health policy, offered by name while the customer types. */
 export interface HealthGroup {
@@ -73,16 +74,14 @@ export function matchOrganisations(list: HealthGroup[], typed: string): HealthGr
     IonFooter,
   ],
 })
-export class AddpolicyPage {
+export class AddpolicyPage implements PageInputs<'AddpolicyPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);
   private readonly opening = inject(PolicyOpeningService);
-  private readonly navParams = inject(NavParams);
-
-  private readonly fromPage: string | undefined = this.navParams.get('fromPage');
+  @Input({ required: true }) params!: PageParamsMap['AddpolicyPage'];
 
   showHospital: ProductTab = 'Vehicle';
   productName = '';
@@ -208,7 +207,7 @@ export class AddpolicyPage {
         await this.nav.pop();
         return;
       }
-      if (this.fromPage === 'home') {
+      if (this.params.fromPage === 'home') {
         await this.opening.openPolicy(card.policyData, 'myclaims', {
           documentBranch: false,
           emptyClaimsCheck: true,

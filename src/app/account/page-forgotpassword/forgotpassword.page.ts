@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +13,6 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
@@ -23,6 +22,8 @@ import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import type { CheckResult, IsInvalid } from '../../core/validation';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 /** Shown over the login page, without a button, once the server has sent the password. */
 const PASSWORD_SENT_TEXT = 'Password sent to details provided, Please check';
@@ -54,18 +55,22 @@ export function forgotPasswordError(id: string, isInvalid: IsInvalid): CheckResu
     IonFooter,
   ],
 })
-export class ForgotpasswordPage {
+export class ForgotpasswordPage implements PageInputs<'ForgotpasswordPage'>, OnInit {
   private readonly nav = inject(AppNav);
-  private readonly navParams = inject(NavParams);
+  @Input({ required: true }) params!: PageParamsMap['ForgotpasswordPage'];
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
   private readonly sending = new SendGuard();
   private readonly menu = inject(MenuController);
 
-  userData = { email: String(this.navParams.get('email') || '') };
+  userData = { email: '' };
 
   constructor() {
     void this.menu.swipeGesture(false);
+  }
+
+  ngOnInit(): void {
+    this.userData.email = String(this.params.email || '');
   }
 
   async forgotPassword(): Promise<void> {

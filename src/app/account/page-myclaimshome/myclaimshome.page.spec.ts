@@ -4,7 +4,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
-import { navParamsProvider } from '../../testing/nav-stubs';
+import { withParams } from '../../testing/nav-stubs';
 import { policyCard } from '../../testing/policy-cards';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 import { MyclaimshomePage } from './myclaimshome.page';
@@ -40,10 +40,10 @@ function setUp(cards: PolicyCard[], reply: unknown = { IsSuccess: true }) {
       { provide: AppNav, useValue: nav },
       alerts.provider,
       { provide: PolicyOpeningService, useValue: opening },
-      navParamsProvider({ data: cards, pageName: 'myclaims' }),
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MyclaimshomePage());
+  const page = withParams(TestBed.runInInjectionContext(() => new MyclaimshomePage()), { data: cards, pageName: 'myclaims' });
+  page.ngOnInit();
   return { page, opening, nav, loading, calls, alert: () => alerts.last() as any };
 }
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { add, addCircleOutline, closeCircle, documentTextOutline, timeOutline, trash } from 'ionicons/icons';
 
@@ -40,6 +39,8 @@ import {
 } from '../policy-opening.service';
 import { LIST_BATCH, ScrolledList, type MoreEvent } from '../../shared/lists/scrolled-list';
 import { expiresAfter, isExpired } from '../renewal-window';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
 
@@ -75,16 +76,15 @@ const FIRST_SCREEN_CARDS = 10;
     FooterTextDirective,
   ],
 })
-export class MyclaimshomePage {
+export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly removing = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   private readonly opening = inject(PolicyOpeningService);
-  private readonly navParams = inject(NavParams);
+  @Input({ required: true }) params!: PageParamsMap['MyclaimshomePage'];
 
-  readonly pageName: string = this.navParams.get('pageName');
   private cards: PolicyCard[] = [];
   // The groups are computed when the card list changes, not at every check: a fleet holds hundreds of cards.
   protected activeCards: PolicyCard[] = [];
@@ -97,7 +97,14 @@ export class MyclaimshomePage {
 
   constructor() {
     addIcons({ add, addCircleOutline, closeCircle, trash, documentTextOutline, timeOutline });
-    this.buypolicydata = this.navParams.get('data') ?? [];
+  }
+
+  ngOnInit(): void {
+    this.buypolicydata = this.params.data ?? [];
+  }
+
+  get pageName(): string {
+    return this.params.pageName;
   }
 
   get buypolicydata(): PolicyCard[] {

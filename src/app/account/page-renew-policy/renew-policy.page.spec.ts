@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
-import { navParamsProvider } from '../../testing/nav-stubs';
+import { withParams } from '../../testing/nav-stubs';
 import { policyCard } from '../../testing/policy-cards';
 import type { PolicyCard } from '../policy-opening.service';
 import { RenewPolicyPage } from './renew-policy.page';
@@ -22,10 +22,9 @@ function setUp(links: unknown[], cards: PolicyCard[] = []) {
     providers: [
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: SystemBrowserService, useValue: browser },
-      navParamsProvider({ data: cards, pageName: 'renewPolicy' }),
     ],
   });
-  return { page: TestBed.runInInjectionContext(() => new RenewPolicyPage()), loading, browser };
+  return { page: withParams(TestBed.runInInjectionContext(() => new RenewPolicyPage()), { data: cards, pageName: 'renewPolicy' }), loading, browser };
 }
 
 const portal = settings.portalUrl;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
@@ -25,6 +24,8 @@ import {
   renewalFormPost,
   type PortalUrl,
 } from '../portal-links';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 const TITLE = 'Renew Policy';
 
@@ -53,14 +54,14 @@ export function renewalProduct(productName: string): string {
     IonButton,
   ],
 })
-export class RenewPolicyPage {
+export class RenewPolicyPage implements PageInputs<'RenewPolicyPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly systemBrowser = inject(SystemBrowserService);
-  private readonly navParams = inject(NavParams);
+  @Input({ required: true }) params!: PageParamsMap['RenewPolicyPage'];
 
-  protected readonly cards: PolicyCard[] = ((this.navParams.get('data') ?? []) as PolicyCard[]).filter(
-    (card) => card.policyData.policySubType !== 'GroupHealth',
-  );
+  protected get cards(): PolicyCard[] {
+    return (this.params.data ?? []).filter((card) => card.policyData.policySubType !== 'GroupHealth');
+  }
 
   openpPolicy(policy: CardPolicyData): void {
     const product = renewalProduct(policy.productName);

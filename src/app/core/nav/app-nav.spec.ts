@@ -12,6 +12,7 @@ describe('AppNav page loading', () => {
   let loads: string[];
   let customAlert: ReturnType<typeof vi.fn>;
   let nav: AppNav;
+  let ionNav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     online = true;
@@ -37,7 +38,8 @@ describe('AppNav page loading', () => {
       ],
     });
     nav = TestBed.inject(AppNav);
-    nav.attach({ push: vi.fn().mockResolvedValue(true) } as unknown as HTMLIonNavElement);
+    ionNav = { push: vi.fn().mockResolvedValue(true) };
+    nav.attach(ionNav as unknown as HTMLIonNavElement);
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -54,5 +56,17 @@ describe('AppNav page loading', () => {
     online = true;
     await expect(nav.push('BuypolicyPage')).resolves.toBe(true);
     expect(loads).toEqual(['HomePage', 'HomePage', 'BuypolicyPage']);
+  });
+
+  it('hands a page its own copy of the record as its one params input, and takes only the record of that page', async () => {
+    const record = { name: 'garages' } as const;
+    await nav.push('HomePage');
+    // @ts-expect-error the policy shop reads no parameters, so a record for another page is refused
+    await nav.push('BuypolicyPage', record);
+    expect(ionNav.push.mock.calls.map(([page, inputs]) => [page, inputs])).toEqual([
+      [HomePage, { params: {} }],
+      [BuypolicyPage, { params: { name: 'garages' } }],
+    ]);
+    expect(ionNav.push.mock.calls[1][1].params).not.toBe(record);
   });
 });

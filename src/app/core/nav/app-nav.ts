@@ -6,7 +6,11 @@ import { PAGE_TABLE, type PageName, type PageParamsMap } from './page-table';
 
 /** A page is named by its class or by its page-table name; named pages load their code on first use. */
 export type PageRef = PageName | Type<unknown>;
-export type NavParamsData = Record<string, unknown>;
+
+/** What a page declares to receive its parameters: one input holding the record its page name is pushed with. */
+export interface PageInputs<N extends PageName> {
+  params: PageParamsMap[N];
+}
 
 /** The parameters that follow a page name: optional when the page's record has no required field. */
 export type ParamArgs<N extends PageName> =
@@ -15,9 +19,9 @@ export type ParamArgs<N extends PageName> =
 
 /**
  * The one navigation stack of the app. The root component attaches its `ion-nav` element; every page and service
- * pushes, pops and sets roots through here, by page name (parameters checked against the page's record) or by
- * class, and the page reads its parameters through `NavParams`. A page whose code cannot be loaded (offline, before
- * it was ever opened) is not opened: the loader goes, the customer is told, and the call resolves false.
+ * pushes, pops and sets roots through here, by page name, the parameters checked against the page's record; the
+ * page receives them as its `params` input (`PageInputs`). A page whose code cannot be loaded (offline, before it
+ * was ever opened) is not opened: the loader goes, the customer is told, and the call resolves false.
  */
 @Injectable({ providedIn: 'root' })
 export class AppNav {
@@ -41,19 +45,17 @@ export class AppNav {
   }
 
   push<N extends PageName>(page: N, ...args: ParamArgs<N>): Promise<boolean>;
-  push(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
-  async push(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
+  async push(page: PageName, params: object = {}, opts?: NavOptions): Promise<boolean> {
     const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
-    return component ? nav.push(component, params as NavParamsData, opts) : false;
+    return component ? nav.push(component, inputsOf(params), opts) : false;
   }
 
   setRoot<N extends PageName>(page: N, ...args: ParamArgs<N>): Promise<boolean>;
-  setRoot(page: Type<unknown>, params?: NavParamsData, opts?: NavOptions): Promise<boolean>;
-  async setRoot(page: PageRef, params: object = {}, opts?: NavOptions): Promise<boolean> {
+  async setRoot(page: PageName, params: object = {}, opts?: NavOptions): Promise<boolean> {
     const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
     if (!component) return false;
     this.root.set(page);
-    return nav.setRoot(component, params as NavParamsData, opts);
+    return nav.setRoot(component, inputsOf(params), opts);
   }
 
   async pop(opts?: NavOptions): Promise<boolean> {
@@ -65,10 +67,9 @@ export class AppNav {
   }
 
   insert<N extends PageName>(index: number, page: N, ...args: ParamArgs<N>): Promise<boolean>;
-  insert(index: number, page: Type<unknown>, params?: NavParamsData): Promise<boolean>;
-  async insert(index: number, page: PageRef, params: object = {}): Promise<boolean> {
+  async insert(index: number, page: PageName, params: object = {}, opts?: NavOptions): Promise<boolean> {
     const [nav, component] = await Promise.all([this.attached, this.loadPage(page)]);
-    return component ? nav.insert(index, component, params as NavParamsData) : false;
+    return component ? nav.insert(index, component, inputsOf(params), opts) : false;
   }
 
   async removeIndex(index: number, count = 1, opts?: NavOptions): Promise<boolean> {
@@ -118,4 +119,13 @@ export class AppNav {
     this.loaded.add(page);
     return component;
   }
+}
+
+/**
+ * The record goes to the page whole, as its one `params` input: spread over the page, a record's fields (a capture
+ * row carries dozens) would land on the page's own members of the same name. The page gets its own copy of the
+ * record, not of what the record holds: a page may change its record without changing the caller's.
+ */
+function inputsOf(params: object): PageInputs<PageName> {
+  return { params: { ...params } as PageParamsMap[PageName] };
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
@@ -7,6 +6,7 @@ import { AppNav } from '../nav/app-nav';
 import { PAGE_TABLE, type PageTable } from '../nav/page-table';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import { CameraPreviewPage, NO_FIX_TEXT, START_LAT_KEY, TOO_FAR_TEXT } from './camera-preview.page';
+import { withParams } from '../../testing/nav-stubs';
 
 describe('CameraPreviewPage', () => {
   let fixes: ({ latitude: number; longitude: number } | null)[];
@@ -43,13 +43,12 @@ describe('CameraPreviewPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: NavParams, useValue: new NavParams(params) },
         { provide: LoadingServiceProvider, useValue: loading },
         { provide: AppNav, useValue: nav },
         { provide: CameraPreviewService, useValue: camera },
       ],
     });
-    return { page: TestBed.createComponent(CameraPreviewPage).componentInstance, camera };
+    return { page: withParams(TestBed.createComponent(CameraPreviewPage).componentInstance, params), camera };
   }
 
   afterEach(() => sessionStorage.clear());
@@ -200,7 +199,6 @@ describe('CameraPreviewPage hand-back through the navigation stack', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_TABLE, useValue: table as unknown as PageTable },
-        { provide: NavParams, useValue: new NavParams({ vehicleType: 'sedan', vehicleSide: 'front', pageData: row }) },
         { provide: LoadingServiceProvider, useValue: loading },
         {
           provide: CameraPreviewService,
@@ -210,7 +208,11 @@ describe('CameraPreviewPage hand-back through the navigation stack', () => {
     });
     const nav = TestBed.inject(AppNav);
     nav.attach(fakeNav() as unknown as HTMLIonNavElement);
-    const page = TestBed.createComponent(CameraPreviewPage).componentInstance;
+    const page = withParams(TestBed.createComponent(CameraPreviewPage).componentInstance, {
+      vehicleType: 'sedan',
+      vehicleSide: 'front',
+      pageData: row,
+    });
     stack.push(CallerPage, CameraPreviewPage);
     return { page, row };
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
@@ -15,6 +14,8 @@ import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import type { CameraReceiver, CaptureRow } from '../nav/page-table';
 import { later } from '../redraw';
+import type { PageInputs } from '../nav/app-nav';
+import type { PageParamsMap } from '../nav/page-table';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export const START_LAT_KEY = 'startLatForPreinspection';
@@ -71,18 +72,18 @@ function outlinePath(type: string, side: string): string {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton],
 })
-export class CameraPreviewPage implements OnInit, OnDestroy {
-  private readonly navParams = inject(NavParams);
+export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraPreviewPage'> {
+  private received: PageParamsMap['CameraPreviewPage'] = {};
   private readonly nav = inject(AppNav);
   readonly loading = inject(LoadingServiceProvider);
   private readonly camera = inject(CameraPreviewService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly overlay = viewChild<ElementRef<HTMLElement>>('overlay');
 
-  readonly vehicleType: string = this.navParams.get('vehicleType') ?? '';
-  readonly vehicleSide: string = this.navParams.get('vehicleSide') ?? '';
-  readonly pageData: CaptureRow = this.navParams.get('pageData') ?? {};
-  readonly preInspection = !this.vehicleType;
+  vehicleType = '';
+  vehicleSide = '';
+  pageData: CaptureRow = {};
+  preInspection = true;
 
   picture = '';
   flashMode: 'off' | 'on' = 'off';
@@ -100,7 +101,17 @@ export class CameraPreviewPage implements OnInit, OnDestroy {
   /** Set once the pictures are on their way back: a second tap must not replace a second page. */
   private handingBack = false;
 
-  constructor() {
+  /** The outline to lay over the preview is known as soon as the parameters arrive, before the camera starts. */
+  @Input({ required: true })
+  get params(): PageParamsMap['CameraPreviewPage'] {
+    return this.received;
+  }
+  set params(params: PageParamsMap['CameraPreviewPage']) {
+    this.received = params;
+    this.vehicleType = params.vehicleType ?? '';
+    this.vehicleSide = params.vehicleSide ?? '';
+    this.pageData = params.pageData ?? {};
+    this.preInspection = !this.vehicleType;
     if (this.preInspection) {
       const type = String(this.pageData['preVehicleType'] || 'sedan').toLowerCase();
       this.pageData['preVehicleType'] = type;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, Input, OnDestroy, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,9 +7,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { ZoomPan, recognizePinchPan, type GestureEvent } from './zoom-pan';
+import type { PageInputs } from '../nav/app-nav';
+import type { PageParamsMap } from '../nav/page-table';
 
 /** One image full screen, zoomed with two fingers and moved with one; it writes nothing back. */
 @Component({
@@ -19,14 +20,18 @@ import { ZoomPan, recognizePinchPan, type GestureEvent } from './zoom-pan';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
 })
-export class DocumentPreviewPage implements OnDestroy {
-  private readonly navParams = inject(NavParams);
+export class DocumentPreviewPage implements OnDestroy, PageInputs<'DocumentPreviewPage'> {
+  @Input({ required: true }) params!: PageParamsMap['DocumentPreviewPage'];
   private readonly menu = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly layer = viewChild.required<ElementRef<HTMLElement>>('zoomLayer');
 
-  readonly FileBase64: string = this.navParams.get('file') ?? '';
-  readonly pagename: string = this.navParams.get('pagename') ?? '';
+  get FileBase64(): string {
+    return this.params.file ?? '';
+  }
+  get pagename(): string {
+    return this.params.pagename ?? '';
+  }
   zoom?: ZoomPan;
   private stopListening?: () => void;
 

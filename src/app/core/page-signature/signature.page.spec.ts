@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { AppNav } from '../nav/app-nav';
-import { navParamsProvider } from '../../testing/nav-stubs';
 import { NO_SIGNATURE_TEXT, SignaturePage } from './signature.page';
 
 describe('SignaturePage', () => {
@@ -31,7 +30,6 @@ describe('SignaturePage', () => {
     const nav = { pop: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       providers: [
-        navParamsProvider(params),
         { provide: LoadingServiceProvider, useValue: loading },
         { provide: AppNav, useValue: nav },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
@@ -39,6 +37,7 @@ describe('SignaturePage', () => {
     });
     vi.spyOn(TestBed.inject(Platform), 'width').mockReturnValue(400);
     const fixture = TestBed.createComponent(SignaturePage);
+    fixture.componentRef.setInput('params', params);
     fixture.detectChanges();
     const page = fixture.componentInstance;
     const pad = { isEmpty: () => !drawn, toDataURL: () => image, clear: vi.fn() };

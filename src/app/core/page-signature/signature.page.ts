@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, Input, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,13 +11,14 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Platform } from '@ionic/angular/platform';
 import SignaturePad from 'signature_pad';
 
 import { FooterTextDirective } from '../footer/footer-text.directive';
 import { LoadingServiceProvider } from '../loading-service.provider';
 import { AppNav } from '../nav/app-nav';
+import type { PageInputs } from '../nav/app-nav';
+import type { PageParamsMap } from '../nav/page-table';
 
 export const NO_SIGNATURE_TEXT = 'Please provide signature first.';
 
@@ -71,15 +72,17 @@ export function signatureRecordFor(name: unknown): SignatureRecord {
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, FooterTextDirective],
 })
-export class SignaturePage implements AfterViewInit {
-  private readonly navParams = inject(NavParams);
+export class SignaturePage implements AfterViewInit, PageInputs<'SignaturePage'> {
+  @Input({ required: true }) params!: PageParamsMap['SignaturePage'];
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
 
-  private readonly record = signatureRecordFor(this.navParams.get('name'));
+  private get record(): SignatureRecord {
+    return signatureRecordFor(this.params.name);
+  }
   /** Fixed at creation: a later rotation does not resize the pad. */
   readonly signaturePadOptions = { minWidth: 5, canvasWidth: this.platform.width() * 0.88, canvasHeight: 230 };
   private pad?: SignaturePad;

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -16,6 +15,7 @@ import {
   replyProblem,
   type QueryAttachment,
 } from './query-reply';
+import { withParams } from '../../testing/nav-stubs';
 
 describe('replyProblem', () => {
   it.each([
@@ -101,13 +101,13 @@ function setUp() {
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: WynserviceProvider, useValue: { post } },
       { provide: AppNav, useValue: nav },
-      { provide: NavParams, useValue: new NavParams(claim) },
       { provide: PhotoCapturePipeline, useValue: {} },
       { provide: DocumentChooserService, useValue: { choose: vi.fn(async () => ({ path: 'file:///web/chosen/a.pdf' })) } },
       { provide: PdfFiles, useValue: { removeAll: vi.fn(), writeAndOpen: vi.fn() } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new ClaimHistoryDocumentsPage());
+  const page = withParams(TestBed.runInInjectionContext(() => new ClaimHistoryDocumentsPage()), claim);
+  page.ngOnInit();
   const sent = () => post.mock.calls.map(([endpoint, body]: any[]) => [endpoint, body.FileName ?? body.Message]);
   return { page, loading, post, nav, sent };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { cameraOutline, documentOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 
@@ -42,6 +41,7 @@ import {
   type QueryAttachment,
   type QueryReplyRecord,
 } from './query-reply';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 /**
  * The answer to a query the insurer raised on a health claim: a text and attachments (photos, pictures of the
@@ -68,7 +68,7 @@ import {
     FooterTextDirective,
   ],
 })
-export class ClaimHistoryDocumentsPage {
+export class ClaimHistoryDocumentsPage implements PageInputs<'ClaimHistoryDocumentsPage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
@@ -76,11 +76,11 @@ export class ClaimHistoryDocumentsPage {
   private readonly chooser = inject(DocumentChooserService);
   private readonly pdfFiles = inject(PdfFiles);
 
-  readonly pageData = inject(NavParams).data as HealthClaimStatus;
+  @Input({ required: true }) params!: HealthClaimStatus;
   healthForm = { message: '' };
   /** The page's own record: the attachments live only as long as the page. */
   private readonly record: QueryReplyRecord = { ImagesData: [], DeletedFileName: '' };
-  private readonly session: CaptureSession = { settings: queryReplyCapture(this.record), row: queryRow(this.pageData) };
+  private session!: CaptureSession;
   private readonly sending = new SendGuard();
 
   protected readonly maxLength = MAX_REPLY_LENGTH;
@@ -88,6 +88,14 @@ export class ClaimHistoryDocumentsPage {
 
   constructor() {
     addIcons({ cameraOutline, imagesOutline, documentOutline, trashOutline });
+  }
+
+  get pageData(): HealthClaimStatus {
+    return this.params;
+  }
+
+  ngOnInit(): void {
+    this.session = { settings: queryReplyCapture(this.record), row: queryRow(this.pageData) };
   }
 
   get ImagesData(): QueryAttachment[] {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -12,6 +11,7 @@ import {
   NO_HEALTH_SIGNATURE,
   UPLOAD_DONE,
 } from './healthdisclaimer.page';
+import { withParams } from '../../testing/nav-stubs';
 
 const photo = (FileName: string, IsSynced = 'false') => ({
   DocumentType: 'x',
@@ -57,20 +57,16 @@ function setUp(
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: WynserviceProvider, useValue: { post } },
       { provide: AppNav, useValue: nav },
-      {
-        provide: NavParams,
-        useValue: new NavParams({
-          anyDocumentsToUpload: options.anyDocumentsToUpload ?? true,
-          headersList: authorizationCategories(),
-          ClaimNumber: claim.ClaimNumber,
-          ClaimId: '',
-          Id: undefined,
-          userObjRequest: claim,
-        }),
-      },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new HealthdisclaimerPage());
+  const page = withParams(TestBed.runInInjectionContext(() => new HealthdisclaimerPage()), {
+    anyDocumentsToUpload: options.anyDocumentsToUpload ?? true,
+    headersList: authorizationCategories(),
+    ClaimNumber: claim.ClaimNumber,
+    ClaimId: '',
+    Id: undefined,
+    userObjRequest: claim,
+  });
   page.ngOnInit();
   page.ionViewWillEnter();
   return { page, record, claim, loading, calls, nav };

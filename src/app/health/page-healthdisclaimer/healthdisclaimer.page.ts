@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { failureMessage } from '../../core/failure-message';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
@@ -34,6 +33,7 @@ import {
   type HealthDocumentModel,
   type HealthUploadList,
 } from './health-upload';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 export const NOTHING_TO_UPLOAD = 'Please upload documents to update';
 export const NO_HEALTH_SIGNATURE = 'Please provide signautre';
@@ -57,15 +57,15 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, DeclarationScreenComponent],
 })
-export class HealthdisclaimerPage implements OnInit {
+export class HealthdisclaimerPage implements OnInit, PageInputs<'HealthdisclaimerPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
-  private readonly params = (inject(NavParams).data ?? {}) as Partial<HealthDisclaimerParams>;
+  @Input({ required: true }) params!: HealthDisclaimerParams;
 
-  readonly userObjRequest: HealthClaimModel = this.params.userObjRequest ?? newHealthClaimModel('');
-  readonly headersList = this.params.headersList ?? [];
-  documentsUpload = this.params.anyDocumentsToUpload === true;
+  userObjRequest: HealthClaimModel = newHealthClaimModel('');
+  headersList: HealthDisclaimerParams['headersList'] = [];
+  documentsUpload = false;
   claimData: HealthClaimRecord = this.loading.getHealthIntimatedDetailsData();
 
   private readonly checks: readonly DeclarationCheck<HealthClaimRecord>[] = [
@@ -100,6 +100,9 @@ export class HealthdisclaimerPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.userObjRequest = this.params.userObjRequest ?? this.userObjRequest;
+    this.headersList = this.params.headersList ?? [];
+    this.documentsUpload = this.params.anyDocumentsToUpload === true;
     this.claimData = this.loading.getHealthIntimatedDetailsData();
     this.loading.trackView('IntimatedDisclaimerPage');
     this.loading.hideLoader();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
@@ -28,6 +27,8 @@ import {
   type HealthDocumentCategory,
 } from '../health-claim-record';
 import { readUploadProgress } from '../upload-progress';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -64,11 +65,12 @@ export function sameClaim(record: HealthClaimRecord, claim: HealthClaimModel): b
     FooterTextDirective,
   ],
 })
-export class HealtInitimatedClaimDetailsPage implements OnInit {
+export class HealtInitimatedClaimDetailsPage implements OnInit, PageInputs<'HealtInitimatedClaimDetailsPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
 
-  readonly userObjRequest: HealthClaimModel = inject(NavParams).get('userObjRequest') ?? newHealthClaimModel('');
+  @Input({ required: true }) params!: PageParamsMap['HealtInitimatedClaimDetailsPage'];
+  userObjRequest: HealthClaimModel = newHealthClaimModel('');
   headersList: HealthDocumentCategory[] = [];
   claimData: HealthClaimRecord = this.loading.getHealthIntimatedDetailsData();
   pageVidations = false;
@@ -82,6 +84,7 @@ export class HealtInitimatedClaimDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.userObjRequest = this.params.userObjRequest ?? this.userObjRequest;
     // A new claim starts an empty document record; the same claim keeps what was captured and sent before.
     if (!sameClaim(this.loading.getHealthIntimatedDetailsData(), this.userObjRequest)) {
       this.loading.resetHealthIntimatedDetailsData();

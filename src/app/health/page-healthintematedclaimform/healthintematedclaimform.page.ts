@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,12 +9,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 const BANK_FIELDS = ['CustomerBankName', 'CustomerAccountName', 'CustomerAccountNumber', 'IFSCCode'] as const;
 
@@ -49,18 +50,17 @@ export function bankDetailsFailure(record: HealthClaimModel, missing: (value: un
     FooterTextDirective,
   ],
 })
-export class HealthintematedclaimformPage implements OnInit {
+export class HealthintematedclaimformPage implements OnInit, PageInputs<'HealthintematedclaimformPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
 
   /** The very record of the claim form (or of a listed claim), not a copy. */
-  readonly userObjRequest: HealthClaimModel = inject(NavParams).get('userObjRequest') ?? newHealthClaimModel('');
-
-  constructor() {
-    for (const key of BANK_FIELDS) this.userObjRequest[key] = (this.userObjRequest[key] as string | undefined) ?? '';
-  }
+  @Input({ required: true }) params!: PageParamsMap['HealthintematedclaimformPage'];
+  userObjRequest: HealthClaimModel = newHealthClaimModel('');
 
   ngOnInit(): void {
+    this.userObjRequest = this.params.userObjRequest ?? this.userObjRequest;
+    for (const key of BANK_FIELDS) this.userObjRequest[key] = (this.userObjRequest[key] as string | undefined) ?? '';
     this.loading.trackView('HealthintematedclaimformPage');
   }
 

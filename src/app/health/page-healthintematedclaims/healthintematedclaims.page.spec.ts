@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -16,6 +15,7 @@ import {
   type HealthClaimEntry,
 } from './health-offers';
 import { HealthIntimatedClaimPage } from './healthintematedclaims.page';
+import { withParams } from '../../testing/nav-stubs';
 
 describe('latestOffer', () => {
   it.each([
@@ -92,12 +92,11 @@ function setUp(details: any, card?: object, params: object = {}) {
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: WynserviceProvider, useValue: { post } },
       { provide: AppNav, useValue: nav },
-      { provide: NavParams, useValue: new NavParams(params) },
       alerts.provider,
     ],
   });
   void AlertController;
-  const page = TestBed.runInInjectionContext(() => new HealthIntimatedClaimPage());
+  const page = withParams(TestBed.runInInjectionContext(() => new HealthIntimatedClaimPage()), params);
   return { page, loading, post, nav, alerts };
 }
 

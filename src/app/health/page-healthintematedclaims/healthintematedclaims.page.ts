@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
@@ -37,6 +36,7 @@ import {
   type HealthClaimEntry,
   type HealthOfferDetail,
 } from './health-offers';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 /** The refresher as the page closes it. */
 export interface Refresher {
@@ -74,13 +74,13 @@ export interface HealthIntimatedClaimParams {
     FooterTextDirective,
   ],
 })
-export class HealthIntimatedClaimPage implements OnInit {
+export class HealthIntimatedClaimPage implements OnInit, PageInputs<'HealthIntimatedClaimPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly answering = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
-  private readonly params = inject(NavParams).data as HealthIntimatedClaimParams;
+  @Input({ required: true }) params!: HealthIntimatedClaimParams;
 
   /** The saved list of the policy details itself: sorting it and attaching offers change the saved details. */
   private claims: HealthClaimEntry[] = [];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject, Input, OnInit, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
@@ -43,6 +42,7 @@ import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../locator';
 import { later } from '../../core/redraw';
 import { loadCode } from '../../core/code-loading';
+import type { PageInputs } from '../../core/nav/app-nav';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
@@ -74,7 +74,7 @@ const MAP_REDRAW_DELAY_MS = 10;
     FooterTextDirective,
   ],
 })
-export class NetworkgaragesPage {
+export class NetworkgaragesPage implements PageInputs<'NetworkgaragesPage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
@@ -83,12 +83,16 @@ export class NetworkgaragesPage {
   private readonly maps = inject(MapService);
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly params = inject(NavParams).data as LocatorParams;
+  @Input({ required: true }) params!: LocatorParams;
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
 
-  readonly pageType: string = this.params.name;
-  readonly header = isHospital(this.pageType) ? 'Hospitals' : 'Garages';
+  get pageType(): string {
+    return this.params.name;
+  }
+  get header(): string {
+    return isHospital(this.pageType) ? 'Hospitals' : 'Garages';
+  }
   viewType: 'map' | 'list' = 'map';
   /** One list for the page's life, shown by both views. */
   readonly locationList: NetworkLocation[] = [];
@@ -98,7 +102,7 @@ export class NetworkgaragesPage {
   locationNotFound = '';
   /** The failure of the search, said on the map and in the list: a search that failed found nothing either. */
   searchFailure = '';
-  filterOptions: LocatorFilterOptions = newFilterOptions(this.pageType);
+  filterOptions!: LocatorFilterOptions;
   private map?: MapView;
   private mapHost?: HTMLElement;
 
@@ -109,6 +113,10 @@ export class NetworkgaragesPage {
 
   constructor() {
     addIcons({ filter, images });
+  }
+
+  ngOnInit(): void {
+    this.filterOptions = newFilterOptions(this.pageType);
   }
 
   /** Start: once, when the page first shows (the map needs its area laid out). */

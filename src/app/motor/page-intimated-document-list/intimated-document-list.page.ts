@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
@@ -13,6 +12,7 @@ import type { DocumentCategory } from '../../shared/capture/capture-records';
 import { MOTOR_CLAIM_CAPTURE } from '../../shared/capture/capture-rows';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 /**
  * The photos or videos of one document category of the motor claim. Everything it adds or deletes is at once in
@@ -24,15 +24,23 @@ import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipelin
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
 })
-export class IntimatedDocumentPreviewPage {
+export class IntimatedDocumentPreviewPage implements PageInputs<'IntimatedDocumentPreviewPage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
   private readonly pipeline = inject(PhotoCapturePipeline);
 
   /** The checklist row: the navigation parameters are the row's own fields. */
-  readonly pageData = inject(NavParams).data as DocumentCategory;
+  @Input({ required: true }) params!: DocumentCategory;
   readonly claimData = this.loading.getIntimatedDetailsData();
-  readonly captureSession: CaptureSession = { settings: MOTOR_CLAIM_CAPTURE, row: this.pageData };
+  captureSession!: CaptureSession;
+
+  get pageData(): DocumentCategory {
+    return this.params;
+  }
+
+  ngOnInit(): void {
+    this.captureSession = { settings: MOTOR_CLAIM_CAPTURE, row: this.pageData };
+  }
   private loaded = false;
 
   ionViewDidEnter(): void {

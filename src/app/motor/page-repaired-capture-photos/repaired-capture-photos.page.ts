@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { REPAIRED_CAPTURE } from '../repaired-photos';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 /** One row of the repaired-vehicle checklist: its photos, filed in the selected job's own record. */
 @Component({
@@ -21,14 +21,19 @@ import { REPAIRED_CAPTURE } from '../repaired-photos';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
 })
-export class RepairedCapturePhotosPage implements OnInit, OnDestroy {
+export class RepairedCapturePhotosPage implements OnInit, OnDestroy, PageInputs<'RepairedCapturePhotosPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
 
-  readonly pageData = inject(NavParams).data as DocumentCategory;
-  readonly session: CaptureSession = { settings: REPAIRED_CAPTURE, row: this.pageData };
+  @Input({ required: true }) params!: DocumentCategory;
+  session!: CaptureSession;
+
+  get pageData(): DocumentCategory {
+    return this.params;
+  }
 
   ngOnInit(): void {
+    this.session = { settings: REPAIRED_CAPTURE, row: this.pageData };
     void this.menu.swipeGesture(false);
     this.loading.trackView(REPAIRED_CAPTURE.screenName);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
@@ -17,6 +16,8 @@ import type { DocumentCategory } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import { PREINSPECTION_CAPTURE } from '../preinspection';
+import type { PageInputs } from '../../core/nav/app-nav';
+import type { PageParamsMap } from '../../core/nav/page-table';
 
 /**
  * The photos of one checklist item. Camera opens the outline camera for the item's series; the camera hands the
@@ -29,18 +30,26 @@ import { PREINSPECTION_CAPTURE } from '../preinspection';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, CaptureListComponent],
 })
-export class PreinspectionCameraPage {
+export class PreinspectionCameraPage implements PageInputs<'PreinspectionCameraPage'>, OnInit {
   readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
   private readonly pipeline = inject(PhotoCapturePipeline);
 
   /** The checklist row itself: the navigation parameters are the row's own fields. */
-  readonly pageData = inject(NavParams).data as DocumentCategory;
-  readonly captureSession: CaptureSession = { settings: PREINSPECTION_CAPTURE, row: this.pageData };
+  @Input({ required: true }) params!: PageParamsMap['PreinspectionCameraPage'];
+  captureSession!: CaptureSession;
   private loaded = false;
 
   constructor() {
     addIcons({ trash });
+  }
+
+  get pageData(): DocumentCategory {
+    return this.params as DocumentCategory;
+  }
+
+  ngOnInit(): void {
+    this.captureSession = { settings: PREINSPECTION_CAPTURE, row: this.pageData };
   }
 
   get hasPhotos(): boolean {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH, preInspectionAuth } from '../../core/authorization';
 import { failureMessage } from '../../core/failure-message';
@@ -23,6 +22,7 @@ import type { PreInspectionStartParams } from '../../core/nav/page-table';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { detailsRequest, type PreInspectionDetails } from '../preinspection';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 /**
  * The wizard's entry: the inspection id and the vehicle number (from the link, else the sample settings), checked
@@ -50,16 +50,17 @@ import { detailsRequest, type PreInspectionDetails } from '../preinspection';
     FooterTextDirective,
   ],
 })
-export class PreinspectionFirstPage {
+export class PreinspectionFirstPage implements PageInputs<'PreinspectionFirstPage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
-  private readonly params = inject(NavParams).data as PreInspectionStartParams;
+  @Input({ required: true }) params!: PreInspectionStartParams;
+  readonly userData = { vehicleNo: '', preId: '' };
 
-  readonly userData = {
-    vehicleNo: this.params?.vehicleNo || settings.preInspectionSampleVehicleNo,
-    preId: this.params?.preId || settings.preInspectionSampleId,
-  };
+  ngOnInit(): void {
+    this.userData.vehicleNo = this.params.vehicleNo || settings.preInspectionSampleVehicleNo;
+    this.userData.preId = this.params.preId || settings.preInspectionSampleId;
+  }
 
   async next(): Promise<void> {
     const { vehicleNo, preId } = this.userData;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
@@ -19,6 +18,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
 import { SUBMITTED_STATUS, inspectionNotice, type PreInspectionDetails } from '../preinspection';
 import { later } from '../../core/redraw';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 export const CHECKLIST_DELAY_MS = 1000;
 
@@ -76,13 +76,22 @@ export function shownRows(rows: readonly DetailRow[], details: PreInspectionDeta
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonFooter, IonButton, FooterTextDirective],
 })
-export class PreinspectionSecondPage implements OnDestroy {
+export class PreinspectionSecondPage implements OnDestroy, PageInputs<'PreinspectionSecondPage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
 
-  readonly pageData: PreInspectionDetails = (inject(NavParams).data as PreInspectionDetails) ?? {};
-  readonly vehicleRows = shownRows(VEHICLE_ROWS, this.pageData);
-  readonly inspectionRows = shownRows(INSPECTION_ROWS, this.pageData);
+  @Input({ required: true }) params!: PreInspectionDetails;
+  vehicleRows: ReturnType<typeof shownRows> = [];
+  inspectionRows: ReturnType<typeof shownRows> = [];
+
+  get pageData(): PreInspectionDetails {
+    return this.params;
+  }
+
+  ngOnInit(): void {
+    this.vehicleRows = shownRows(VEHICLE_ROWS, this.pageData);
+    this.inspectionRows = shownRows(INSPECTION_ROWS, this.pageData);
+  }
   private checklistTimer?: ReturnType<typeof setTimeout>;
 
   get canGoOn(): boolean {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnDestroy } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
@@ -31,6 +30,7 @@ import {
   type PreInspectionDetails,
 } from '../preinspection';
 import { later } from '../../core/redraw';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 const TICK_MS = 1000;
 
@@ -45,12 +45,12 @@ const TICK_MS = 1000;
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonButton, FooterTextDirective],
 })
-export class PreinspectionThirdPage implements OnDestroy {
+export class PreinspectionThirdPage implements OnDestroy, PageInputs<'PreinspectionThirdPage'> {
   readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);
 
-  readonly pageData: PreInspectionDetails = (inject(NavParams).data as PreInspectionDetails) ?? {};
+  @Input({ required: true }) params!: PreInspectionDetails;
   preInsData: PreInspectionRecord = this.loading.getPreInspectionData();
   rows: DocumentCategory[] = [];
 
@@ -61,6 +61,10 @@ export class PreinspectionThirdPage implements OnDestroy {
   private completed = false;
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
+
+  get pageData(): PreInspectionDetails {
+    return this.params;
+  }
 
   constructor() {
     addIcons({ checkmarkCircle, warning, chevronForward });

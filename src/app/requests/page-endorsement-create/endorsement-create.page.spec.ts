@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { EndorsementCreatePage, PHOTOS_WOULD_BE_LOST } from './endorsement-create.page';
+import { withParams } from '../../testing/nav-stubs';
 
 const USER = {
   MobileNo: '9876543210',
@@ -71,10 +71,9 @@ function setUp(
         },
       },
       { provide: AppNav, useValue: nav },
-      { provide: NavParams, useValue: new NavParams(params) },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new EndorsementCreatePage());
+  const page = withParams(TestBed.runInInjectionContext(() => new EndorsementCreatePage()), params);
   return { page, calls, loading, nav, record: () => record };
 }
 

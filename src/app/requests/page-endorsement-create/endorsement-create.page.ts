@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, type OnDestroy, type OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,6 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle } from 'ionicons/icons';
 
@@ -46,6 +45,7 @@ import {
   type EndorsementTicketDetails,
 } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 export const MASTER_FAILED_REPORT = 'GetEndorsementDocumentTicketMaster Error.Please try again.';
 export const PHOTOS_WOULD_BE_LOST =
@@ -87,12 +87,12 @@ interface ChoiceControl {
     IonFooter,
   ],
 })
-export class EndorsementCreatePage implements OnInit, OnDestroy {
+export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'EndorsementCreatePage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
-  private readonly ticket: EndorsementTicketDetails = inject(NavParams).data ?? {};
+  @Input({ required: true }) params!: EndorsementTicketDetails;
   private readonly replies = new ReplyGate();
 
   userData = emptyEndorsementForm(Date.now());
@@ -109,7 +109,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy {
 
   /** The page is in ticket mode when it was opened with a found ticket. */
   private get ticketMode(): boolean {
-    return !!this.ticket.PolicyNumber;
+    return !!this.params.PolicyNumber;
   }
 
   protected get memberLabel(): string {
@@ -136,7 +136,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy {
     this.userData.UserId = text(user['userId']);
     if (!this.ticketMode) return;
 
-    const ticket = this.ticket;
+    const ticket = this.params;
     this.userData.PolicyNumber = text(ticket.PolicyNumber);
     this.userData.PolicyType = text(ticket.PolicyType).toUpperCase();
     this.userData.CustomerName = text(ticket.CustomerName);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,9 +9,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import type { EndorsementTicketDetails } from '../endorsement-request';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 interface DetailRow {
   label: string;
@@ -63,7 +63,15 @@ export function shownRows(ticket: EndorsementTicketDetails): { row: DetailRow; v
     IonLabel,
   ],
 })
-export class EndorsementDetailsPage {
-  readonly pageData: EndorsementTicketDetails = inject(NavParams).data ?? {};
-  protected readonly rows = shownRows(this.pageData);
+export class EndorsementDetailsPage implements PageInputs<'EndorsementDetailsPage'>, OnInit {
+  @Input({ required: true }) params!: EndorsementTicketDetails;
+  protected rows: ReturnType<typeof shownRows> = [];
+
+  get pageData(): EndorsementTicketDetails {
+    return this.params;
+  }
+
+  ngOnInit(): void {
+    this.rows = shownRows(this.pageData);
+  }
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { EndorsementImagelistPage } from './endorsement-imagelist.page';
+import { withParams } from '../../testing/nav-stubs';
 
 const photo = (name: string) => ({ FileName: name, FileBase64: `data:image/jpeg;base64,${name}`, IsSynced: 'false' });
 
@@ -27,10 +27,12 @@ function setUp(record: WorkingRecord, reply: unknown = { IsSuccess: true, Ticket
       { provide: LoadingServiceProvider, useValue: loading },
       { provide: WynserviceProvider, useValue: { post: async (e: string, b: unknown) => (calls.push([e, b]), reply) } },
       { provide: AppNav, useValue: nav },
-      { provide: NavParams, useValue: new NavParams({ data: ['PAN Card', 'Aadhaar Card'] }) },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new EndorsementImagelistPage());
+  const page = withParams(TestBed.runInInjectionContext(() => new EndorsementImagelistPage()), {
+    data: ['PAN Card', 'Aadhaar Card'],
+  });
+  page.ngOnInit();
   return { page, calls, loading, nav };
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
@@ -31,6 +30,7 @@ import {
   type EndorsementDocumentRow,
 } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 export interface EndorsementImagelistParams {
   /** The names of the documents the request needs. */
@@ -62,20 +62,27 @@ export interface EndorsementImagelistParams {
     IonButton,
   ],
 })
-export class EndorsementImagelistPage implements OnDestroy {
+export class EndorsementImagelistPage implements OnDestroy, PageInputs<'EndorsementImagelistPage'>, OnInit {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
-  readonly RequiredDocData: string[] = (inject(NavParams).data as Partial<EndorsementImagelistParams>).data ?? [];
+  @Input({ required: true }) params!: EndorsementImagelistParams;
   headersList: EndorsementDocumentRow[] = [];
   imageData: EndorsementImageRecord = this.loading.getEndorsementImageData();
   pageVidations = false;
 
   constructor() {
     addIcons({ checkmarkCircle, warning, chevronForward });
+  }
+
+  get RequiredDocData(): string[] {
+    return this.params.data ?? [];
+  }
+
+  ngOnInit(): void {
     this.createHtmlData();
   }
 

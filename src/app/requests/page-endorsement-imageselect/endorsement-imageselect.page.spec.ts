@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -16,6 +15,7 @@ import type { WorkingRecord } from '../../core/user-records';
 import { PhotoRenderer } from '../../shared/capture/photo-renderer';
 import { documentRows } from '../endorsement-request';
 import { EndorsementImageselectPage } from './endorsement-imageselect.page';
+import { withParams } from '../../testing/nav-stubs';
 
 const JPEG = 'data:image/jpeg;base64,';
 const [PAN, AADHAAR] = documentRows(['PAN Card', 'Aadhaar Card']);
@@ -48,7 +48,6 @@ function setUp(options: { exported?: number; resized?: number; camera?: () => Pr
         { provide: LoadingServiceProvider, useValue: loading },
         { provide: AppNav, useValue: { push: vi.fn() } },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: NavParams, useValue: new NavParams(row) },
         { provide: CameraService, useValue: camera },
         { provide: PhotoRenderer, useValue: renderer },
         { provide: ImageResizerService, useValue: resizer },
@@ -60,7 +59,7 @@ function setUp(options: { exported?: number; resized?: number; camera?: () => Pr
         { provide: ModalController, useValue: {} },
       ],
     });
-    return TestBed.runInInjectionContext(() => new EndorsementImageselectPage());
+    return withParams(TestBed.runInInjectionContext(() => new EndorsementImageselectPage()), row);
   };
   return { make, record, loading, camera, renderer, resizer };
 }

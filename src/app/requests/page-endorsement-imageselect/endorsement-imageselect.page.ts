@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
@@ -13,6 +12,7 @@ import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import type { EndorsementDocumentRow } from '../endorsement-request';
 import { ENDORSEMENT_CAPTURE } from './endorsement-capture';
+import type { PageInputs } from '../../core/nav/app-nav';
 
 /** The photos of one document of an endorsement request; the camera opens as soon as the page loads. */
 @Component({
@@ -21,16 +21,23 @@ import { ENDORSEMENT_CAPTURE } from './endorsement-capture';
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, CaptureListComponent],
 })
-export class EndorsementImageselectPage implements OnInit {
+export class EndorsementImageselectPage implements OnInit, PageInputs<'EndorsementImageselectPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly pipeline = inject(PhotoCapturePipeline);
   private readonly menu = inject(MenuController);
 
-  readonly pageData = inject(NavParams).data as EndorsementDocumentRow;
-  protected readonly session: CaptureSession = {
-    settings: ENDORSEMENT_CAPTURE,
-    row: { ...this.pageData, showItem: true },
-  };
+  pageData!: EndorsementDocumentRow;
+  protected session!: CaptureSession;
+
+  /** The capture runs on a copy of the row, shown as chosen, made as soon as the row arrives. */
+  @Input({ required: true })
+  get params(): EndorsementDocumentRow {
+    return this.pageData;
+  }
+  set params(row: EndorsementDocumentRow) {
+    this.pageData = row;
+    this.session = { settings: ENDORSEMENT_CAPTURE, row: { ...row, showItem: true } };
+  }
 
   ngOnInit(): void {
     void this.menu.swipeGesture(false);
