@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { activePage, expectAlert } from './helpers/app';
 import { chooseFiles } from './helpers/capture';
 import { claimCard, claimsList, fixtureClaimId, motorCustomer, openClaimsList, openDashboard } from './helpers/motor';
-import { failNthCall, requestsInOrder, signAndSave } from './helpers/motor-upload';
+import { failNthCall, requestsInOrder } from './helpers/motor-upload';
+import { signAndSave } from './helpers/signature';
 
 const bank = (page: Page) => activePage(page, 'page-bank-details');
 

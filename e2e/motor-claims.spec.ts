@@ -6,13 +6,13 @@ import {
   claimsList,
   fixtureClaimId,
   motorCustomer,
-  navRoot,
   openClaimsList,
   openDashboard,
   rowValue,
 } from './helpers/motor';
 import { expectMessage } from './helpers/policies';
 import { addFault, requestLog } from './helpers/stand-in';
+import { navRoot } from './helpers/test-nav';
 
 const shortDate = (daysAgo: number) => {
   const d = new Date(Date.now() - daysAgo * 86_400_000);

@@ -4,7 +4,8 @@ import { activePage, expectAlert, expectLoader } from './helpers/app';
 import { chooseFiles, recordVideo, takeCameraPhoto } from './helpers/capture';
 import { claimCard, openClaimsList, openDashboard, type MotorCustomer } from './helpers/motor';
 import { captureList, checklist, claimDetails, makePicture } from './helpers/motor-claims';
-import { failNthCall, requestsInOrder, signAndSave } from './helpers/motor-upload';
+import { failNthCall, requestsInOrder } from './helpers/motor-upload';
+import { signAndSave } from './helpers/signature';
 
 const declaration = (page: Page) => activePage(page, 'page-disclaimer');
 
