@@ -7,6 +7,7 @@ import {
   fixtureClaimId,
   motorCustomer,
   openClaimsList,
+  openClaimWithOffer,
   openDashboard,
   rowValue,
 } from './helpers/motor';
@@ -63,11 +64,8 @@ test("rejecting an offer asks first, sends the rejection and shows the server's 
   page,
   request,
 }) => {
-  const customer = await motorCustomer(request, ['motorOneClaim']);
-  const policy = customer.motor.motorOneClaim;
-  await openDashboard(page, customer, policy);
-  await openClaimsList(page);
-  const card = claimCard(page, fixtureClaimId(policy, 1));
+  const { customer, claimId } = await openClaimWithOffer(page, request);
+  const card = claimCard(page, claimId);
 
   await card.getByRole('button', { name: 'Reject' }).click();
   const confirm = page.locator('ion-alert');

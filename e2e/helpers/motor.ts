@@ -112,3 +112,12 @@ export async function openFilledNewClaim(page: Page, request: APIRequestContext)
   await fillNewClaim(page);
   return customer;
 }
+
+/** A fresh customer whose motor policy has one claim with an offer, shown on the claims list; the claim's id with it. */
+export async function openClaimWithOffer(page: Page, request: APIRequestContext): Promise<{ customer: MotorCustomer; claimId: string }> {
+  const customer = await motorCustomer(request, ['motorOneClaim']);
+  const policy = customer.motor.motorOneClaim;
+  await openDashboard(page, customer, policy);
+  await openClaimsList(page);
+  return { customer, claimId: fixtureClaimId(policy, 1) };
+}
