@@ -6,6 +6,7 @@ import {
   cardName,
   choose,
   expectMessage,
+  fleetCustomer,
   home,
   openTile,
   policyCard,
@@ -132,4 +133,41 @@ test("tapping an open offer in the notifications opens that policy's claims", as
     (await requestLog(request, 'SaveNotificationToken', customer.mobile)).map((r) => (r.body as any).MobileNo);
   await expect.poll(registered).toContain(customer.mobile);
   expect(await registered()).not.toContain(customer.policies.car.PolicyNo);
+});
+
+test('a customer with 500 policies sees the first card at once, the last after scrolling, and can remove one', async ({
+  page,
+  request,
+}) => {
+  const customer = await fleetCustomer(request, 500);
+  await signInToHome(page, customer);
+  await openTile(page, 'My Policies');
+  const card = (n: number) =>
+    myPolicies(page).getByRole('button', { name: `Policy ${customer.vehicle(n)}`, exact: true });
+  await expect(card(1)).toBeVisible();
+  const cards = myPolicies(page).locator('ion-item.policy-card');
+  expect(await cards.count()).toBeLessThan(100);
+
+  // Scrolled to the end again and again, as a customer would, until the last card is drawn.
+  await myPolicies(page)
+    .locator('ion-content')
+    .evaluate(async (el, last) => {
+      const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+      for (let i = 0; i < 200 && !el.querySelector(`[aria-label="Policy ${last}"]`); i++) {
+        await content.scrollToBottom(0);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }, customer.vehicle(500));
+  await expect(card(500)).toBeVisible();
+  await expect(myPolicies(page).getByRole('heading', { name: 'Expired Policies' })).toHaveCount(1);
+
+  await myPolicies(page)
+    .getByRole('button', { name: `Remove policy ${customer.vehicle(500)}` })
+    .click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(card(500)).toHaveCount(0);
+  await expect(cards).toHaveCount(499);
+  await expect(card(495)).toBeVisible();
+  const [removal] = await requestLog(request, 'UnRegisterPortalUserPolicy', customer.mobile);
+  expect(removal.body).toMatchObject({ PolicyNumber: customer.vehicle(500) });
 });

@@ -1,20 +1,22 @@
 // The benchmark: builds the app for production, then prints the initial JavaScript (raw and gzipped), the largest
 // lazily loaded chunks, and what a phone sees in Chromium at 4x CPU throttling, each load with a cold cache: every
 // chunk fetched before the login page's first usable frame, the login page against a floor page (a static copy of
-// its form, no framework) loaded in turn with it, the time from pressing Login to the home page drawn and
-// uncovered, and the JS heap after login. Timed figures are medians with their minimum and maximum. It prints
+// its form, no framework) loaded in turn with it from the same static server, the time from pressing Login to the
+// home page drawn and uncovered, the JS heap after login, the navigation steps home -> My Policies -> dashboard ->
+// claims -> new-claim form, the same login and My Policies steps for 6, 50 and 500 policies with the longest task of
+// each step, and the bytes fetched in each phase. Timed figures are medians with their minimum and maximum. It prints
 // figures only and never fails on them; only a failed build stops it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { buildServer } from '../server/app.ts';
-import { DEMO } from '../server/state.ts';
+import { DEMO, State, type Customer } from '../server/state.ts';
+import { addFleet } from '../server/test-hooks.ts';
 
 const DIST = join('dist', 'wyn-app', 'browser');
 // Written by `ng build --stats-json` (esbuild's metafile); only the chunk labels come from it.
@@ -26,6 +28,11 @@ const LARGEST_LAZY = 5;
 /** A phone: 390 x 844 CSS pixels at device scale 3, touch. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const WAIT_LIMIT_MS = 30_000;
+/** Cold runs of each portfolio size in the growth table, the sizes taking turns. */
+const GROWTH_RUNS = 5;
+const PORTFOLIO_SIZES = [6, 50, 500];
+/** The one static server of the app and the floor page (the bench's ports are 4561-4569). */
+const STATIC_PORT = Number(process.env['BENCH_PORT'] ?? 4561);
 
 interface Chunk {
   file: string;
@@ -129,6 +136,16 @@ function watchScript(): void {
   };
   w.__wynMarks = {};
   w.__wynPress = 0;
+  // Every task over 50 ms, as [start, duration]: the longest of a step is the page's longest freeze in it.
+  const tasks: [number, number][] = [];
+  (w as unknown as { __wynTasks: [number, number][] }).__wynTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the longest task stays unknown
+  }
   addEventListener('click', (event) => (w.__wynPress = event.timeStamp), true);
   const shown = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
@@ -178,22 +195,70 @@ function floorPage(footer: string): string {
 </main><footer>${footer}</footer></body></html>`;
 }
 
-/** Serves the floor page and the logo beside it. */
-async function serveFloor(): Promise<{ server: Server; url: string }> {
-  const footer = 'For any assistance please call our toll free number';
-  const html = floorPage(footer);
-  const logo = readFileSync(join(DIST, 'assets', 'img', 'logo.png'));
-  const server = createServer((request, response) => {
-    if (request.url?.startsWith('/assets/img/logo.png')) {
-      response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-      response.end(logo);
-    } else {
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      response.end(html);
-    }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+function body(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = [];
+    request.on('data', (part: Buffer) => parts.push(part));
+    request.on('end', () => resolve(Buffer.concat(parts)));
+    request.on('error', reject);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+/**
+ * One plain static server for the app and the floor page alike: files as they lie in the build folder, no
+ * compression, no caching, the same headers for both. What is not a file (the API, the documents) is handed to the
+ * stand-in in process.
+ */
+async function serveStatic(standIn: Awaited<ReturnType<typeof buildServer>>): Promise<{ server: Server; url: string }> {
+  const floor = Buffer.from(floorPage('For any assistance please call our toll free number'));
+  const root = normalize(DIST) + sep;
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      const file = path === '/' ? join(DIST, 'index.html') : normalize(join(DIST, path));
+      const isFile = file.startsWith(root) && existsSync(file) && statSync(file).isFile();
+      if (request.method === 'GET' && (path === '/floor.html' || isFile)) {
+        response.writeHead(200, {
+          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          'cache-control': 'no-store',
+        });
+        response.end(path === '/floor.html' ? floor : readFileSync(file));
+        return;
+      }
+      const reply = await standIn.inject({
+        method: request.method as 'GET',
+        url: request.url ?? '/',
+        headers: request.headers,
+        ...(request.method === 'GET' || request.method === 'HEAD' ? {} : { payload: await body(request) }),
+      });
+      const headers = { ...reply.headers };
+      delete headers['content-length'];
+      delete headers['transfer-encoding'];
+      response.writeHead(reply.statusCode, headers as Record<string, string>);
+      response.end(reply.rawPayload);
+    })().catch((error: unknown) => {
+      response.writeHead(500);
+      response.end(String(error));
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(STATIC_PORT, '127.0.0.1', resolve);
+  });
+  return { server, url: `http://127.0.0.1:${STATIC_PORT}` };
 }
 
 /** A fresh phone context (empty cache), its page throttled; the watch script runs before any of the page's own. */
@@ -223,51 +288,149 @@ async function mark(page: Page, name: string): Promise<number> {
   }
 }
 
+/** One timed step: from a press to the first frame with `selector` drawn and uncovered, and its longest task. */
+interface StepTime {
+  ms: number;
+  longestTaskMs: number;
+}
+
+/** Watches for `selector`, presses, and waits for it; the press is the last click the page saw. */
+async function step(page: Page, name: string, selector: string, press: () => Promise<void>): Promise<StepTime> {
+  await page.evaluate(
+    ([s, n]) => (window as unknown as { __wynWatch: (s: string, n: string) => void }).__wynWatch(s, n),
+    [selector, name],
+  );
+  await press();
+  const drawn = await mark(page, name);
+  const { pressed, tasks } = await page.evaluate(() => {
+    const w = window as unknown as { __wynPress: number; __wynTasks: [number, number][] };
+    return { pressed: w.__wynPress, tasks: w.__wynTasks };
+  });
+  const inStep = tasks.filter(([start, duration]) => start + duration > pressed && start < drawn);
+  return { ms: drawn - pressed, longestTaskMs: Math.max(0, ...inStep.map(([, duration]) => duration)) };
+}
+
+/** The scripts, wasm and data fetched in [from, to) of the page's clock, by path. */
+async function fetchedBetween(page: Page, from: number, to: number): Promise<{ path: string; bytes: number }[]> {
+  return page.evaluate(
+    ([start, end]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= start && entry.startTime < end)
+        .map((entry) => ({
+          path: new URL(entry.name).pathname,
+          bytes: (entry as PerformanceResourceTiming).encodedBodySize,
+        })),
+    [from, to],
+  );
+}
+
+interface BenchCustomer {
+  login: string;
+  password: string;
+  /** The shown numbers of a policy with claims and of one without. */
+  withClaims: string;
+  withoutClaims: string;
+}
+
+const PHASES = ['load', 'login idle', 'login', 'first claim'] as const;
+type Phase = (typeof PHASES)[number];
+
 interface AppRun {
   firstFrame: number;
   /** The scripts and wasm fetched before the first frame, by file name. */
   fetched: string[];
-  loginToHome?: number;
+  loginToHome?: StepTime;
   heapMiB?: number;
+  steps: Record<string, StepTime>;
+  phases?: Record<Phase, { path: string; bytes: number }[]>;
 }
 
-/** One cold load of the app: the login page's first usable frame and what was fetched for it; then, when asked, the demo login. */
-async function appRun(browser: Browser, baseUrl: string, login: boolean): Promise<AppRun> {
+/**
+ * One cold load of the app: the login page's first usable frame and what was fetched for it; then, as asked, a
+ * password login, the heap on the home page, and the navigation steps up to the new-claim form.
+ */
+async function appRun(
+  browser: Browser,
+  baseUrl: string,
+  customer: BenchCustomer | undefined,
+  journey: 'none' | 'myPolicies' | 'toNewClaim',
+): Promise<AppRun> {
   const { context, page, cdp } = await phonePage(browser);
   try {
     await page.goto(`${baseUrl}/?profile=browser`, { waitUntil: 'commit' });
     const firstFrame = await mark(page, 'idField');
-    const fetched = await page.evaluate((before) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < before && /\.(m?js|wasm)(\?|$)/.test(entry.name))
-        .map((entry) => new URL(entry.name).pathname.replace(/^\//, '')),
-    firstFrame);
-    const run: AppRun = { firstFrame, fetched };
-    if (!login) return run;
-    // Once the page has settled (the saved-user check has found no one), the demo customer logs in by password.
+    const fetched = (await fetchedBetween(page, 0, firstFrame))
+      .map((entry) => entry.path.replace(/^\//, ''))
+      .filter((path) => /\.(m?js|wasm)$/.test(path));
+    const run: AppRun = { firstFrame, fetched, steps: {} };
+    if (!customer) return run;
+    // Once the page has settled (the saved-user check has found no one), the customer logs in by password.
     await page.waitForLoadState('networkidle');
     const loginPage = page.locator('page-userlogin');
     await loginPage.locator('ion-segment-button').filter({ hasText: 'Password' }).click();
-    await loginPage.getByLabel('Email / Mobile').fill(DEMO.mobile);
-    await loginPage.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+    await loginPage.getByLabel('Email / Mobile').fill(customer.login);
+    await loginPage.getByRole('textbox', { name: 'Password' }).fill(customer.password);
     await page.waitForTimeout(500);
-    await page.evaluate(() =>
-      (window as unknown as { __wynWatch: (s: string, n: string) => void }).__wynWatch(
-        'page-homepage .home-tiles ion-card',
-        'home',
-      ),
+    run.loginToHome = await step(page, 'home', 'page-homepage .home-tiles ion-card', () =>
+      loginPage.getByRole('button', { name: 'Login', exact: true }).click(),
     );
-    await loginPage.getByRole('button', { name: 'Login', exact: true }).click();
-    const home = await mark(page, 'home');
     const pressed = await page.evaluate(() => (window as unknown as { __wynPress: number }).__wynPress);
-    run.loginToHome = home - pressed;
-    // The heap once the home page has settled, after a forced collection.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    run.heapMiB = heap.usedSize / 1024 / 1024;
+    const homeDrawn = pressed + run.loginToHome.ms;
+    if (journey === 'none') {
+      // The heap once the home page has settled, after a forced collection.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      run.heapMiB = heap.usedSize / 1024 / 1024;
+      return run;
+    }
+    const active = (selector: string) => page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
+    const settle = async () => {
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+    };
+    await settle();
+    run.steps['home -> My Policies'] = await step(page, 'myPolicies', 'page-myclaimshome ion-item.policy-card', () =>
+      active('page-homepage').getByRole('button', { name: 'My Policies', exact: true }).click(),
+    );
+    if (journey === 'myPolicies') return run;
+    const card = (name: string) => active('page-myclaimshome').getByRole('button', { name: `Policy ${name}`, exact: true });
+    const action = (text: string) =>
+      active('page-dashboard').locator('ion-item').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+    await settle();
+    run.steps['My Policies -> dashboard'] = await step(page, 'dashboard', 'page-dashboard .dashboard-actions ion-item', () =>
+      card(customer.withClaims).click(),
+    );
+    await settle();
+    run.steps['dashboard -> claims'] = await step(page, 'claims', 'page-intimated-claim ion-card', () =>
+      action('My Claims').click(),
+    );
+    // Home and My Policies again (not timed) for a vehicle without claims, whose dashboard offers a new claim.
+    await settle();
+    await page.evaluate(() =>
+      (window as unknown as { wynTestNav: { setRoot(name: string): Promise<boolean> } }).wynTestNav.setRoot('HomePage'),
+    );
+    await active('page-homepage').getByRole('button', { name: 'My Policies', exact: true }).click();
+    await card(customer.withoutClaims).click();
+    await action('Report a new claim').waitFor();
+    await settle();
+    run.steps['dashboard -> new-claim form'] = await step(
+      page,
+      'newClaim',
+      'page-claim-intimation-form .claim-form ion-item',
+      () => action('Report a new claim').click(),
+    );
+    const formDrawn = await page.evaluate(() => (window as unknown as { __wynMarks: Record<string, number> }).__wynMarks['newClaim']);
+    await settle();
+    const end = await page.evaluate(() => performance.now());
+    run.phases = {
+      load: await fetchedBetween(page, 0, firstFrame),
+      'login idle': await fetchedBetween(page, firstFrame, pressed),
+      login: await fetchedBetween(page, pressed, homeDrawn),
+      'first claim': await fetchedBetween(page, homeDrawn, Math.max(formDrawn, end)),
+    };
     return run;
   } finally {
     await context.close();
@@ -296,6 +459,36 @@ function spread(values: number[], unit: string, digits = 0): string {
   return `${f(median(values))} ${unit} (${f(Math.min(...values))} - ${f(Math.max(...values))})`;
 }
 
+/** The items of `list` started at the `turn`-th: each run puts another one first. */
+function rotated<T>(list: readonly T[], turn: number): T[] {
+  const at = turn % list.length;
+  return [...list.slice(at), ...list.slice(0, at)];
+}
+
+/** The stand-in's customers: the demo customer (6 policies) and, for the growth table, larger portfolios. */
+async function benchCustomers(state: State): Promise<Map<number, BenchCustomer>> {
+  const demo = state.findByLogin(DEMO.mobile) as Customer;
+  const shown = (key: 'car' | 'twoWheeler', customer: Customer) => {
+    const policy = customer.portfolio!.mapped[key];
+    return policy.IDITPolicyNumber || policy.PolicyNo;
+  };
+  const describe = (customer: Customer, password: string): BenchCustomer => ({
+    login: customer.mobile,
+    password,
+    withClaims: shown('car', customer),
+    withoutClaims: shown('twoWheeler', customer),
+  });
+  const customers = new Map<number, BenchCustomer>([[6, describe(demo, DEMO.password)]]);
+  const held = state.policiesOf(demo).length;
+  for (const size of PORTFOLIO_SIZES.filter((n) => n !== 6)) {
+    const password = `Bench:${size}`;
+    const customer = await state.createCustomer({ password });
+    addFleet(state, customer, size - held);
+    customers.set(size, describe(customer, password));
+  }
+  return customers;
+}
+
 build();
 const html = readFileSync(join(DIST, 'index.html'), 'utf8');
 const labels = chunkLabels();
@@ -319,30 +512,49 @@ for (const chunk of lazy.slice(0, LARGEST_LAZY))
   rows.push([`  ${chunk.file}`, kb(chunk.raw), kb(chunk.gzip), chunk.label]);
 console.log(`\n${table(rows)}\n`);
 
-const server = await buildServer({ dist: DIST });
-const address = await server.listen({ port: 0, host: '127.0.0.1' });
-const floor = await serveFloor();
+const state = new State();
+await state.seed();
+const customers = await benchCustomers(state);
+const standIn = await buildServer({ state });
+const site = await serveStatic(standIn);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
 const apps: AppRun[] = [];
 const floors: number[] = [];
+const journeys: AppRun[] = [];
+const growth = new Map<number, AppRun[]>(PORTFOLIO_SIZES.map((size) => [size, []]));
 try {
-  // A, B, A, B ...: the app (its login page, then the demo login) and the floor page in turn.
+  // The app (its login page, then the demo login) and the floor page in turn, the one first and then the other.
   for (let run = 0; run < RUNS; run++) {
-    apps.push(await appRun(browser, address, true));
-    floors.push(await floorRun(browser, floor.url));
+    const pair = [
+      async () => apps.push(await appRun(browser, site.url, customers.get(6), 'none')),
+      async () => floors.push(await floorRun(browser, `${site.url}/floor.html`)),
+    ];
+    for (const load of rotated(pair, run)) await load();
+  }
+  // The navigation steps, each run a cold load of its own, between the growth runs.
+  for (let run = 0; run < Math.max(RUNS, GROWTH_RUNS); run++) {
+    if (run < RUNS) journeys.push(await appRun(browser, site.url, customers.get(6), 'toNewClaim'));
+    if (run < GROWTH_RUNS)
+      for (const size of rotated(PORTFOLIO_SIZES, run))
+        growth.get(size)!.push(await appRun(browser, site.url, customers.get(size), 'myPolicies'));
   }
 } catch (error) {
-  console.log(`Phone figures: not measured (${error instanceof Error ? error.message : String(error)})`);
+  console.log(`Phone figures: not measured (${error instanceof Error ? error.stack : String(error)})`);
 } finally {
   await browser.close();
-  await server.close();
-  floor.server.close();
+  site.server.close();
+  await standIn.close();
 }
 
-if (apps.length === RUNS) {
+const gzipOf = (path: string) => {
+  const file = join(DIST, path.replace(/^\//, ''));
+  return existsSync(file) && statSync(file).isFile() ? gzipSync(readFileSync(file)).length : 0;
+};
+
+if (apps.length === RUNS && floors.length === RUNS) {
   // The files of the first run; the others fetch the same set, which the count of each run shows.
   const files = apps[0].fetched.map((file) => (existsSync(join(DIST, file)) ? measure(file, labels.get(file)) : undefined));
   const known = files.filter((chunk): chunk is Chunk => !!chunk);
@@ -359,8 +571,62 @@ if (apps.length === RUNS) {
   console.log(`  login page id field usable:   ${spread(app, 'ms')}`);
   console.log(`  floor page id field usable:   ${spread(floors, 'ms')}`);
   console.log(`  ratio of the medians:         ${(median(app) / median(floors)).toFixed(2)}`);
-  console.log(`  Login press to home uncovered: ${spread(apps.map((run) => run.loginToHome ?? NaN), 'ms')}`);
+  console.log(`  Login press to home uncovered: ${spread(apps.map((run) => run.loginToHome?.ms ?? NaN), 'ms')}`);
   console.log(`  JS heap after login (after GC): ${spread(apps.map((run) => run.heapMiB ?? NaN), 'MiB', 2)}`);
+}
+
+if (journeys.length === RUNS) {
+  const stepRows: string[][] = [['navigation step (6 policies)', 'press to drawn', 'longest task', '']];
+  for (const name of Object.keys(journeys[0].steps))
+    stepRows.push([
+      `  ${name}`,
+      spread(journeys.map((run) => run.steps[name].ms), 'ms'),
+      spread(journeys.map((run) => run.steps[name].longestTaskMs), 'ms'),
+      '',
+    ]);
+  console.log(`\nMedian (min - max) of ${RUNS} cold runs:\n${table(stepRows)}`);
+  const phaseRows: string[][] = [['bytes fetched (first run)', 'files', 'raw', 'JS gzipped', 'largest']];
+  for (const phase of PHASES) {
+    const entries = journeys[0].phases?.[phase] ?? [];
+    const scripts = entries.filter((entry) => /\.(m?js|wasm)$/.test(entry.path));
+    const largest = [...entries].sort((a, b) => b.bytes - a.bytes)[0];
+    phaseRows.push([
+      `  ${phase}`,
+      String(entries.length),
+      kb(entries.reduce((total, entry) => total + entry.bytes, 0)),
+      kb(scripts.reduce((total, entry) => total + gzipOf(entry.path), 0)),
+      largest ? `${largest.path.replace(/^\//, '')} ${kb(largest.bytes)}` : '',
+    ]);
+  }
+  console.log(`\n${table(phaseRows)}`);
+  console.log(
+    '  load: until the login page is usable; login idle: until the Login press; login: until home is drawn; first claim: until the new-claim form is drawn and the page has settled',
+  );
+}
+
+if ([...growth.values()].every((runs) => runs.length === GROWTH_RUNS)) {
+  const growthRows: string[][] = [['step', ...PORTFOLIO_SIZES.map((size) => `${size} policies`)]];
+  const figure = (size: number, pick: (run: AppRun) => StepTime | undefined) => {
+    const runs = growth.get(size)!;
+    const ms = median(runs.map((run) => pick(run)?.ms ?? NaN));
+    const task = Math.max(...runs.map((run) => pick(run)?.longestTaskMs ?? NaN));
+    return `${ms.toFixed(0)} ms, task ${task.toFixed(0)} ms`;
+  };
+  growthRows.push(['Login press -> home drawn', ...PORTFOLIO_SIZES.map((size) => figure(size, (run) => run.loginToHome))]);
+  growthRows.push([
+    'home -> My Policies, first card',
+    ...PORTFOLIO_SIZES.map((size) => figure(size, (run) => run.steps['home -> My Policies'])),
+  ]);
+  const ratio = (pick: (run: AppRun) => StepTime | undefined) => {
+    const at = (size: number) => median(growth.get(size)!.map((run) => pick(run)?.ms ?? NaN));
+    return (at(500) / at(6)).toFixed(2);
+  };
+  console.log(
+    `\nGrowth: median of ${GROWTH_RUNS} cold runs per size, the sizes taking turns; longest task: the longest over the runs (0: none over 50 ms)\n${table(growthRows)}`,
+  );
+  console.log(
+    `  500 / 6 policies: login ${ratio((run) => run.loginToHome)}x, My Policies ${ratio((run) => run.steps['home -> My Policies'])}x\n`,
+  );
 }
 
 // Claim upload: the declaration's serial walk against plain serial POSTs of the same bodies.

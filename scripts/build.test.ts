@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { test } from 'node:test';
 
 import { defaultSettings, developmentKeysIn, productionSettings, settingsFile } from './build-settings.ts';
@@ -7,9 +10,13 @@ import { buildPolicy, parsePolicy, sha256Source, withPolicy } from './content-po
 import {
   ANGULAR_IMPORTERS,
   barrelExports,
+  COMMON_IMPORTERS,
+  directCommonImports,
   FIRST_FRAME_NAMES,
   narrowEntry,
   redirectedImporter,
+  routerNames,
+  routerStandIn,
 } from './ionic-entries.ts';
 import { chunksOf, withModulePreloads, type BuildStats } from './module-preload.ts';
 
@@ -199,4 +206,72 @@ test('the installed Ionic still re-exports every name of the first-download entr
   for (const name of FIRST_FRAME_NAMES) assert.ok(exports.has(name), name);
   for (const importer of ANGULAR_IMPORTERS)
     assert.match(readFileSync(new URL(importer, root), 'utf8'), /from '@ionic\/core\/components'/, importer);
+});
+
+test('the router stand-in gives every name Ionic takes from the router, and only the URL serializer is provided', async () => {
+  const sources = [
+    'import { NavigationStart, NavigationCancel as Cancelled, } from \'@angular/router\';\nimport * as i3 from "@angular/router";\n' +
+      'deps: [{ token: i3.UrlSerializer }, { token: i3.Router, optional: true }]; i3.Router',
+    "import { Router, PRIMARY_OUTLET } from '@angular/router';\nimport * as i2 from '@angular/common'; i2.Location",
+  ];
+  const names = routerNames(sources);
+  assert.deepEqual(names, ['NavigationCancel', 'NavigationStart', 'PRIMARY_OUTLET', 'Router', 'UrlSerializer']);
+  const dir = mkdtempSync(join(tmpdir(), 'router-'));
+  const file = join(dir, 'router.mjs');
+  // The stand-in's one import is Angular's injectable definition; a plain object stands for it here.
+  writeFileSync(file, routerStandIn(names).replace(/^import .*$/m, 'const ɵɵdefineInjectable = (def) => def;'));
+  const router = await import(pathToFileURL(file).href);
+  assert.equal(router.PRIMARY_OUTLET, 'primary');
+  assert.equal(typeof router.Router, 'function');
+  assert.equal(router.Router.ɵprov, undefined);
+  assert.equal(router.UrlSerializer.ɵprov.providedIn, 'root');
+  assert.throws(() => router.UrlSerializer.ɵprov.factory().parse('/x'), /without the Angular router/);
+});
+
+test("the controllers' copies import each name of Ionic's common barrel from its own module", () => {
+  const exports = barrelExports(
+    "export { MenuController } from './providers/menu-controller';\nexport { OverlayBaseController } from './utils/overlay';",
+  );
+  const source = [
+    "import { Injectable } from '@angular/core';",
+    "import { MenuController as Base, OverlayBaseController } from '@ionic/angular/common';",
+  ].join('\n');
+  assert.deepEqual(directCommonImports(source, exports, '/ionic/common').split('\n'), [
+    "import { Injectable } from '@angular/core';",
+    "import { MenuController as Base } from '/ionic/common/providers/menu-controller.js';",
+    "import { OverlayBaseController } from '/ionic/common/utils/overlay.js';",
+  ]);
+  assert.throws(() => directCommonImports("import { IonNav } from '@ionic/angular/common';", exports, '/c'), /IonNav/);
+  // A namespace import becomes an object of the names used through it; relative imports leave the copy's folder.
+  const namespaced = [
+    'import * as i1 from "./router-outlet";',
+    'import * as i2 from "@ionic/angular/common";',
+    'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
+  ].join('\n');
+  assert.deepEqual(
+    directCommonImports(namespaced, exports, '/ionic/common', '/ionic/standalone/navigation').split('\n'),
+    [
+      'import * as i1 from "/ionic/standalone/navigation/router-outlet.js";',
+      "import { MenuController as i2$MenuController } from '/ionic/common/providers/menu-controller.js';",
+      'const i2 = { MenuController: i2$MenuController };',
+      'deps: [{ token: i1.IonRouterOutlet }, { token: i2.MenuController }, { type: i2.MenuController }]',
+    ],
+  );
+});
+
+test("the installed Ionic's controllers still import its common barrel by name, and its router names are all known", () => {
+  const root = new URL('../', import.meta.url);
+  const exports = barrelExports(
+    readFileSync(new URL('node_modules/@ionic/angular/dist/common/index.js', root), 'utf8'),
+  );
+  for (const importer of COMMON_IMPORTERS) {
+    const source = readFileSync(new URL(importer, root), 'utf8');
+    assert.match(source, /from '@ionic\/angular\/common'/, importer);
+    assert.doesNotMatch(directCommonImports(source, exports, '/c'), /@ionic\/angular\/common/);
+  }
+  const navController = readFileSync(
+    new URL('node_modules/@ionic/angular/dist/common/providers/nav-controller.js', root),
+    'utf8',
+  );
+  assert.ok(routerNames([navController]).includes('UrlSerializer'));
 });

@@ -2,7 +2,7 @@
 // magic comment below is compiled whole while it is fetched, off the main thread. The entry script (the framework,
 // Ionic's core and the app's services, which run at start and at the login press) gets it, and so do the login
 // page's chunks, which the first frame waits for, and the chunks that the press runs first (the home page, the
-// loader and the saved-user database engine, fetched while the login page is idle). Pages opened later stay
+// loader and the saved-user database engine, fetched for an auto-login or with the first login's write). Pages opened later stay
 // compiled on first use, so the heap carries little compiled code that never runs.
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';

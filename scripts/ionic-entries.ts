@@ -5,7 +5,7 @@
 // the first download. The few names that main needs are re-exported here straight from the modules that define them
 // (read from the barrel itself, so they follow an Ionic update), and main's importers of the barrel are pointed at
 // this entry through the build's file replacements (angular.json); the barrel stays for the pages that load later.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 const COMPONENTS = 'node_modules/@ionic/core/components';
@@ -75,12 +75,130 @@ export function redirectedImporter(source: string, entry: string, dir: string): 
   return rewritten;
 }
 
+/**
+ * Ionic Angular's router integration (its router outlet, router links and `NavController`) imports the Angular router,
+ * which makes the router part of every chunk that reaches Ionic's common barrel. This app drives `ion-nav` itself and
+ * provides no router, so the build replaces the router by a stand-in that gives those files the names they take from
+ * it: empty classes, which as injection tokens find no provider and reach Ionic's optional router parameters as
+ * null, exactly as with the real router unprovided. The one token Ionic injects without `@Optional` (the URL
+ * serializer) is provided, and refuses to parse: only a router navigation would ask it to.
+ */
+export const ROUTER_MODULE = 'node_modules/@angular/router/fesm2022/router.mjs';
+const IONIC_ANGULAR_DIST = 'node_modules/@ionic/angular/dist';
+
+/** The names that these sources take from `@angular/router`, by named import or through a namespace import. */
+export function routerNames(sources: string[]): string[] {
+  const names = new Set<string>();
+  for (const source of sources) {
+    for (const [, list] of source.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*["']@angular\/router["']/g))
+      for (const name of list.split(',')) {
+        const imported = name.trim().split(/\s+as\s+/)[0];
+        if (imported) names.add(imported);
+      }
+    for (const [, alias] of source.matchAll(/import\s*\*\s*as\s+(\w+)\s+from\s*["']@angular\/router["']/g))
+      for (const [, name] of source.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))) names.add(name);
+  }
+  return [...names].sort();
+}
+
+/** The stand-in module for these names. */
+export function routerStandIn(names: string[]): string {
+  const lines = [
+    "import { ɵɵdefineInjectable } from '@angular/core';",
+    "const unrouted = () => new Error('This app navigates without the Angular router');",
+  ];
+  for (const name of names) {
+    if (name === 'PRIMARY_OUTLET') lines.push("export const PRIMARY_OUTLET = 'primary';");
+    else if (name === 'UrlSerializer')
+      lines.push(
+        'export class UrlSerializer {',
+        '  parse() { throw unrouted(); }',
+        '  serialize() { throw unrouted(); }',
+        '  static ɵprov = ɵɵdefineInjectable({ token: UrlSerializer, providedIn: "root", factory: () => new UrlSerializer() });',
+        '}',
+      );
+    else lines.push(`export class ${name} {}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+/** The JavaScript sources of Ionic Angular's standalone build and its common part. */
+function ionicAngularSources(root: string): string[] {
+  return ['common', 'standalone'].flatMap((part) => {
+    const dir = join(root, IONIC_ANGULAR_DIST, part);
+    return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(dir, file), 'utf8'));
+  });
+}
+
+/**
+ * Ionic Angular's files that the app loads on first use and that import Ionic's common barrel: the overlay and menu
+ * controllers, and the back button with the router outlet it asks for. That barrel re-exports Ionic's form bindings,
+ * so each of these chunks would bring Angular's forms code with it. Their copies import each name from the module
+ * that defines it.
+ */
+export const COMMON_IMPORTERS = [
+  ...['alert', 'loading', 'menu', 'modal', 'action-sheet'].map(
+    (name) => `${IONIC_ANGULAR_DIST}/standalone/providers/${name}-controller.js`,
+  ),
+  `${IONIC_ANGULAR_DIST}/standalone/navigation/back-button.js`,
+  `${IONIC_ANGULAR_DIST}/standalone/navigation/router-outlet.js`,
+];
+const COMMON_BARREL = `${IONIC_ANGULAR_DIST}/common/index.js`;
+
+/**
+ * A source whose imports from `@ionic/angular/common` come from the modules that define them, and whose relative
+ * imports are made absolute from `sourceDir`. A namespace import becomes an object of the names the source uses.
+ */
+export function directCommonImports(
+  source: string,
+  exports: Map<string, Export>,
+  commonDir: string,
+  sourceDir = commonDir,
+): string {
+  const from = (imported: string, local: string) => {
+    const found = exports.get(imported);
+    if (!found) throw new Error(`Ionic's common barrel no longer exports ${imported}`);
+    const path = resolve(commonDir, found.module);
+    const binding = found.local === local ? local : `${found.local} as ${local}`;
+    return `import { ${binding} } from '${path.endsWith('.js') ? path : `${path}.js`}';`;
+  };
+  const rewritten = source
+    .replace(/import\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/angular\/common\2;?/g, (_all, list: string) =>
+      list
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean)
+        .map((name) => {
+          const [imported, local = imported] = name.split(/\s+as\s+/);
+          return from(imported, local);
+        })
+        .join('\n'),
+    )
+    .replace(/import\s*\*\s*as\s+(\w+)\s+from\s*(["'])@ionic\/angular\/common\2;?/g, (_all, alias: string) => {
+      const names = [...new Set([...source.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))].map((m) => m[1]))];
+      return [
+        ...names.map((name) => from(name, `${alias}$${name}`)),
+        `const ${alias} = { ${names.map((name) => `${name}: ${alias}$${name}`).join(', ')} };`,
+      ].join('\n');
+    })
+    .replace(/(from\s*)(["'])(\.\.?\/[^"']+)\2/g, (_all, prefix: string, quote: string, path: string) => {
+      const absolute = resolve(sourceDir, path);
+      return `${prefix}${quote}${absolute.endsWith('.js') ? absolute : `${absolute}.js`}${quote}`;
+    });
+  if (/from\s*["']@ionic\/angular\/common["']/.test(rewritten))
+    throw new Error("An import of Ionic's common barrel was not redirected");
+  return rewritten;
+}
+
 /** The app's own module of these names, which a production build replaces by the written one. */
 export const APP_ENTRY = 'src/app/core/ionic-core.ts';
 
 /**
- * Writes the entry and the redirected importers into ENTRY_DIR; angular.json's production file replacements name
- * them: each importer in ANGULAR_IMPORTERS and APP_ENTRY by the file of the same name there.
+ * Writes the entry, the redirected importers and the router stand-in into ENTRY_DIR; angular.json's production file
+ * replacements name them: each importer in ANGULAR_IMPORTERS and APP_ENTRY by the file of the same name there, and
+ * ROUTER_MODULE by router.mjs.
  */
 export function writeIonicEntries(root = process.cwd()): void {
   const dir = join(root, ENTRY_DIR);
@@ -93,6 +211,17 @@ export function writeIonicEntries(root = process.cwd()): void {
     const name = path.slice(path.lastIndexOf('/') + 1);
     writeFileSync(join(dir, name), redirectedImporter(readFileSync(path, 'utf8'), entry, dirname(path)));
   }
+  const commonBarrel = join(root, COMMON_BARREL);
+  const commonExports = barrelExports(readFileSync(commonBarrel, 'utf8'));
+  for (const importer of COMMON_IMPORTERS) {
+    const path = join(root, importer);
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    writeFileSync(
+      join(dir, name),
+      directCommonImports(readFileSync(path, 'utf8'), commonExports, dirname(commonBarrel), dirname(path)),
+    );
+  }
+  writeFileSync(join(dir, 'router.mjs'), routerStandIn(routerNames(ionicAngularSources(root))));
   // Ionic ships no types for the modules named in the entry; the app's own file carries them.
   const appNames = readFileSync(join(root, APP_ENTRY), 'utf8').match(/export\s*\{([^}]*)\}/)?.[1];
   if (!appNames) throw new Error(`${APP_ENTRY} re-exports nothing`);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { MAPPED_KEYS, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
+import { MAPPED_KEYS, serverDate, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
 import { MOTOR_KEYS } from './fixtures-motor.ts';
 import type { FaultTable } from './faults.ts';
 import { Refusal, policyKey, type Customer, type State } from './state.ts';
@@ -53,6 +53,37 @@ function customerSummary(
   };
 }
 
+/** The most vehicles a test customer's fleet may hold: a long list, and a bounded one. */
+export const FLEET_LIMIT = 1000;
+
+/**
+ * Mapped vehicle policies added to a customer, for tests of a long policy list: every fifth one expired, the
+ * others expiring one day apart, so the list's order is known.
+ */
+export function addFleet(state: State, customer: Customer, size: number): void {
+  if (!Number.isInteger(size) || size < 0 || size > FLEET_LIMIT)
+    throw new Refusal(400, `A fleet holds 0 to ${FLEET_LIMIT} vehicles.`);
+  for (let i = 1; i <= size; i++) {
+    const number = String(i).padStart(4, '0');
+    const policy: PolicyRecord = {
+      PolicyNo: `FL${customer.userId}V${number}`,
+      IDITPolicyNumber: '',
+      PolicyType: 'Vehicle',
+      ContractType: 'PCP',
+      RegistrationNumber: `KA05FL${number}`,
+      ExpiryDate: serverDate(state.now(), i % 5 === 0 ? -i : 1000 - i),
+      InceptionDate: serverDate(state.now(), -300),
+      holderMobile: customer.mobile,
+      holderEmail: customer.email,
+      insuredFirstName: customer.firstName,
+      insuredLastName: customer.lastName,
+      claims: [],
+      mappedTo: customer.id,
+    };
+    state.policies.set(policyKey(policy.PolicyNo), policy);
+  }
+}
+
 /** Test-only routes under /__test/: fresh customers, faults, the request log, token expiry, the last OTP. */
 export function mountTestHooks(
   app: FastifyInstance,
@@ -82,6 +113,7 @@ export function mountTestHooks(
           state.policies.set(policyKey(policy.PolicyNo), policy);
         }
       }
+      if (typeof body['fleet'] === 'number') addFleet(state, customer, body['fleet']);
       if (body['settings'] && typeof body['settings'] === 'object')
         Object.assign(customer.settings, body['settings']);
       return customerSummary(state, customer, password, state.issueToken(customer));

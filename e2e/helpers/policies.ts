@@ -38,8 +38,30 @@ export async function portfolioCustomer(request: APIRequestContext, policies?: M
   return { ...body, mobile: String(body.mobile), email: String(body.email), password };
 }
 
+/**
+ * A customer of its own holding only a fleet of `size` vehicle policies: every fifth one expired. Numbered from 1, so
+ * the list's first card is vehicle 1 and its last (the longest expired) vehicle `size`, a multiple of 5.
+ */
+export async function fleetCustomer(
+  request: APIRequestContext,
+  size: number,
+): Promise<Customer & { vehicle(n: number): string }> {
+  const password = `Fleet:${Date.now() % 100000}:${++counter}`;
+  const response = await request.post('/__test/customers', { data: { password, policies: [], fleet: size } });
+  expect(response.ok(), await response.text()).toBeTruthy();
+  const body = await response.json();
+  return {
+    mobile: String(body.mobile),
+    email: String(body.email),
+    firstName: body.firstName,
+    lastName: body.lastName,
+    password,
+    vehicle: (n: number) => `FL${body.userId}V${String(n).padStart(4, '0')}`,
+  };
+}
+
 /** Logs in and waits for the home page. */
-export async function signInToHome(page: Page, customer: PortfolioCustomer, profile?: Profile): Promise<void> {
+export async function signInToHome(page: Page, customer: Customer, profile?: Profile): Promise<void> {
   await login(page, customer, profile ? { profile } : {});
   await expect(home(page)).toBeVisible();
 }

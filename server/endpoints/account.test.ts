@@ -382,3 +382,24 @@ test('a forgotten password: a temporary one by SMS signs in, also after sign-up,
   for (let i = 0; i < 4; i += 1) assert.equal((await forgot(existing.mobile)).IsSuccess, true);
   assert.equal((await inbox(existing.mobile)).length, 3);
 });
+
+test('a fleet customer logs in with every vehicle of the fleet, and a fleet is bounded', async () => {
+  const { app } = await testServer();
+  const c = await freshCustomer(app, { password: 'Fleet:500', policies: [], fleet: 500 });
+  const reply = await call(
+    app,
+    'User',
+    'GetUserDetails',
+    loginBody({ PolicyNumber: 'Fleet:500' }),
+    basic(c.mobile, 'Fleet:500', 'UserInfo', VERSION),
+  );
+  const policies: { PolicyNo: string; ExpiryDate: string }[] = reply.json().PortalUserPolicyDetails.Wrapper.UserPolicies;
+  assert.equal(policies.length, 500);
+  assert.equal(new Set(policies.map((p) => p.PolicyNo)).size, 500);
+  const today = new Date().toISOString().slice(0, 10);
+  assert.equal(policies.filter((p) => p.ExpiryDate.slice(0, 10) < today).length, 100);
+  for (const fleet of [1001, -1, 2.5]) {
+    const refused = await app.inject({ method: 'POST', url: '/__test/customers', payload: { fleet } });
+    assert.equal(refused.statusCode, 400, String(fleet));
+  }
+});

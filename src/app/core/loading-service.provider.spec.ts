@@ -310,6 +310,25 @@ describe('LoadingServiceProvider', () => {
       expect(JSON.parse(localStorage.getItem('PolicyData')!)).toHaveLength(2);
     });
 
+    it('stores the cards of a 500-policy login with one write, each card once', () => {
+      facade.setPolicies('m', 't', 1, 2, [policy({ PolicyNo: 'OLD' })]);
+      const policies = Array.from({ length: 500 }, (_, i) => policy({ PolicyNo: `P${i}` }));
+      policies.push(policy({ PolicyNo: 'P7', ContractType: 'TWP' }));
+      const writes = vi.spyOn(Storage.prototype, 'setItem');
+      try {
+        facade.setPolicies('m', 't', 1, 2, policies);
+        expect(writes.mock.calls.filter(([key]) => key === 'PolicyData')).toHaveLength(1);
+      } finally {
+        writes.mockRestore();
+      }
+      const stored: { policyData: { username: string; productName: string } }[] = JSON.parse(
+        localStorage.getItem('PolicyData')!,
+      );
+      expect(stored).toHaveLength(500);
+      expect(stored.find((card) => card.policyData.username === 'P7')?.policyData.productName).toBe('PCP');
+      expect(facade.getAddPolicyData().some((card) => card.name === 'OLD')).toBe(false);
+    });
+
     it('replaces an earlier list, also with an empty one, in memory and in storage', () => {
       facade.setPolicies('m', 't', 1, 2, [policy({ PolicyNo: 'A' })]);
       const held = facade.getAddPolicyData();

@@ -252,16 +252,18 @@ export class LoadingServiceProvider {
     portalUserId: string | number,
     policies: UserPolicy[] | null | undefined,
   ): void {
-    this.store.clearAddPolicyData();
     this.store.setUserInfoData(loginId, token, userId, portalUserId);
+    const cards: PolicyCard[] = [];
     for (const policy of policies ?? []) {
       try {
-        this.store.setAddPolicyData(buildPolicyCard(policy));
+        cards.push(buildPolicyCard(policy));
       } catch {
         // a policy that cannot make a card is left out
       }
     }
-    this.store.storeCards();
+    // One write for the whole list: a write per card re-serialises the list each time, which a customer with
+    // hundreds of policies feels as a frozen login.
+    this.store.replaceCards(cards);
   }
 
   getAddPolicyData(): PolicyCard[] {
@@ -484,6 +486,11 @@ export class LoadingServiceProvider {
 
   createDB(): Promise<SqlDatabase | undefined> {
     return this.store.createDatabase();
+  }
+
+  /** A login is under way: the saved-user database gets ready for the write that follows it. */
+  prepareDB(): void {
+    this.store.prepareDatabase();
   }
 
   getValueDB(handle?: SqlDatabase): Promise<DatabaseRow | 'fail'> {

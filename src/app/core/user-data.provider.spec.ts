@@ -11,6 +11,8 @@ import { UserDataProvider } from './user-data.provider';
 class FakeTable {
   rows: SqlRow[] = [];
   failNext = false;
+  /** Whether the database has a file yet (a browser database before its first write has none). */
+  hasFile = true;
   statements: string[] = [];
 
   database = {
@@ -106,7 +108,13 @@ describe('UserDataProvider', () => {
         },
         { provide: NetworkService, useValue: network },
         { provide: NativeHttpService, useValue: nativeHttp },
-        { provide: SqlDatabaseService, useValue: { open: async () => table.database } },
+        {
+          provide: SqlDatabaseService,
+          useValue: {
+            open: vi.fn(async () => table.database),
+            holds: async () => table.hasFile,
+          },
+        },
       ],
     });
     store = TestBed.inject(UserDataProvider);
@@ -244,6 +252,42 @@ describe('UserDataProvider', () => {
     it('creating the database resolves with none when it cannot be opened', async () => {
       table.failNext = true;
       expect(await store.createDatabase()).toBeUndefined();
+    });
+
+    it('with no database file opens nothing to read or delete, and opens it with the first write', async () => {
+      table.hasFile = false;
+      const open = TestBed.inject(SqlDatabaseService).open as ReturnType<typeof vi.fn>;
+      const handle = await store.createDatabase();
+      expect(handle).toBeDefined();
+      expect(await store.getValueDB(handle)).toBe('fail');
+      expect(await store.deleteUserData()).toBe('success');
+      expect(open).not.toHaveBeenCalled();
+      expect(table.statements).toEqual([]);
+      expect(await store.setValueDB({ MobileNo: '9000000001', Token: 'a' })).toBe('success');
+      expect(open).toHaveBeenCalledOnce();
+      expect(table.statements[0]).toBe('CREATE');
+      expect(await store.getValueDB()).toEqual({ Id: 1, AppData: '{"MobileNo":"9000000001","Token":"a"}' });
+    });
+
+    it('with no database file opens it ahead of the write when a login is under way', async () => {
+      table.hasFile = false;
+      const open = TestBed.inject(SqlDatabaseService).open as ReturnType<typeof vi.fn>;
+      store.prepareDatabase();
+      expect(open).not.toHaveBeenCalled();
+      await store.createDatabase();
+      store.prepareDatabase();
+      await vi.waitFor(() => expect(table.statements).toEqual(['CREATE']));
+      expect(await store.setValueDB({ MobileNo: '1' })).toBe('success');
+      expect(open).toHaveBeenCalledOnce();
+    });
+
+    it('with no database file tries the opening again after one that failed', async () => {
+      table.hasFile = false;
+      await store.createDatabase();
+      table.failNext = true;
+      expect(await store.setValueDB({ MobileNo: '1' })).toBe('fail');
+      expect(await store.setValueDB({ MobileNo: '2' })).toBe('success');
+      expect(table.rows).toEqual([{ Id: 1, AppData: '{"MobileNo":"2"}' }]);
     });
   });
 

@@ -10,7 +10,7 @@ import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from './pre-inspec
 import { Overlays } from './overlays';
 import { NetworkService } from './platform/network.service';
 import { isDevice, runtimeProfile } from './platform/runtime-profile';
-import type { SqlDatabase, SqlRow } from './platform/sql-database.service';
+import type { SqlDatabase, SqlRow, SqlTransaction } from './platform/sql-database.service';
 import { ReadySteps } from './ready-steps';
 import type { UserInfo, UserRecord, WorkingRecord } from './user-records';
 
@@ -347,6 +347,22 @@ export class UserDataProvider {
     this.storeCards();
   }
 
+  /**
+   * Makes the list these cards, the first of two with one policy number kept, and stores it once. In place, so
+   * holders of the list see the change.
+   */
+  replaceCards(cards: readonly PolicyCard[]): void {
+    const seen = new Set<string>();
+    this.addPolicyData.length = 0;
+    for (const card of cards) {
+      const number = card.policyData.username;
+      if (seen.has(number)) continue;
+      seen.add(number);
+      this.addPolicyData.push(card);
+    }
+    this.storeCards();
+  }
+
   /** Empties the list in place, so holders of the list see the change. */
   clearAddPolicyData(): void {
     this.addPolicyData.length = 0;
@@ -557,13 +573,28 @@ export class UserDataProvider {
   async createDatabase(): Promise<SqlDatabase | undefined> {
     try {
       const { SqlDatabaseService } = await import('./platform/sql-database.service');
-      const database = await this.injector.get(SqlDatabaseService).open(DATABASE_NAME);
-      await database.transaction((tx) => tx.run(SQL_CREATE));
+      const service = this.injector.get(SqlDatabaseService);
+      const open = async () => {
+        const database = await service.open(DATABASE_NAME);
+        await database.transaction((tx) => tx.run(SQL_CREATE));
+        return database;
+      };
+      // In a browser the engine is a large download. With no file there is no saved user to read, so the engine
+      // waits for the first write (the next login) instead of being fetched at every start.
+      const database = (await service.holds(DATABASE_NAME)) ? await open() : new DeferredDatabase(open);
       this.database = database;
       return database;
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * Starts opening a database that waits for its first write, when a write is to be expected soon (a login is
+   * under way): the engine then arrives while the login call runs, not after it.
+   */
+  prepareDatabase(): void {
+    if (this.database instanceof DeferredDatabase) this.database.prepare();
   }
 
   /** Writes the one row: updated when it exists, inserted otherwise. */
@@ -590,7 +621,7 @@ export class UserDataProvider {
   async getValueDB(handle?: SqlDatabase): Promise<DatabaseRow | 'fail'> {
     if (handle && !this.database) this.database = handle;
     const database = this.database;
-    if (!database) return 'fail';
+    if (!database || isUnopened(database)) return 'fail';
     let row: SqlRow | undefined;
     try {
       row = (await database.transaction((tx) => tx.query(SQL_SELECT, [ROW_ID])))[0];
@@ -606,8 +637,10 @@ export class UserDataProvider {
   }
 
   async deleteUserData(): Promise<'success'> {
+    const database = this.database;
+    if (!database || isUnopened(database)) return 'success';
     try {
-      await this.database?.transaction((tx) => tx.run(SQL_DELETE, [ROW_ID]));
+      await database.transaction((tx) => tx.run(SQL_DELETE, [ROW_ID]));
     } catch {
       // the outcome is not reported
     }
@@ -654,6 +687,35 @@ export class UserDataProvider {
   clearPhotoLists(): Promise<void> {
     return this.photoFiles().then((files) => files.clearAll(), () => undefined);
   }
+}
+
+/** A database that is opened by its first transaction. */
+class DeferredDatabase implements SqlDatabase {
+  private opening?: Promise<SqlDatabase>;
+
+  constructor(private readonly open: () => Promise<SqlDatabase>) {}
+
+  get opened(): boolean {
+    return this.opening !== undefined;
+  }
+
+  prepare(): Promise<SqlDatabase> {
+    const opening = (this.opening ??= this.open());
+    // A failed opening is tried again by the next transaction.
+    opening.catch(() => {
+      if (this.opening === opening) this.opening = undefined;
+    });
+    return opening;
+  }
+
+  transaction<T>(work: (tx: SqlTransaction) => Promise<T>): Promise<T> {
+    return this.prepare().then((database) => database.transaction(work));
+  }
+}
+
+/** True for a database that has no file and has not been opened: it holds no row. */
+function isUnopened(database: SqlDatabase): boolean {
+  return database instanceof DeferredDatabase && !database.opened;
 }
 
 function isUserRecordText(text: unknown): text is string {

@@ -11,6 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
@@ -19,6 +21,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 
 /** One notice the insurer sent to the customer. */
@@ -52,6 +55,8 @@ export function receivedOn(sentOn: string): string {
   styleUrl: './home-notifications.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,7 +77,17 @@ export class HomeNotificationsPage implements OnInit {
   private readonly wyn = inject(WynserviceProvider);
   private readonly opening = inject(PolicyOpeningService);
 
-  notificationList: UserNotification[] = [];
+  // Drawn a screenful at a time: a long list would freeze the page while it is drawn.
+  protected readonly drawnNotifications = new ScrolledList<UserNotification>();
+
+  get notificationList(): UserNotification[] {
+    return this.drawnNotifications.items as UserNotification[];
+  }
+
+  set notificationList(list: UserNotification[]) {
+    this.drawnNotifications.items = list;
+  }
+
   /** The failure of the fetch, said in place of the list: a list that did not come is not an empty one. */
   loadFailure = '';
   protected readonly hasValue = hasValue;

@@ -15,6 +15,7 @@ const card = policyCard;
 
 function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
   const pushed: [string, unknown][] = [];
+  const prefetched: string[] = [];
   const loading = {
     getAddPolicyData: () => cards,
     getUserInfoAuth: () => 'Basic x',
@@ -31,7 +32,10 @@ function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
       { provide: WynserviceProvider, useValue: { userLogin: async () => jobsReply } },
       {
         provide: AppNav,
-        useValue: { push: async (page: string, params?: unknown) => void pushed.push([page, params]) },
+        useValue: {
+          push: async (page: string, params?: unknown) => void pushed.push([page, params]),
+          resolvePage: async (page: string) => void prefetched.push(page),
+        },
       },
       { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
       alerts.provider,
@@ -40,7 +44,14 @@ function setUp(cards: PolicyCard[], jobsReply: unknown = { IsSuccess: false }) {
   });
   const home = TestBed.runInInjectionContext(() => new HomePage());
   home.ngOnInit();
-  return { home, pushed, loading, alert: () => alerts.last() as any, browser: TestBed.inject(SystemBrowserService) };
+  return {
+    home,
+    pushed,
+    prefetched,
+    loading,
+    alert: () => alerts.last() as any,
+    browser: TestBed.inject(SystemBrowserService),
+  };
 }
 
 describe('HomePage', () => {
@@ -86,6 +97,15 @@ describe('HomePage', () => {
     localStorage.setItem('notificationCount', '2');
     TestBed.inject(AppEvents).publish('onNotificationReceived', true);
     expect(home.notificationCount).toBe('2');
+  });
+
+  it.each([
+    ['with cards', [card('A', 10)], ['MyclaimshomePage']],
+    ['without a card', [], []],
+  ])("fetches My Policies' code once the page is idle %s", async (_case, cards, expected) => {
+    const { home, prefetched } = setUp(cards, { IsSuccess: true, OfferAcceptedJobList: [] });
+    await vi.waitFor(() => expect(home.repairPhotosData).toEqual([]));
+    await vi.waitFor(() => expect(prefetched).toEqual(expected));
   });
 
   it('stores the accepted-offer jobs and hands the chosen one to the repair photos', async () => {

@@ -100,7 +100,12 @@ export class HomePage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ personCircleOutline, notificationsOutline, cloudUploadOutline });
     // The banners' call waits until the tiles are drawn: its work would hold back the page the customer waits for.
-    void whenIdle().then(() => this.getRepairedPhotosData());
+    void whenIdle().then(() => {
+      void this.getRepairedPhotosData();
+      // My Policies' code is fetched and run meanwhile, so that its opening only draws.
+      if (this.loading.getAddPolicyData().length)
+        void this.nav.resolvePage('MyclaimshomePage').catch(() => undefined);
+    });
     void this.menu.swipeGesture(false);
     this.events.subscribe('onNotificationReceived', this.refreshBadge);
     // No policy is open on the home page: the side menu shows its home block.

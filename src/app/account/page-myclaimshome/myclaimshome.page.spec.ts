@@ -121,6 +121,26 @@ describe('MyclaimshomePage', () => {
     expect(loading.setPolicies).toHaveBeenCalledWith('9000000001', 't2', 'U2', 'P2', []);
   });
 
+  it('draws a long list a screen and then a batch at a time, active cards first, and keeps what is drawn when the list changes', () => {
+    const cards = Array.from({ length: 500 }, (_, i) => card(`F${i}`, i % 5 === 0 ? -1 - i : 1000 - i));
+    const { page } = setUp(cards);
+    const view = page as any;
+    const drawn = () => [view.shownActive.length, view.shownExpired.length, view.drawn.complete];
+    expect(drawn()).toEqual([10, 0, false]);
+    expect([page.activePoliciesLength, page.expiredPoliciesLength]).toEqual([true, true]);
+    // Once the page turn has ended, a batch more.
+    page.ionViewDidEnter();
+    expect(drawn()).toEqual([30, 0, false]);
+    for (let i = 0; i < 19; i++) view.more();
+    expect(drawn()).toEqual([400, 10, false]);
+    expect(view.shownExpired[0].policyData.username).toBe('F0');
+    page.buypolicydata = cards.slice(1);
+    expect(drawn()).toEqual([400, 10, false]);
+    expect(view.shownExpired[0].policyData.username).toBe('F5');
+    for (let i = 0; i < 5; i++) view.more();
+    expect(drawn()).toEqual([400, 99, true]);
+  });
+
   it('a failed removal reads the list again and alerts the reply', async () => {
     const { page, loading } = setUp([card('M1', 5)], { IsSuccess: false, Message: 'Not allowed' });
     await page.removePolicy('M1');

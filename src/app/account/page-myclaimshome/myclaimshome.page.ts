@@ -8,6 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -36,9 +38,13 @@ import {
   type OpenMode,
   type PolicyCard,
 } from '../policy-opening.service';
+import { LIST_BATCH, ScrolledList, type MoreEvent } from '../../shared/lists/scrolled-list';
 import { expiresAfter, isExpired } from '../renewal-window';
 
 type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
+
+/** The cards of one phone screen (390 x 844). */
+const FIRST_SCREEN_CARDS = 10;
 
 @Component({
   selector: 'page-myclaimshome',
@@ -62,6 +68,8 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
     IonThumbnail,
     IonLabel,
     IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonFooter,
     NgTemplateOutlet,
     FooterTextDirective,
@@ -76,19 +84,52 @@ export class MyclaimshomePage {
   private readonly opening = inject(PolicyOpeningService);
   private readonly navParams = inject(NavParams);
 
-  buypolicydata: PolicyCard[] = this.navParams.get('data') ?? [];
   readonly pageName: string = this.navParams.get('pageName');
+  private cards: PolicyCard[] = [];
+  // The groups are computed when the card list changes, not at every check: a fleet holds hundreds of cards.
+  protected activeCards: PolicyCard[] = [];
+  protected expiredCards: PolicyCard[] = [];
+  /**
+   * Both groups, active first: a phone screen of cards at once, so the page turn draws little, a batch more once it
+   * has ended, and the rest as the customer scrolls.
+   */
+  protected readonly drawn = new ScrolledList<PolicyCard>(LIST_BATCH, FIRST_SCREEN_CARDS);
 
   constructor() {
     addIcons({ add, addCircleOutline, closeCircle, trash, documentTextOutline, timeOutline });
+    this.buypolicydata = this.navParams.get('data') ?? [];
   }
 
-  protected get activeCards(): PolicyCard[] {
-    return this.buypolicydata.filter((card) => !this.checkForExpiredPolicy(card.expiryDate));
+  get buypolicydata(): PolicyCard[] {
+    return this.cards;
   }
 
-  protected get expiredCards(): PolicyCard[] {
-    return this.buypolicydata.filter((card) => this.checkForExpiredPolicy(card.expiryDate));
+  set buypolicydata(cards: PolicyCard[]) {
+    this.cards = cards;
+    this.activeCards = cards.filter((card) => !this.checkForExpiredPolicy(card.expiryDate));
+    this.expiredCards = cards.filter((card) => this.checkForExpiredPolicy(card.expiryDate));
+    this.drawn.items = [...this.activeCards, ...this.expiredCards];
+    this.split();
+  }
+
+  /** The drawn cards of the active group. */
+  protected shownActive: readonly PolicyCard[] = [];
+  /** The drawn cards of the expired group; its heading comes with its first card. */
+  protected shownExpired: readonly PolicyCard[] = [];
+
+  private split(): void {
+    this.shownActive = this.drawn.shown.slice(0, this.activeCards.length);
+    this.shownExpired = this.drawn.shown.slice(this.activeCards.length);
+  }
+
+  /** The next batch: once the page turn has ended, and each time the customer nears the end of the list. */
+  protected more(event?: MoreEvent): void {
+    this.drawn.more(event);
+    this.split();
+  }
+
+  ionViewDidEnter(): void {
+    this.more();
   }
 
   /** A heading shows exactly while its group holds a card. */

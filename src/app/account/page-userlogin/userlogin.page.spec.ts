@@ -21,6 +21,7 @@ describe('UserloginPage one-time password', () => {
       formValidation,
       customAlert: vi.fn(),
       showLoader: vi.fn(),
+      prepareDB: vi.fn(),
       hideLoader: vi.fn(),
       readOtp: vi.fn().mockResolvedValue(smsAnswer),
       GetDeviceInfoAsString: () => 'DeviceName=test',

@@ -156,6 +156,7 @@ export class UserloginPage implements OnInit {
       Token: token,
     });
     this.loading.showLoader();
+    this.loading.prepareDB();
     const reply: any = await this.wynService.userLogin(
       'GetUserDetails',
       body,
@@ -281,12 +282,19 @@ export class UserloginPage implements OnInit {
       .catch(() => undefined);
   }
 
+  /**
+   * The customer has begun to log in: the saved-user database (its engine is a large download, fetched only now)
+   * gets ready for the write that follows a login, so that it is done when the home page shows.
+   */
+  protected loginStarted(): void {
+    this.loading.prepareDB();
+  }
+
   /** The value an entry field or the tabs report with their event. */
   protected eventValue(event: Event): string {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     return value === undefined || value === null ? '' : String(value);
   }
-
 
   goToPage(key: 'signuppage' | 'forgotpasswordpage'): void {
     if (key === 'signuppage') void this.nav.push('SignupPage');

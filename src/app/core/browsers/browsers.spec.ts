@@ -13,9 +13,36 @@ import { desEcb, desEncrypt } from './des-link';
 describe('DES link encryption', () => {
   const hex = (h: string) => forge.util.hexToBytes(h);
 
-  it('matches the published DES test vector', () => {
-    const cipher = desEcb(hex('0123456789ABCDEF'), hex('133457799BBCDFF1'), false);
-    expect(forge.util.bytesToHex(cipher)).toBe('85e813540f0ab405');
+  it.each([
+    ['133457799BBCDFF1', '0123456789ABCDEF', '85e813540f0ab405'],
+    ['0E329232EA6D0D73', '8787878787878787', '0000000000000000'],
+    ['0101010101010101', '8000000000000000', '95f8a5e5dd31d900'],
+    ['0101010101010101', '0000000000000001', '166b40b44aba4bd6'],
+    ['8001010101010101', '0000000000000000', '95a8d72813daa94d'],
+    ['0101010101010101', '80000000000000000000000000000001', '95f8a5e5dd31d900166b40b44aba4bd6'],
+  ])('matches the published DES vector under key %s', (key, plain, cipher) => {
+    expect(forge.util.bytesToHex(desEcb(hex(plain), hex(key), false))).toBe(cipher);
+  });
+
+  it('refuses a key that is not 8 bytes, and text that is not whole blocks without fill', () => {
+    expect(() => desEcb('12345678', 'short', false)).toThrow();
+    expect(() => desEcb('1234567', '12345678', false)).toThrow();
+  });
+
+  // The document server decrypts these links with its own DES; the links must stay byte for byte what a general
+  // cipher library makes of the same text and key.
+  it.each([
+    ['', 'ABCDEFGH'],
+    ['3001/12345', 'WYNdocLinkK1'],
+    ['P/2024/+1 and a longer policy text that spans several blocks', 'WYNdocLi'],
+    ['Zahlungsbestätigung №7 — ∑', 'schlüssel-long-key'],
+    ['{"MemberId":"M-1","Name":"A B"}', 'k'.repeat(62)],
+  ])('encrypts %j exactly as node-forge does', (text, key) => {
+    const cipher = forge.cipher.createCipher('DES-ECB', forge.util.createBuffer(forge.util.encodeUtf8(key).slice(0, 8)));
+    cipher.start();
+    cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(text)));
+    cipher.finish();
+    expect(desEncrypt(text, key)).toBe(encodeURIComponent(forge.util.encode64(cipher.output.getBytes())));
   });
 
   it('fills a whole block by PKCS#7 and percent-encodes the Base64', () => {

@@ -1,17 +1,124 @@
-import forge from 'node-forge';
+// DES (FIPS 46-3) written out here rather than taken from a general cipher library: the document server's links
+// need one DES-ECB encryption of a short text, and a whole cipher suite would be a large download for that.
+
+// The tables give, for each output bit, the input bit it comes from (1 = most significant).
+const IP = [
+  58, 50, 42, 34, 26, 18, 10, 2, 60, 52, 44, 36, 28, 20, 12, 4, 62, 54, 46, 38, 30, 22, 14, 6, 64, 56, 48, 40, 32, 24,
+  16, 8, 57, 49, 41, 33, 25, 17, 9, 1, 59, 51, 43, 35, 27, 19, 11, 3, 61, 53, 45, 37, 29, 21, 13, 5, 63, 55, 47, 39, 31,
+  23, 15, 7,
+];
+const FP = [
+  40, 8, 48, 16, 56, 24, 64, 32, 39, 7, 47, 15, 55, 23, 63, 31, 38, 6, 46, 14, 54, 22, 62, 30, 37, 5, 45, 13, 53, 21,
+  61, 29, 36, 4, 44, 12, 52, 20, 60, 28, 35, 3, 43, 11, 51, 19, 59, 27, 34, 2, 42, 10, 50, 18, 58, 26, 33, 1, 41, 9, 49,
+  17, 57, 25,
+];
+const E = [
+  32, 1, 2, 3, 4, 5, 4, 5, 6, 7, 8, 9, 8, 9, 10, 11, 12, 13, 12, 13, 14, 15, 16, 17, 16, 17, 18, 19, 20, 21, 20, 21, 22,
+  23, 24, 25, 24, 25, 26, 27, 28, 29, 28, 29, 30, 31, 32, 1,
+];
+const P = [
+  16, 7, 20, 21, 29, 12, 28, 17, 1, 15, 23, 26, 5, 18, 31, 10, 2, 8, 24, 14, 32, 27, 3, 9, 19, 13, 30, 6, 22, 11, 4, 25,
+];
+const PC1 = [
+  57, 49, 41, 33, 25, 17, 9, 1, 58, 50, 42, 34, 26, 18, 10, 2, 59, 51, 43, 35, 27, 19, 11, 3, 60, 52, 44, 36, 63, 55,
+  47, 39, 31, 23, 15, 7, 62, 54, 46, 38, 30, 22, 14, 6, 61, 53, 45, 37, 29, 21, 13, 5, 28, 20, 12, 4,
+];
+const PC2 = [
+  14, 17, 11, 24, 1, 5, 3, 28, 15, 6, 21, 10, 23, 19, 12, 4, 26, 8, 16, 7, 27, 20, 13, 2, 41, 52, 31, 37, 47, 55, 30,
+  40, 51, 45, 33, 48, 44, 49, 39, 56, 34, 53, 46, 42, 50, 36, 29, 32,
+];
+const SHIFTS = [1, 1, 2, 2, 2, 2, 2, 2, 1, 2, 2, 2, 2, 2, 2, 1];
+// Eight boxes of 4 rows x 16 columns.
+const S = [
+  '14 4 13 1 2 15 11 8 3 10 6 12 5 9 0 7 0 15 7 4 14 2 13 1 10 6 12 11 9 5 3 8 4 1 14 8 13 6 2 11 15 12 9 7 3 10 5 0 15 12 8 2 4 9 1 7 5 11 3 14 10 0 6 13',
+  '15 1 8 14 6 11 3 4 9 7 2 13 12 0 5 10 3 13 4 7 15 2 8 14 12 0 1 10 6 9 11 5 0 14 7 11 10 4 13 1 5 8 12 6 9 3 2 15 13 8 10 1 3 15 4 2 11 6 7 12 0 5 14 9',
+  '10 0 9 14 6 3 15 5 1 13 12 7 11 4 2 8 13 7 0 9 3 4 6 10 2 8 5 14 12 11 15 1 13 6 4 9 8 15 3 0 11 1 2 12 5 10 14 7 1 10 13 0 6 9 8 7 4 15 14 3 11 5 2 12',
+  '7 13 14 3 0 6 9 10 1 2 8 5 11 12 4 15 13 8 11 5 6 15 0 3 4 7 2 12 1 10 14 9 10 6 9 0 12 11 7 13 15 1 3 14 5 2 8 4 3 15 0 6 10 1 13 8 9 4 5 11 12 7 2 14',
+  '2 12 4 1 7 10 11 6 8 5 3 15 13 0 14 9 14 11 2 12 4 7 13 1 5 0 15 10 3 9 8 6 4 2 1 11 10 13 7 8 15 9 12 5 6 3 0 14 11 8 12 7 1 14 2 13 6 15 0 9 10 4 5 3',
+  '12 1 10 15 9 2 6 8 0 13 3 4 14 7 5 11 10 15 4 2 7 12 9 5 6 1 13 14 0 11 3 8 9 14 15 5 2 8 12 3 7 0 4 10 1 13 11 6 4 3 2 12 9 5 15 10 11 14 1 7 6 0 8 13',
+  '4 11 2 14 15 0 8 13 3 12 9 7 5 10 6 1 13 0 11 7 4 9 1 10 14 3 5 12 2 15 8 6 1 4 11 13 12 3 7 14 10 15 6 8 0 5 9 2 6 11 13 8 1 4 10 7 9 5 0 15 14 2 3 12',
+  '13 2 8 4 6 15 11 1 10 9 3 14 5 0 12 7 1 15 13 8 10 3 7 4 12 5 6 11 0 14 9 2 7 11 4 1 9 12 14 2 0 6 10 13 15 3 5 8 2 1 14 7 4 10 8 13 15 12 9 0 3 5 6 11',
+].map((box) => box.split(' ').map(Number));
+
+type Bits = number[];
+
+function permute(bits: Bits, table: readonly number[]): Bits {
+  return table.map((from) => bits[from - 1]);
+}
+
+function bitsOf(bytes: ArrayLike<number>, from: number): Bits {
+  const bits: Bits = [];
+  for (let i = 0; i < 8; i++) for (let b = 7; b >= 0; b--) bits.push((bytes[from + i] >> b) & 1);
+  return bits;
+}
+
+function rotateLeft(half: Bits, by: number): Bits {
+  return [...half.slice(by), ...half.slice(0, by)];
+}
+
+function roundKeys(key: ArrayLike<number>): Bits[] {
+  const chosen = permute(bitsOf(key, 0), PC1);
+  let c = chosen.slice(0, 28);
+  let d = chosen.slice(28);
+  return SHIFTS.map((by) => {
+    c = rotateLeft(c, by);
+    d = rotateLeft(d, by);
+    return permute([...c, ...d], PC2);
+  });
+}
+
+function feistel(right: Bits, key: Bits): Bits {
+  const mixed = permute(right, E).map((bit, i) => bit ^ key[i]);
+  const out: Bits = [];
+  for (let box = 0; box < 8; box++) {
+    const six = mixed.slice(box * 6, box * 6 + 6);
+    const row = (six[0] << 1) | six[5];
+    const column = (six[1] << 3) | (six[2] << 2) | (six[3] << 1) | six[4];
+    const value = S[box][row * 16 + column];
+    for (let b = 3; b >= 0; b--) out.push((value >> b) & 1);
+  }
+  return permute(out, P);
+}
+
+function encryptBlock(bytes: ArrayLike<number>, from: number, keys: Bits[], out: number[]): void {
+  const start = permute(bitsOf(bytes, from), IP);
+  let left = start.slice(0, 32);
+  let right = start.slice(32);
+  for (const key of keys) {
+    const f = feistel(right, key);
+    [left, right] = [right, left.map((bit, i) => bit ^ f[i])];
+  }
+  const end = permute([...right, ...left], FP);
+  for (let i = 0; i < 8; i++) out.push(end.slice(i * 8, i * 8 + 8).reduce((byte, bit) => (byte << 1) | bit, 0));
+}
+
+/** The bytes of a binary string (one character per byte). */
+function bytesOf(binary: string): number[] {
+  return Array.from(binary, (char) => char.charCodeAt(0) & 0xff);
+}
 
 /**
- * DES (FIPS 46-3) in ECB mode over bytes given as a binary string, with an 8-byte key; PKCS#7 fill unless told
- * otherwise (the published test vectors use none). Answers the cipher text as a binary string.
+ * DES in ECB mode over bytes given as a binary string, with an 8-byte key; PKCS#7 fill unless told otherwise (the
+ * published test vectors use none, and then the text must be whole blocks). Answers the cipher text as a binary
+ * string.
  */
 export function desEcb(plain: string, key: string, pkcs7 = true): string {
-  const cipher = forge.cipher.createCipher('DES-ECB', forge.util.createBuffer(key));
-  cipher.start();
-  cipher.update(forge.util.createBuffer(plain));
-  // Without a fill function the block mode leaves the last block as it is.
-  if (!pkcs7) (cipher.mode as unknown as { pad: unknown }).pad = false;
-  cipher.finish();
-  return cipher.output.getBytes();
+  if (key.length !== 8) throw new Error('DES-ECB needs an 8-byte key');
+  const bytes = bytesOf(plain);
+  if (pkcs7) {
+    const fill = 8 - (bytes.length % 8);
+    for (let i = 0; i < fill; i++) bytes.push(fill);
+  } else if (bytes.length % 8 !== 0) {
+    throw new Error('DES-ECB without fill needs whole 8-byte blocks');
+  }
+  const keys = roundKeys(bytesOf(key));
+  const out: number[] = [];
+  for (let from = 0; from < bytes.length; from += 8) encryptBlock(bytes, from, keys, out);
+  return String.fromCharCode(...out);
+}
+
+function utf8(text: string): string {
+  return String.fromCharCode(...new TextEncoder().encode(text));
 }
 
 /**
@@ -19,6 +126,5 @@ export function desEcb(plain: string, key: string, pkcs7 = true): string {
  * first 8 bytes of the key, in Base64, percent-encoded as a URL component.
  */
 export function desEncrypt(text: string, key: string): string {
-  const firstEight = forge.util.encodeUtf8(key).slice(0, 8);
-  return encodeURIComponent(forge.util.encode64(desEcb(forge.util.encodeUtf8(text), firstEight)));
+  return encodeURIComponent(btoa(desEcb(utf8(text), utf8(key).slice(0, 8))));
 }

@@ -35,10 +35,17 @@ export const SECURE_DELETE = 'PRAGMA secure_delete = ON;';
 })
 export abstract class SqlDatabaseService {
   abstract open(name: string): Promise<SqlDatabase>;
+  /** False only when the database surely has no file yet: then nothing can be read from it before a write. */
+  abstract holds(name: string): Promise<boolean>;
 }
 
 export class CapacitorSqlDatabaseService extends SqlDatabaseService {
   private sqlite?: SQLiteConnection;
+
+  // The plugin is part of the app on a phone; opening costs no download, so it is never put off.
+  async holds(): Promise<boolean> {
+    return true;
+  }
 
   async open(name: string): Promise<SqlDatabase> {
     if (!this.sqlite) {
@@ -122,11 +129,19 @@ function loadSqlJs(): Promise<SqlJsStatic> {
   return sqlJs;
 }
 
+function openFileStore(): Promise<EncryptedFileStore> {
+  fileStore ??= EncryptedFileStore.open();
+  fileStore.catch(() => (fileStore = undefined));
+  return fileStore;
+}
+
 export class WebSqlDatabaseService extends SqlDatabaseService {
+  async holds(name: string): Promise<boolean> {
+    return (await openFileStore()).has(name);
+  }
+
   async open(name: string): Promise<SqlDatabase> {
-    fileStore ??= EncryptedFileStore.open();
-    fileStore.catch(() => (fileStore = undefined));
-    const [SQL, files] = await Promise.all([loadSqlJs(), fileStore]);
+    const [SQL, files] = await Promise.all([loadSqlJs(), openFileStore()]);
     // A file that cannot be decrypted (its key is gone) is as good as no file.
     const bytes = await files.read(name).catch(() => undefined);
     const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
@@ -213,6 +228,10 @@ class EncryptedFileStore {
       await idbRequest(idb, 'keys', 'readwrite', (s) => s.put(key, KEY_ID));
     }
     return new EncryptedFileStore(idb, key);
+  }
+
+  async has(name: string): Promise<boolean> {
+    return (await idbRequest<number>(this.idb, 'files', 'readonly', (s) => s.count(name))) > 0;
   }
 
   async read(name: string): Promise<Uint8Array | undefined> {

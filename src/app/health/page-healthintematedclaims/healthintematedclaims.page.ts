@@ -12,6 +12,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 
@@ -21,6 +23,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 import type { HealthClaimModel } from '../health-claim-record';
 import {
   canDecide,
@@ -55,6 +58,8 @@ export interface HealthIntimatedClaimParams {
   styleUrl: './healthintematedclaims.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -78,7 +83,18 @@ export class HealthIntimatedClaimPage implements OnInit {
   private readonly params = inject(NavParams).data as HealthIntimatedClaimParams;
 
   /** The saved list of the policy details itself: sorting it and attaching offers change the saved details. */
-  claimList: HealthClaimEntry[] = [];
+  private claims: HealthClaimEntry[] = [];
+  /** Newest first on the screen, a screenful at a time: computed when the list changes. */
+  protected readonly drawnClaims = new ScrolledList<HealthClaimEntry>();
+
+  get claimList(): HealthClaimEntry[] {
+    return this.claims;
+  }
+
+  set claimList(list: HealthClaimEntry[]) {
+    this.claims = list;
+    this.drawnClaims.items = [...list].reverse();
+  }
 
   protected readonly canDecide = canDecide;
   protected readonly canUploadDocuments = canUploadDocuments;
@@ -99,11 +115,6 @@ export class HealthIntimatedClaimPage implements OnInit {
   ionViewDidEnter(): void {
     void this.init();
     this.loading.trackView('HealthIntimatedClaimPage');
-  }
-
-  /** Newest first on the screen. */
-  protected get shownClaims(): HealthClaimEntry[] {
-    return [...this.claimList].reverse();
   }
 
   private policyNumber(): string {

@@ -14,6 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavParams } from '@ionic/angular/nav-params';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { filter, images } from 'ionicons/icons';
 
@@ -41,6 +43,7 @@ import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../locator';
 import { later } from '../../core/redraw';
 import { loadCode } from '../../core/code-loading';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 
 /** The first search always looks this far (km); the filter's radius serves only the filter's own searches. */
 const FIRST_SEARCH_KM = 20;
@@ -53,6 +56,8 @@ const MAP_REDRAW_DELAY_MS = 10;
   styleUrl: './networkgarages.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -87,6 +92,8 @@ export class NetworkgaragesPage {
   viewType: 'map' | 'list' = 'map';
   /** One list for the page's life, shown by both views. */
   readonly locationList: NetworkLocation[] = [];
+  // The list view draws a screenful at a time: a long list would freeze the page while it is drawn.
+  protected readonly drawnLocations = new ScrolledList<NetworkLocation>();
   locationData = this.loading.getLocationData();
   locationNotFound = '';
   /** The failure of the search, said on the map and in the list: a search that failed found nothing either. */
@@ -172,6 +179,7 @@ export class NetworkgaragesPage {
 
   private fill(list: readonly NetworkLocation[]): void {
     this.locationList.splice(0, this.locationList.length, ...withoutRepeatedAddresses(list));
+    this.drawnLocations.items = this.locationList;
     this.changes.markForCheck();
   }
 

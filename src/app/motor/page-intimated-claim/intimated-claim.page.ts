@@ -13,6 +13,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
@@ -33,6 +35,7 @@ import {
   type ServerClaim,
 } from '../claim-record';
 import { later } from '../../core/redraw';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 
 /** The empty-list text waits this long after the page has loaded, so it never flashes before the claims show. */
 export const EMPTY_TEXT_DELAY_MS = 2000;
@@ -44,6 +47,8 @@ export const EMPTY_TEXT_DELAY_MS = 2000;
   styleUrl: './intimated-claim.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -68,7 +73,16 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
   private readonly answering = new SendGuard();
 
   /** The very list of the current policy details, so what is added to a claim stays in the policy details. */
-  lstIntimatedClaimModel: ServerClaim[] = [];
+  // Drawn a screenful at a time: a long list would freeze the page while it is drawn.
+  protected readonly drawnClaims = new ScrolledList<ServerClaim>();
+
+  get lstIntimatedClaimModel(): ServerClaim[] {
+    return this.drawnClaims.items as ServerClaim[];
+  }
+
+  set lstIntimatedClaimModel(list: ServerClaim[]) {
+    this.drawnClaims.items = list;
+  }
   pageLoaded = false;
   /** No offer fetch is under way; a claim is opened only from settled offers. */
   offersSettled = false;

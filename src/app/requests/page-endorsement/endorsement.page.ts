@@ -12,11 +12,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
 
@@ -35,6 +38,8 @@ export interface EndorsementTicketRow {
   styleUrl: './endorsement.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -57,7 +62,17 @@ export class EndorsementPage implements OnInit, OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
-  EndorsementTicketList: EndorsementTicketRow[] = [];
+  // Drawn a screenful at a time: a long list would freeze the page while it is drawn.
+  protected readonly drawnTickets = new ScrolledList<EndorsementTicketRow>();
+
+  get EndorsementTicketList(): EndorsementTicketRow[] {
+    return this.drawnTickets.items as EndorsementTicketRow[];
+  }
+
+  set EndorsementTicketList(list: EndorsementTicketRow[]) {
+    this.drawnTickets.items = list;
+  }
+
   /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
   ticketsFailure = '';
   userData = { TicketNumber: '' };

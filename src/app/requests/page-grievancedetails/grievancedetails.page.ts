@@ -10,12 +10,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 
 import { LoadingServiceProvider, OFFLINE_FAILURE } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { BACK_PRESSED_KEY } from '../grievance-keys';
 import { ReplyGate } from '../reply-gate';
 
@@ -44,6 +47,8 @@ const OFFER_FORM = 'Would you like to report a grievance now?';
   styleUrl: './grievancedetails.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -63,7 +68,17 @@ export class GrievancedetailsPage implements OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
 
-  TicketList: GrievanceTicket[] = [];
+  // Drawn a screenful at a time: a long list would freeze the page while it is drawn.
+  protected readonly drawnTickets = new ScrolledList<GrievanceTicket>();
+
+  get TicketList(): GrievanceTicket[] {
+    return this.drawnTickets.items as GrievanceTicket[];
+  }
+
+  set TicketList(list: GrievanceTicket[]) {
+    this.drawnTickets.items = list;
+  }
+
   /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
   ticketsFailure = '';
 
