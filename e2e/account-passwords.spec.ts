@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { chooseLoginTab, logout, openProfile, requestOtp, submitPasswordLogin } from './helpers/account';
 import { activePage, expectAlert, openApp } from './helpers/app';
@@ -53,6 +53,11 @@ test('five wrong passwords lock the login and the page shows why', async ({ page
   await expectAlert(page, locked);
 });
 
+/** Opens the link `npm start` prints: the run's key as a query parameter, handed over as a cookie. */
+async function openKeyLink(page: Page): Promise<void> {
+  await page.goto(`/?wyn_test_key=${process.env['WYN_TEST_KEY']}`);
+}
+
 test('a new customer gets a temporary password by SMS, reads it in a browser tab, logs in and sets a password', async ({
   page,
   browser,
@@ -73,9 +78,14 @@ test('a new customer gets a temporary password by SMS, reads it in a browser tab
   await activePage(page, 'page-forgotpassword').getByRole('button', { name: 'Send Password' }).click();
   await expect(activePage(page, 'page-userlogin')).toBeVisible();
 
-  // The person's own tab, typed address and no test key: the simulated inbox shows the text.
+  // The person's own browser: a typed address alone is refused; once the link the stand-in prints has handed it
+  // the run's key, the simulated inbox shows the text.
   const tab = await browser.newContext({ storageState: { cookies: [], origins: [] } });
   const inbox = await tab.newPage();
+  const refused = await inbox.goto(`/__device/sms?to=${mobile}`);
+  expect(refused?.status()).toBe(403);
+  await openKeyLink(inbox);
+  expect(new URL(inbox.url()).search, 'the key leaves the address').toBe('');
   await inbox.goto(`/__device/sms?to=${mobile}`);
   const { messages } = JSON.parse((await inbox.locator('body').textContent()) ?? '{}') as { messages: string[] };
   await tab.close();
@@ -103,13 +113,15 @@ test('a new customer gets a temporary password by SMS, reads it in a browser tab
   await expect(activePage(page, 'page-homepage')).toBeVisible();
 });
 
-test('without the test key, as under npm start, the app on Android still reads its one-time password', async ({
+test('as under npm start, the printed link hands the browser the key and the app on Android reads its one-time password', async ({
   browser,
   request,
 }) => {
   const customer = await freshCustomer(request);
   const context = await browser.newContext({ storageState: { cookies: [], origins: [] } });
   const page = await context.newPage();
+  expect((await context.request.get(`/__device/sms?to=${customer.mobile}`)).status(), 'no key yet').toBe(403);
+  await openKeyLink(page);
   await openApp(page, 'android');
   await requestOtp(page, customer.mobile);
   await expect(activePage(page, 'page-homepage')).toBeVisible();

@@ -4,7 +4,8 @@
 // its form, no framework) loaded in turn with it from the same static server, the time from pressing Login to the
 // home page drawn and uncovered, the JS heap after login, the navigation steps home -> My Policies -> dashboard ->
 // claims -> new-claim form, the same login and My Policies steps for 6, 50 and 500 policies with the longest task of
-// each step, and the bytes fetched in each phase. Timed figures are medians with their minimum and maximum. It prints
+// each step, and the bytes fetched in each phase; then the claim upload, the stand-in's peak memory under 64
+// parallel largest bodies, and the capture pipeline. Timed figures are medians with their minimum and maximum. It prints
 // figures only and never fails on them; only a failed build stops it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -635,6 +636,14 @@ try {
   console.log(`\nClaim upload to the local stand-in\n${table(await benchUpload())}\n`);
 } catch (error) {
   console.log(`Claim upload: not measured (${error instanceof Error ? error.message : String(error)})`);
+}
+
+// The stand-in under the largest bodies it allows, from many callers at once: its peak memory.
+try {
+  const { benchServerMemory } = await import('./bench-server.ts');
+  console.log(`\nStand-in memory under large bodies\n${(await benchServerMemory()).join('\n')}\n`);
+} catch (error) {
+  console.log(`Stand-in memory: not measured (${error instanceof Error ? error.message : String(error)})`);
 }
 
 // The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { API_BODY_LIMIT } from './body-limits.ts';
 import { redactBody } from './redact.ts';
 import { RequestLog } from './transport.ts';
 import {
@@ -191,17 +192,22 @@ test('bodies: empty, object and bare string are read; a JSON text encoded twice 
   }
 });
 
-test('a 32 MB body is accepted', async () => {
+test('a body up to the API’s limit is accepted; a larger one is refused with 413 in the usual reply shape', async () => {
   const { app } = await testServer();
   const c = await freshCustomer(app);
-  const reply = await call(
-    app,
-    'User',
-    'GetOfferAcceptedJobList',
-    { Photo: 'A'.repeat(32 * 1024 * 1024) },
-    userAuth(c),
-  );
-  assert.equal(reply.statusCode, 200);
+  // The body's own characters besides the photo: {"Photo":""}
+  const room = API_BODY_LIMIT - '{"Photo":""}'.length;
+  const cases: [number, number][] = [
+    [room, 200],
+    [room + 1, 413],
+    [32 * 1024 * 1024, 413],
+  ];
+  for (const [length, status] of cases) {
+    const reply = await call(app, 'User', 'GetOfferAcceptedJobList', { Photo: 'A'.repeat(length) }, userAuth(c));
+    assert.equal(reply.statusCode, status, `${length} characters`);
+    assert.equal(reply.json().IsSuccess, status === 200);
+    if (status === 413) assert.equal(reply.json().Message, 'The request body is too large.');
+  }
 });
 
 test('faults hit their endpoint and caller, as many times as asked', async () => {
@@ -417,4 +423,70 @@ test('redaction: secret keys in any case, short and URL-safe Base64, data URLs, 
   });
   const proto = redactBody(JSON.parse('{"__proto__":{"a":1},"b":2}')) as Record<string, unknown>;
   assert.deepEqual(Object.keys(proto), ['__proto__', 'b'], 'a "__proto__" key stays a key');
+});
+
+test('a record or list where a text belongs is refused with 400 in the usual reply shape, on every route', async () => {
+  const { app } = await testServer();
+  const c = await freshCustomer(app);
+  const trap = { toString: 1 };
+  const preinspection = basic('PI123', 'MH01AB1234', 'PreInspection', VERSION);
+  const cases: [string, string, unknown, string][] = [
+    ['Portal', 'Send_OTP', { MobileNo: trap }, basic(c.mobile, '', 'Portal', VERSION)],
+    ['Portal', 'Send_OTP', { MobileNo: [trap] }, basic(c.mobile, '', 'Portal', VERSION)],
+    ['User', 'GetOfferAcceptedJobList', { MobileNo: trap }, userAuth(c)],
+    ['User', 'UpdateCustomerEmail', { EmailId: trap }, userAuth(c)],
+    ['User', 'UpdateCustomerEmail', { EmailId: ['a@example.com'] }, userAuth(c)],
+    ['User', 'GetGarageListByStateName', { StateName: trap }, userAuth(c)],
+    ['WYN', 'SaveDocument', { DocumentModel: { Id: trap } }, policyAuth(c, 'car', 'Active')],
+    ['WYN', 'SubmitIntimation', { intimatedClaimModel: { PolicyNumber: trap } }, policyAuth(c, 'car', 'Active')],
+    ['WYN', 'GetPolicyDetail', { PolicyNumber: trap }, policyAuth(c, 'car')],
+    ['WYN', 'SubmitHealthClaimIntimation', { HealthClaimModel: { ClaimNumber: trap } }, policyAuth(c, 'health', 'Active')],
+    ['PreInspection', 'SubmitPreInspectionDocument', { DocumentModel: [{ DocumentType: trap }] }, preinspection],
+  ];
+  for (const [route, name, body, authorization] of cases) {
+    const reply = await call(app, route, name, body, authorization);
+    const what = `${route}/${name} ${JSON.stringify(body)}`;
+    assert.equal(reply.statusCode, 400, what);
+    assert.equal(reply.json().IsSuccess, false, what);
+    assert.match(reply.json().Message, /must be a text|holds a record or a list/, what);
+  }
+});
+
+test('the profile e-mail takes an address as the app checks it, and nothing else', async () => {
+  const { app } = await testServer();
+  const c = await freshCustomer(app);
+  const cases: [string, boolean][] = [
+    ['new.mail@example.com', true],
+    ['Asha.Verma+claims@mail.example.co.in', true],
+    ['a@[10.0.0.1]', true],
+    ['<img src=x onerror=alert(1)>@example.com', false],
+    ['"<script>"@example.com', false],
+    ['asha\u0000@example.com', false],
+    ['asha\u202E@example.com', false],
+    ['"asha\u202Emoc"@example.com', false],
+    [`${'a'.repeat(10_000)}@example.com`, false],
+    ['asha@example', false],
+    ['asha example@example.com', false],
+    ['asha@exam_ple.com', false],
+    ['', false],
+  ];
+  for (const [email, ok] of cases) {
+    const reply = await call(app, 'User', 'UpdateCustomerEmail', { EmailId: email, MobileNo: c.mobile }, userAuth(c));
+    assert.equal(reply.json().IsSuccess, ok, JSON.stringify(email.slice(0, 40)));
+    if (!ok) assert.equal(reply.json().Message, 'Please enter a valid Email ID');
+  }
+});
+
+test('no reply lets a browser guess its type: API, documents, pages, refusals', async () => {
+  const { app } = await testServer();
+  const c = await freshCustomer(app);
+  const replies = [
+    await call(app, 'User', 'GetOfferAcceptedJobList', {}, userAuth(c)),
+    await call(app, 'User', 'NoSuchEndpoint', {}),
+    await app.inject({ method: 'GET', url: '/dms/PolicyDocument/view?policy=x' }),
+    await app.inject({ method: 'GET', url: '/portal/' }),
+    await app.inject({ method: 'GET', url: '/tiles/1/1/1.png' }),
+    await app.inject({ method: 'GET', url: '/__device/sms', headers: { 'x-wyn-test-key': 'a-guess' } }),
+  ];
+  for (const reply of replies) assert.equal(reply.headers['x-content-type-options'], 'nosniff', reply.body.slice(0, 80));
 });

@@ -6,6 +6,13 @@ import fastifyCors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 
 import { guardAccess, isAllowedOrigin } from './access.ts';
+import {
+  BodyGate,
+  SERVER_BODY_LIMIT,
+  TOO_LARGE_MESSAGE,
+  gateLargeBodies,
+  streamMultipart,
+} from './body-limits.ts';
 import { mountDeviceSimulator } from './device-simulator.ts';
 import { mountDocuments } from './documents.ts';
 import { mountHealthPages } from './endpoints/health.ts';
@@ -36,15 +43,19 @@ export interface ServerOptions {
   /** The state to serve; a freshly seeded one by default. */
   state?: State;
   /**
-   * The run's test key: a caller that sends it (cookie "wyn_test_key" or header "X-Wyn-Test-Key") may use
-   * "/__test/" and "/__device/" from outside a browser. Without it only the app's own pages may.
+   * The run's test key: only a caller that sends it (cookie "wyn_test_key" or header "X-Wyn-Test-Key") may use
+   * "/__test/" and "/__device/". Without a key nobody may.
    */
   testKey?: string;
+  /** Origins of the phone shell allowed besides the app's own (`--phone-origin`); none by default. */
+  phoneOrigins?: readonly string[];
+  /** A host name besides the local ones that names this machine (`--listen` on a name). */
+  hostNames?: readonly string[];
+  /** The count of large bodies in flight; a fresh one by default. */
+  bodyGate?: BodyGate;
   timeouts?: Partial<Timeouts>;
   log?: RequestLog;
 }
-
-export const BODY_LIMIT = 64 * 1024 * 1024;
 
 export interface Timeouts {
   /** Until the whole request (headers and body) has arrived. */
@@ -69,7 +80,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeouts = { ...TIMEOUTS, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: SERVER_BODY_LIMIT,
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.idleMs,
     keepAliveTimeout: timeouts.keepAliveMs,
@@ -83,29 +94,41 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const state = options.state ?? new State();
   if (!options.state) await state.seed();
 
-  guardAccess(app, options.testKey);
+  const phoneOrigins = options.phoneOrigins ?? [];
+  guardAccess(app, {
+    ...(options.testKey ? { testKey: options.testKey } : {}),
+    phoneOrigins,
+    hostNames: options.hostNames ?? [],
+  });
+  gateLargeBodies(app, options.bodyGate ?? new BodyGate());
 
-  // Bodies stay text until the route reads them: the API tells an empty body, a bare JSON string and an object apart.
+  // Documents carry the type their upload named; no browser may guess another from the bytes.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+  // Refusals of the framework itself (a body over its limit, a malformed request) in the API's reply shape.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    const Message =
+      status === 413 ? TOO_LARGE_MESSAGE : status >= 500 ? 'Internal Server Error' : 'The request could not be read.';
+    return reply.code(status).type('application/json; charset=utf-8').send({ IsSuccess: false, Message });
+  });
+
+  // Bodies stay text until the route reads them: the API tells an empty body, a bare JSON string and an object
+  // apart. Each route's limit applies (the server's small one unless the route has its own).
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    '*',
-    { parseAs: 'string', bodyLimit: BODY_LIMIT },
-    (_request, body, done) => done(null, body),
-  );
-  // A file upload stays bytes: its endpoint reads the parts itself.
-  app.addContentTypeParser(
-    'multipart/form-data',
-    { parseAs: 'buffer', bodyLimit: BODY_LIMIT },
-    (_request, body, done) => done(null, body),
-  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  // A file upload is read while it arrives, its files only counted.
+  streamMultipart(app);
 
-  // Only the app's own origin and the native shell's get CORS answers. The app sends Access-Control-Allow-Origin
-  // as a request header, so the preflight must allow it.
+  // Only the app's own origin, and the phone shell's when started for a phone, get CORS answers. The app sends
+  // Access-Control-Allow-Origin as a request header, so the preflight must allow it.
   await app.register(fastifyCors, {
     delegator: (request, callback) =>
       callback(null, {
         origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
-          done(null, origin !== undefined && isAllowedOrigin(origin, request)),
+          done(null, origin !== undefined && isAllowedOrigin(origin, request, phoneOrigins)),
         methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
         allowedHeaders: ['Authorization', 'Access-Control-Allow-Origin', 'Content-Type'],
       }),

@@ -150,7 +150,7 @@ function seedClaims(policy: PolicyRecord, n: string, now: number): Record<string
         ClaimStatus: seed.status,
         QueryMessage: seed.query ?? '',
       },
-      `${n}${i + 1}`,
+      `H${n}${i + 1}`,
       `${base}${pad(2026 - 2000, 2)}${pad(i + 1, 2)}${seed.suffix}`,
     );
   });

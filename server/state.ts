@@ -24,7 +24,10 @@ export const PASSWORD_ATTEMPTS = 5;
 export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 /** A temporary password from "Send_Password" works this long, or until the password is changed. */
 export const TEMPORARY_PASSWORD_LIFETIME_MS = 60 * 60 * 1000;
-/** Per-number and per-id records kept at most; the oldest go first. Unknown ids must not fill the memory. */
+/**
+ * Per-number and per-id records kept at most, so that unknown ids cannot fill the memory. Only records whose
+ * window or lock is over make room; while all still count, new ids are refused.
+ */
 export const MAX_TRACKED_IDS = 10_000;
 
 export const OTP_MESSAGES = {
@@ -88,14 +91,24 @@ interface Failures {
   lockedUntil: number;
 }
 
-/** Sets a key as the newest of the map and drops the oldest beyond the limit. */
-function remember<V>(map: Map<string, V>, key: string, value: V): void {
+/**
+ * Sets a key as the newest of the map. An id new to a full map takes the place of the oldest entry that no longer
+ * counts (its window or lock is over); while every entry still counts, the new id is refused with `full`, since
+ * forgetting a live entry would hand its id fresh tries.
+ */
+function remember<V>(map: Map<string, V>, key: string, value: V, live: (entry: V) => boolean, full: string): void {
+  if (!map.has(key) && !makeRoom(map, live)) throw new Refusal(200, full);
   map.delete(key);
   map.set(key, value);
-  for (const oldest of map.keys()) {
-    if (map.size <= MAX_TRACKED_IDS) break;
-    map.delete(oldest);
+}
+
+/** Drops entries that no longer count, oldest first, until one more fits; false when none could go. */
+function makeRoom<V>(map: Map<string, V>, live: (entry: V) => boolean): boolean {
+  for (const [key, entry] of map) {
+    if (map.size < MAX_TRACKED_IDS) break;
+    if (!live(entry)) map.delete(key);
   }
+  return map.size < MAX_TRACKED_IDS;
 }
 
 /** Characters of a temporary password: no look-alikes, and never four digits in a row (the OTP reader's pattern). */
@@ -134,6 +147,8 @@ export class State {
   /** Device tokens registered with "SaveNotificationToken", by mobile number or policy number. */
   readonly pushTokens = new Map<string, Set<string>>();
   private seq = 0;
+  /** New claims are numbered from here up, past the seeded ones. */
+  private claimSeq = 900_000;
 
   async seed(): Promise<Customer> {
     return this.createCustomer({ ...DEMO });
@@ -207,6 +222,21 @@ export class State {
     return customer;
   }
 
+  /**
+   * An id for a new claim that no claim of any policy, motor or health, of any customer has: the phone keeps a
+   * claim's unsent photos under its id, so an id seen twice would show one claim's photos in another.
+   */
+  newClaimId(): number {
+    const taken = new Set<string>();
+    for (const policy of this.policies.values())
+      for (const claim of [...policy.claims, ...(policy.healthClaims ?? [])])
+        for (const key of ['Id', 'IntimatedClaimId', 'HealthIntimatedClaimId'])
+          if (claim[key] !== undefined) taken.add(String(claim[key]).replace(/^H/, ''));
+    do this.claimSeq += 1;
+    while (taken.has(String(this.claimSeq)));
+    return this.claimSeq;
+  }
+
   /** The customer whose mobile number or e-mail address (any letter case) this is. */
   findByLogin(id: string): Customer | undefined {
     const wanted = id.trim().toLowerCase();
@@ -250,10 +280,21 @@ export class State {
     return customer ? `customer:${customer.id}` : `id:${id.trim().toLowerCase().slice(0, 254)}`;
   }
 
-  /** Refuses while the login id is locked after too many wrong passwords. */
+  /** A record of wrong passwords still counts while its failures or its lock are within the lock time. */
+  private failuresLive = (entry: Failures): boolean => {
+    const now = this.now();
+    return entry.lockedUntil > now || entry.last > now - PASSWORD_LOCK_MS;
+  };
+
+  /**
+   * Refuses while the login id is locked after too many wrong passwords, and for an id the count could not hold
+   * (every place taken by live counts): its wrong passwords would go uncounted.
+   */
   assertPasswordsAllowed(id: string): void {
-    const entry = this.failures.get(this.failureKey(id));
+    const key = this.failureKey(id);
+    const entry = this.failures.get(key);
     if (entry && entry.lockedUntil > this.now()) throw new Refusal(200, PASSWORD_LOCKED);
+    if (!entry && !makeRoom(this.failures, this.failuresLive)) throw new Refusal(200, PASSWORD_LOCKED);
   }
 
   /** Counts a wrong password; the one that reaches the limit locks the id and is answered as locked. */
@@ -264,11 +305,13 @@ export class State {
     // Failures older than the lock time are forgotten.
     const count = entry && entry.last > now - PASSWORD_LOCK_MS ? entry.count + 1 : 1;
     const locked = count >= PASSWORD_ATTEMPTS;
-    remember(this.failures, key, {
-      count: locked ? 0 : count,
-      last: now,
-      lockedUntil: locked ? now + PASSWORD_LOCK_MS : 0,
-    });
+    remember(
+      this.failures,
+      key,
+      { count: locked ? 0 : count, last: now, lockedUntil: locked ? now + PASSWORD_LOCK_MS : 0 },
+      this.failuresLive,
+      PASSWORD_LOCKED,
+    );
     if (locked) throw new Refusal(200, PASSWORD_LOCKED);
   }
 
@@ -315,7 +358,12 @@ export class State {
       return false;
     }
     today.push(now);
-    remember(sends, mobile, today);
+    try {
+      remember(sends, mobile, today, (times) => times.some((t) => t > this.now() - OTP_DAY_MS), OTP_MESSAGES.tooMany);
+    } catch (error) {
+      if (tell) throw error;
+      return false;
+    }
     return true;
   }
 
@@ -324,14 +372,18 @@ export class State {
    * too (never delivered), so that sending, limits and wrong tries answer alike for every number.
    */
   sendOtp(mobile: string): string {
+    // Room for the code first, so that a refused send is not counted against the number.
+    if (!this.otps.has(mobile) && !makeRoom(this.otps, (otp) => otp.expiresAt > this.now()))
+      throw new Refusal(200, OTP_MESSAGES.tooMany);
     this.countSend(this.otpSends, mobile, true);
     const code = String(randomInt(0, 10000)).padStart(4, '0');
-    remember(this.otps, mobile, {
-      code,
-      expiresAt: this.now() + OTP_LIFETIME_MS,
-      attempts: 0,
-      state: 'open',
-    });
+    remember(
+      this.otps,
+      mobile,
+      { code, expiresAt: this.now() + OTP_LIFETIME_MS, attempts: 0, state: 'open' },
+      (otp) => otp.expiresAt > this.now(),
+      OTP_MESSAGES.tooMany,
+    );
     if (this.findByLogin(mobile)) this.lastOtps.set(mobile, code);
     return code;
   }

@@ -10,6 +10,7 @@ import {
 } from './authorization.ts';
 import type { Fault, FaultTable } from './faults.ts';
 import type { PolicyRecord } from './fixtures.ts';
+import { API_BODY_LIMIT } from './body-limits.ts';
 import { redactForLog } from './redact.ts';
 import { Refusal, policyKey, type Customer, type State } from './state.ts';
 
@@ -49,6 +50,8 @@ export interface EndpointOptions {
    * request log see; it refuses a malformed body by throwing a `Refusal`.
    */
   readBody?: (raw: unknown, contentType: string | undefined) => unknown;
+  /** The largest body the call takes, when it is not the API's usual limit. */
+  bodyLimit?: number;
 }
 
 export type Handler = (ctx: EndpointContext) => ServiceReply | Promise<ServiceReply>;
@@ -164,10 +167,26 @@ export function bodyText(body: unknown, key: string): string {
   return field(body, key) ?? '';
 }
 
+/**
+ * A value the call reads as text: "" when absent or null, a text, number or true/false as text. A record or a
+ * list in its place is refused (400): it is no text, and making one of it would run the caller's "toString".
+ */
+export function asText(value: unknown, key?: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new Refusal(
+    400,
+    key === undefined
+      ? 'A field of the request that must be a text holds a record or a list.'
+      : `The ${key.slice(0, 100)} in the request must be a text.`,
+  );
+}
+
 function field(body: unknown, key: string): string | undefined {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const value = (body as Record<string, unknown>)[key];
-  return value === undefined || value === null ? undefined : String(value);
+  return value === undefined || value === null ? undefined : asText(value, key);
 }
 
 /** Longer texts are no login id; they are not kept in the log's caller ids. */
@@ -361,8 +380,7 @@ export function originOf(request: FastifyRequest): string {
 
 /** Mounts the API: POST /CustomerServiceApi/api/<route>/<endpoint>, JSON in and out. */
 export function mountApi(app: FastifyInstance, { state, faults, log }: TransportOptions): void {
-  app.post('/CustomerServiceApi/api/:route/:name', async (request, reply) => {
-    const { route, name } = request.params as { route: string; name: string };
+  const handle = async (request: FastifyRequest, reply: FastifyReply, route: string, name: string) => {
     const entry = (ROUTES as readonly string[]).includes(route)
       ? registry.get(`${route}/${name}`)
       : undefined;
@@ -429,5 +447,18 @@ export function mountApi(app: FastifyInstance, { state, faults, log }: Transport
         );
       }
     }
+  };
+  app.post('/CustomerServiceApi/api/:route/:name', { bodyLimit: API_BODY_LIMIT }, (request, reply) => {
+    const { route, name } = request.params as { route: string; name: string };
+    return handle(request, reply, route, name);
   });
+  // A call with a limit of its own has a route of its own: the router picks it before the one above.
+  for (const [key, entry] of registry) {
+    const limit = entry.options.bodyLimit;
+    if (limit === undefined) continue;
+    const [route, name] = key.split('/');
+    app.post(`/CustomerServiceApi/api/${key}`, { bodyLimit: limit }, (request, reply) =>
+      handle(request, reply, route, name),
+    );
+  }
 }

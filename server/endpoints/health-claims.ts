@@ -1,7 +1,7 @@
 import type { PolicyRecord } from '../fixtures.ts';
 import { seedHealthOffers, type HealthOffer } from '../fixtures-health-claims.ts';
 import { Refusal } from '../state.ts';
-import { endpoint, fail, type EndpointContext } from '../transport.ts';
+import { asText, endpoint, fail, type EndpointContext } from '../transport.ts';
 
 /**
  * The claim tracker of vehicle policies, the answers to the insurer's queries on health claims, and the health
@@ -16,7 +16,7 @@ export const QUERY_REPLIED = 'Query Replied';
 const QUERY_DOCUMENT_TYPES = ['image/jpeg', 'image/png', 'application/pdf'];
 const MAX_REPLY_LENGTH = 500;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 function record(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)

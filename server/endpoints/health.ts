@@ -6,7 +6,7 @@ import { desDecrypt } from '../documents.ts';
 import type { PolicyRecord } from '../fixtures.ts';
 import { HOSPITALS, HOSPITAL_STATES, PROCEDURES, healthClaimRecord } from '../fixtures-health.ts';
 import { Refusal, type State } from '../state.ts';
-import { endpoint, fail, type EndpointContext } from '../transport.ts';
+import { asText, endpoint, fail, type EndpointContext } from '../transport.ts';
 import { healthPolicyDetails } from './wyn.ts';
 
 /** The wellness partner's key; DES uses its first 8 bytes. Same setting and default as the app's. */
@@ -45,7 +45,7 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 function isHealth(policy: PolicyRecord): boolean {
   return policy.PolicyType === 'Health';
@@ -165,7 +165,7 @@ endpoint('WYN', 'SubmitHealthClaimIntimation', (ctx) => {
   if (problem) return fail(problem);
   const hospital = HOSPITALS.find((h) => h.Hospitalcode === text(model['ProviderID']))!;
   const claimNumber = newClaimNumber(policy);
-  const id = `H${claimSequence}`;
+  const id = `H${ctx.state.newClaimId()}`;
   const { ClaimId: _dropped, ...fields } = model;
   void _dropped;
   const claim = healthClaimRecord(

@@ -3,7 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { LOCATOR_GARAGES, LOCATOR_HOSPITALS, type LocatorEntry } from '../fixtures-locator.ts';
-import { endpoint, fail, type EndpointContext, type Route } from '../transport.ts';
+import { asText, endpoint, fail, type EndpointContext, type Route } from '../transport.ts';
 
 // The network locator, on the policy route (from a policy's dashboard) and on the user route (from the cashless
 // page, before any policy is open). The hospital state list lives with the health endpoints.
@@ -48,7 +48,7 @@ function near(list: LocatorEntry[], ctx: EndpointContext): LocatorEntry[] | stri
 }
 
 function inState(list: LocatorEntry[], ctx: EndpointContext): LocatorEntry[] | string {
-  const state = String(body(ctx)['StateName'] ?? '').trim().toUpperCase();
+  const state = asText(body(ctx)['StateName'], 'StateName').trim().toUpperCase();
   if (!state) return 'Please select state.';
   return list.filter((e) => e.StateName.trim().toUpperCase() === state);
 }

@@ -210,3 +210,32 @@ test('SubmitIntimation refuses what the claims system refuses', async () => {
   );
   assert.equal(foreign.status, 403);
 });
+
+test('claim ids are unique across policies, customers, motor and health: seeded and new ones alike', async () => {
+  const { app, state, c, post } = await motorCustomer();
+  const other = (await freshCustomer(app, { policies: ['car', 'motorNoClaim', 'health'] })) as Motor;
+  const otherPost = async (key: string, name: string, body: unknown) =>
+    (await call(app, 'WYN', name, body, motorAuth(other, key))).json();
+  const newest = (reply: { PolicyDetails: { lstIntimatedClaimModel: Record<string, unknown>[] } }) =>
+    reply.PolicyDetails.lstIntimatedClaimModel.at(-1)!;
+
+  // The first new claim of each of three policies, two of them of different customers.
+  const first = (await post('motorNoClaim', 'SubmitIntimation', claimModel(c.motor['motorNoClaim'].PolicyNo, c.motor['motorNoClaim'].RegistrationNumber))).json;
+  const second = (await post('motorUnregistered', 'SubmitIntimation', claimModel(c.motor['motorUnregistered'].PolicyNo, 'NEW0001'))).json;
+  const third = await otherPost('motorNoClaim', 'SubmitIntimation', claimModel(other.motor['motorNoClaim'].PolicyNo, other.motor['motorNoClaim'].RegistrationNumber));
+  for (const reply of [first, second, third]) assert.equal(reply.IsSuccess, true, reply.Message);
+  const fresh = [first, second, third].map((reply) => String(newest(reply)['Id']));
+  assert.equal(new Set(fresh).size, 3, `new ids ${fresh.join(', ')}`);
+  for (const reply of [first, second, third]) {
+    const claim = newest(reply);
+    assert.equal(String(claim['IntimatedClaimId']), String(claim['Id']));
+  }
+
+  // Every claim the server holds, of every kind, has an id of its own.
+  const ids: string[] = [];
+  for (const policy of state.policies.values())
+    for (const claim of [...policy.claims, ...(policy.healthClaims ?? [])])
+      ids.push(String(claim['IntimatedClaimId'] ?? claim['HealthIntimatedClaimId'] ?? claim['Id']));
+  const repeated = ids.filter((id, i) => ids.indexOf(id) !== i);
+  assert.deepEqual(repeated, [], 'no claim id is held twice');
+});

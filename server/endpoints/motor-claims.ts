@@ -1,7 +1,7 @@
 import { LOSS_LOCATIONS, intimatedClaim, type ClaimOffer } from '../fixtures-motor.ts';
 import type { PolicyRecord } from '../fixtures.ts';
 import { Refusal } from '../state.ts';
-import { CLAIM_KEYS, endpoint, fail, type EndpointContext, type ServiceReply } from '../transport.ts';
+import { asText, CLAIM_KEYS, endpoint, fail, type EndpointContext, type ServiceReply } from '../transport.ts';
 import { motorPolicyDetails } from './wyn.ts';
 
 const DAY = 86_400_000;
@@ -12,7 +12,7 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 function motorPolicy(policy: PolicyRecord | undefined): PolicyRecord {
   if (!policy || policy.PolicyType !== 'Vehicle') throw new Refusal(403, 'This request is only for motor policies.');
@@ -78,8 +78,7 @@ endpoint('WYN', 'SubmitIntimation', ({ body, policy: opened, state }) => {
   const fault = checkIntimation(model, policy, now);
   if (fault) return fail(fault);
 
-  const numericIds = policy.claims.map((c) => Number(c['Id'])).filter(Number.isFinite);
-  const Id = Math.max(900_000, ...numericIds) + 1;
+  const Id = state.newClaimId();
   const ClaimId = `MC${Id}${String(now).slice(-4)}`;
   const [month, day, year] = text(model['LossDate']).split('/');
   policy.claims.push(

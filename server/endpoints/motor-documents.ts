@@ -4,11 +4,11 @@
  * on the claim (the only request that carries the damage areas).
  */
 import { Refusal, policyKey } from '../state.ts';
-import { endpoint } from '../transport.ts';
+import { asText, endpoint } from '../transport.ts';
 import { claimById, claimDocuments, serverDateOf } from './motor-upload.ts';
 import { motorPolicyDetails } from './wyn.ts';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string => asText(value);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

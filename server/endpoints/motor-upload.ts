@@ -6,7 +6,7 @@
 import type { PolicyRecord } from '../fixtures.ts';
 import { readMultipart } from '../multipart.ts';
 import { Refusal, policyKey, type Customer } from '../state.ts';
-import { endpoint, fail, type EndpointContext, type ServiceReply } from '../transport.ts';
+import { asText, endpoint, fail, type EndpointContext, type ServiceReply } from '../transport.ts';
 import { offerDecisions } from './motor-claims.ts';
 import { motorPolicyDetails } from './wyn.ts';
 
@@ -85,8 +85,7 @@ export function receivedVideos(customer: Customer): Map<string, number> {
   return map;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+const text = (value: unknown): string => asText(value);
 
 function record(body: unknown, key: string): Record<string, unknown> {
   const value = (body as Record<string, unknown> | undefined)?.[key];

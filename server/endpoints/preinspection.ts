@@ -1,6 +1,7 @@
 import { SUBMITTED, seedPreInspections, type PreInspection } from '../fixtures-preinspection.ts';
 import { Refusal, type State } from '../state.ts';
-import { bodyText, endpoint, fail, type EndpointContext } from '../transport.ts';
+import { PREINSPECTION_BODY_LIMIT } from '../body-limits.ts';
+import { asText, bodyText, endpoint, fail, type EndpointContext } from '../transport.ts';
 
 // Vehicle pre-inspections. The caller is no signed-in customer: the Authorization's id and vehicle number are the
 // whole credential, so together they must name one inspection, and the body may only speak of that one.
@@ -87,14 +88,14 @@ endpoint('PreInspection', 'SubmitPreInspectionDocument', (ctx) => {
     const entry = record(value);
     const where = `Document ${i + 1}`;
     if (!entry) return fail(`${where} is not a record.`);
-    const type = String(entry['DocumentType'] ?? '');
+    const type = asText(entry['DocumentType'], 'DocumentType');
     if (!DOCUMENT_TYPES.includes(type)) return fail(`${where} has an unknown document type.`);
     if (typeof entry['FileName'] !== 'string' || entry['FileName'].trim() === '')
       return fail(`${where} has no file name.`);
     if (typeof entry['FileBase64'] !== 'string' || !IMAGE_DATA.test(entry['FileBase64']))
       return fail(`${where} is not a picture.`);
     if (entry['MIME'] !== 'image/jpeg') return fail(`${where} has an unexpected MIME type.`);
-    const time = String(entry['CapturedTime'] ?? '');
+    const time = asText(entry['CapturedTime'], 'CapturedTime');
     if (type !== 'Signature' && time !== '' && !WIRE_TIME.test(time))
       return fail(`${where} has an unreadable capture time.`);
     kept.push({
@@ -111,5 +112,5 @@ endpoint('PreInspection', 'SubmitPreInspectionDocument', (ctx) => {
   submissions.set(inspection, { at: ctx.state.now(), documents: kept });
   inspection.Status = SUBMITTED;
   return { IsSuccess: true, Message: 'Documents submitted successfully.' };
-});
+}, { bodyLimit: PREINSPECTION_BODY_LIMIT });
 

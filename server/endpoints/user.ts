@@ -209,9 +209,21 @@ endpoint('User', 'GetOfferAcceptedJobList', ({ caller, state }) => {
   };
 });
 
+/** The app's own pattern of an e-mail address. */
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/**
+ * An address as the app accepts it, and one that can be shown and mailed as it stands: at most 254 characters,
+ * no markup, no control, format (right-to-left overrides) or unassigned characters even in a quoted name.
+ */
+export function isEmailAddress(email: string): boolean {
+  return email.length <= 254 && !/[<>\p{C}]/u.test(email) && EMAIL_PATTERN.test(email);
+}
+
 endpoint('User', 'UpdateCustomerEmail', ({ body, caller, state }) => {
   const email = text(body, 'EmailId');
-  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return fail('Please enter a valid Email ID');
+  if (!isEmailAddress(email)) return fail('Please enter a valid Email ID');
   const other = state.findByLogin(email);
   if (other && other.id !== caller!.id)
     return fail('This e-mail address is already registered with another account.');
