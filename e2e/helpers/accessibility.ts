@@ -9,10 +9,23 @@ const BLOCKING = new Set(['critical', 'serious']);
  * serious finding, naming the rule and the elements; `AXE_DEBUG=1` adds each element's markup and what to mend.
  * Pages that Ionic keeps hidden below the top one are left out; `exclude` leaves out parts drawn by a library.
  */
-export async function expectAccessible(page: Page, screen: string, options: { exclude?: string[] } = {}): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: { exclude?: string[] } = {},
+): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // A page turn in progress shows two pages half drawn over each other: scan once it has ended.
   await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  // Colours read while a fade or slide still runs are blends, and the contrast check would judge those.
+  const finiteAnimationsRunning = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity).length,
+    );
+  await expect.poll(finiteAnimationsRunning).toBe(0);
   let scan = new AxeBuilder({ page }).exclude('.ion-page-hidden');
   for (const part of options.exclude ?? []) scan = scan.exclude(part);
   const results = await scan.analyze();
