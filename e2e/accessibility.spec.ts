@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { chooseLoginTab } from './helpers/account';
 import { activePage, openApp } from './helpers/app';
-import { pushPage } from './helpers/health-claims';
 import { dashboard as healthDashboard, openHealthPolicy } from './helpers/health';
 import {
   claimCard,
@@ -19,7 +18,8 @@ import { claimDetails } from './helpers/motor-claims';
 import { checklistPage, openLink, entryPage, detailsPage } from './helpers/preinspection';
 import { chooseView, locator, locatorFilter, markers } from './helpers/locator';
 import { openMenuEntry } from './helpers/requests';
-import { cardName, home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
+import { home, openPolicyFromHome, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
+import { navBack, pushPage } from './helpers/test-nav';
 
 // Every screen a customer meets on the main journeys is scanned as it stands, at phone size. A scan fails on a
 // critical or serious finding only; each journey's screens are scanned in turn and all findings reported together.
@@ -31,7 +31,7 @@ async function scanPushed(page: Page, pages: [name: string, selector: string, pa
     await pushPage(page, name, params ?? {});
     await expect(activePage(page, selector)).toBeVisible();
     await expectAccessible(page, selector);
-    await page.evaluate(() => (window as unknown as { wynTestNav: { pop(): Promise<boolean> } }).wynTestNav.pop());
+    await navBack(page);
     await expect(activePage(page, selector)).toHaveCount(0);
   }
 }
@@ -68,10 +68,7 @@ test('the motor journey: dashboard, new claim, claims with offers, claim details
   await expectAccessible(page, 'new claim form');
 
   await openMenuEntry(page, 'Home');
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome')
-    .getByRole('button', { name: `Policy ${cardName(customer.motor.motorSeveral)}`, exact: true })
-    .click();
+  await openPolicyFromHome(page, customer.motor.motorSeveral);
   await expect(motorDashboard(page)).toBeVisible();
   await expectAccessible(page, 'motor dashboard with claims');
   await dashboardAction(page, 'My Claims').click();

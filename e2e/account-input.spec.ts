@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { chooseLoginTab, login } from './helpers/account';
+import { chooseLoginTab, login, requestOtp } from './helpers/account';
 import { activePage, expectAlert, openApp } from './helpers/app';
 import { freshCustomer, requestLog, type Customer } from './helpers/stand-in';
 
@@ -109,8 +109,7 @@ test('the one-time password field has the number pad and the code autofill, and 
   const customer = await freshCustomer(request);
   await openApp(page);
   const loginPage = activePage(page, 'page-userlogin');
-  await loginPage.getByLabel('Mobile').fill(customer.mobile);
-  await loginPage.getByRole('button', { name: 'Send OTP' }).click();
+  await requestOtp(page, customer.mobile);
   const otp = loginPage.getByRole('textbox', { name: 'OTP' });
   await expect(otp).toHaveAttribute('inputmode', 'numeric');
   await expect(otp).toHaveAttribute('autocomplete', 'one-time-code');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { login, logout, submitPasswordLogin } from './helpers/account';
+import { login, logout, requestOtp, submitPasswordLogin } from './helpers/account';
 import { activePage, expectAlert, openApp } from './helpers/app';
 import { freshCustomer, requestLog } from './helpers/stand-in';
 
@@ -28,8 +28,7 @@ test('on Android the one-time password is read from the SMS and the login follow
   const customer = await freshCustomer(request);
   await openApp(page, 'android');
   const loginPage = activePage(page, 'page-userlogin');
-  await loginPage.getByLabel('Mobile').fill(customer.mobile);
-  await loginPage.getByRole('button', { name: 'Send OTP' }).click();
+  await requestOtp(page, customer.mobile);
   await expect(loginPage.getByText('Waiting for OTP...')).toBeVisible();
 
   await expect(activePage(page, 'page-homepage')).toBeVisible();

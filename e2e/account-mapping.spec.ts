@@ -3,9 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { activePage } from './helpers/app';
 import { requestLog } from './helpers/stand-in';
 import {
-  cardName,
   expectMessage,
   openTile,
+  policyCard,
   portfolioCustomer,
   signInToHome,
   type FixturePolicy,
@@ -34,7 +34,7 @@ async function expectEntriesInCapitals(page: Page): Promise<void> {
 async function expectMapped(page: Page, policy: FixturePolicy): Promise<void> {
   const list = activePage(page, 'page-myclaimshome');
   await expect(list.locator('ion-title')).toHaveText('My Policies');
-  await expect(list.getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true })).toBeVisible();
+  await expect(policyCard(page, policy)).toBeVisible();
   // The Map Policy page gave its place to the list.
   await expect(page.locator('ion-nav > page-addpolicy')).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chooseLoginTab, logout, openProfile, submitPasswordLogin } from './helpers/account';
+import { chooseLoginTab, logout, openProfile, requestOtp, submitPasswordLogin } from './helpers/account';
 import { activePage, expectAlert, openApp } from './helpers/app';
 import { freshCustomer, lastOtp } from './helpers/stand-in';
 
@@ -16,8 +16,7 @@ test('after five wrong one-time passwords the code is locked and says so; a new 
   const customer = await freshCustomer(request);
   await openApp(page);
   const loginPage = activePage(page, 'page-userlogin');
-  await loginPage.getByLabel('Mobile').fill(customer.mobile);
-  await loginPage.getByRole('button', { name: 'Send OTP' }).click();
+  await requestOtp(page, customer.mobile);
   await expect(loginPage.getByText('Waiting for OTP...')).toBeVisible();
   const code = await lastOtp(request, customer.mobile);
   const submit = async (otp: string, message: string) => {
@@ -124,9 +123,7 @@ test('as under npm start, the printed link hands the browser the key and the app
   expect((await context.request.get(`/__device/sms?to=${customer.mobile}`)).status(), 'no key yet').toBe(403);
   await openKeyLink(page);
   await openApp(page, 'android');
-  const loginPage = activePage(page, 'page-userlogin');
-  await loginPage.getByLabel('Mobile').fill(customer.mobile);
-  await loginPage.getByRole('button', { name: 'Send OTP' }).click();
+  await requestOtp(page, customer.mobile);
   await expect(activePage(page, 'page-homepage')).toBeVisible();
   await context.close();
 });

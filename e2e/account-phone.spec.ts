@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { activePage, openApp } from './helpers/app';
-import { pushPage } from './helpers/camera-preview';
 import { openTile, portfolioCustomer, signInToHome } from './helpers/policies';
+import { navBack, pushPage } from './helpers/test-nav';
 
 // A phone-sized touch screen.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -80,7 +80,7 @@ test('on a phone every page keeps its padding and every control is big enough to
   for (const [name, params] of pages) {
     await pushPage(page, name, params);
     expect(await phoneFaults(page), name).toEqual([]);
-    await page.evaluate(() => (window as unknown as { wynTestNav: { pop(): Promise<boolean> } }).wynTestNav.pop());
+    await navBack(page);
   }
 });
 

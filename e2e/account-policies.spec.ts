@@ -9,14 +9,12 @@ import {
   fleetCustomer,
   home,
   openTile,
+  policyCard,
   portfolioCustomer,
   signInToHome,
-  type FixturePolicy,
 } from './helpers/policies';
 
 const myPolicies = (page: Page) => activePage(page, 'page-myclaimshome');
-const policyCard = (page: Page, policy: FixturePolicy) =>
-  myPolicies(page).getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true });
 
 test('removing a policy asks first and shows the refreshed list', async ({ page, request }) => {
   const customer = await portfolioCustomer(request);

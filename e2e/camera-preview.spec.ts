@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { activePage, expectAlert, openApp } from './helpers/app';
-import { cameraPreview, pushPage, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
+import { cameraPreview, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
+import { pushPage } from './helpers/test-nav';
 
 test('in the android profile the camera preview takes a picture from the camera with the outline shown', async ({ page }) => {
   await openApp(page, 'android');

@@ -2,10 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { login, logout, submitPasswordLogin } from './helpers/account';
 import { activePage, expectAlert, openApp } from './helpers/app';
-import { cameraPreview, pushPage, waitForLiveCamera } from './helpers/camera-preview';
+import { cameraPreview, waitForLiveCamera } from './helpers/camera-preview';
 import { deliverPush } from './helpers/device';
 import { home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
 import { addFault, freshCustomer } from './helpers/stand-in';
+import { backToRoot, pageNames, pushPage } from './helpers/test-nav';
 
 type WatchedWindow = Window & { __violations: string[]; __opened: string[]; __ran?: number };
 
@@ -57,9 +58,7 @@ test('login, the automatic login and every built page run under the content poli
   await expect(home(page)).toBeVisible();
 
   // Every page of the page table, opened over the home page and closed again.
-  const names: string[] = await page.evaluate(() =>
-    Object.keys((window as unknown as { wynTestNav: { pages: object } }).wynTestNav.pages),
-  );
+  const names = await pageNames(page);
   const params: Record<string, Record<string, unknown>> = {
     MyclaimshomePage: { data: [], pageName: 'mypolicies' },
     RenewPolicyPage: { data: [] },
@@ -80,19 +79,7 @@ test('login, the automatic login and every built page run under the content poli
       .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).type));
     for (const kind of kinds)
       if (['email', 'number', 'url'].includes(kind)) trimmingFields.push(`${name}: an input of type ${kind}`);
-    await page.evaluate(async () => {
-      const nav = (
-        window as unknown as {
-          wynTestNav: { length(): Promise<number>; pop(): Promise<boolean>; setRoot(name: string): Promise<boolean> };
-        }
-      ).wynTestNav;
-      try {
-        if ((await nav.length()) > 1) await nav.pop();
-      } catch {
-        // the page's own navigation was still running
-      }
-      if ((await nav.length()) !== 1) await nav.setRoot('HomePage');
-    });
+    await backToRoot(page, 'HomePage');
   }
   await page.evaluate(() => document.querySelectorAll('ion-alert, ion-loading').forEach((o) => o.remove()));
   expect(trimmingFields).toEqual([]);

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { activePage } from './helpers/app';
-import { pushPage } from './helpers/camera-preview';
 import { portfolioCustomer, signInToHome } from './helpers/policies';
+import { pushPage } from './helpers/test-nav';
 
 const AGREEMENT = 'By signing, I confirm the acceptance of above mentioned terms and conditions.';
 

@@ -9,13 +9,13 @@ import {
   healthClaimsList,
   healthClaimsOf,
   openTracker,
-  pushPage,
   queryReply,
   tracker,
 } from './helpers/health-claims';
 import { makePicture } from './helpers/motor-claims';
 import { home, portfolioCustomer, systemBrowserAddress } from './helpers/policies';
 import { addFault, requestLog } from './helpers/stand-in';
+import { pushPage } from './helpers/test-nav';
 
 const PDF = { name: 'bill.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n%%EOF\n') };
 

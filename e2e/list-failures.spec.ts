@@ -3,12 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { activePage, expectAlert } from './helpers/app';
 import { dashboard as healthDashboard, healthCustomer, openHealthPolicy } from './helpers/health';
 import { tracker } from './helpers/health-claims';
-import { pushPage } from './helpers/camera-preview';
 import { chooseView, locator } from './helpers/locator';
 import { openDashboard } from './helpers/motor';
 import { home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
 import { grievanceList, openMenuEntry } from './helpers/requests';
 import { addFault } from './helpers/stand-in';
+import { pushPage } from './helpers/test-nav';
 
 const OFFLINE = 'No Internet Connection, Please try again later';
 const GENERIC = 'Something Went Wrong, Please try again later';

@@ -1,21 +1,17 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAlert, openApp } from './helpers/app';
-import { pushPage } from './helpers/camera-preview';
 import { chooseView, filterSelect, locator, locatorFilter, markers } from './helpers/locator';
-import { cardName, openTile, portfolioCustomer, signInToHome, systemBrowserAddress } from './helpers/policies';
+import { openPolicy, openTile, portfolioCustomer, signInToHome, systemBrowserAddress } from './helpers/policies';
 import { requestLog } from './helpers/stand-in';
 import { activePage } from './helpers/app';
+import { pushPage } from './helpers/test-nav';
 
 const DIRECTIONS = (origin: string) => `${origin}/maps?saddr=19.076%2C72.8777&daddr=19.1136%2C72.8697&directionsmode=driving&zoom=17`;
 
 test('the garages of a vehicle policy: map with markers and info window, the list, directions outside the app', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);
-  await signInToHome(page, customer);
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome')
-    .getByRole('button', { name: `Policy ${cardName(customer.policies.car)}`, exact: true })
-    .click();
+  await openPolicy(page, customer, customer.policies.car);
   await expect(activePage(page, 'page-dashboard')).toBeVisible();
   await pushPage(page, 'NetworkgaragesPage', { name: 'garages' });
 

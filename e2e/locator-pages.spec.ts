@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { activePage } from './helpers/app';
-import { cardName, openTile, portfolioCustomer, signInToHome, systemBrowserAddress } from './helpers/policies';
+import { openPolicy, portfolioCustomer, signInToHome, systemBrowserAddress } from './helpers/policies';
 
 const PLAY_SERVICES = 'https://policies.google.com/privacy';
 
@@ -46,11 +46,7 @@ test('without an open policy the menu shows the privacy policy and the health te
 
 test('with a vehicle policy open the menu shows the privacy policy and the vehicle customers\' terms', async ({ page, request }) => {
   const customer = await portfolioCustomer(request, ['car']);
-  await signInToHome(page, customer);
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome')
-    .getByRole('button', { name: `Policy ${cardName(customer.policies.car)}`, exact: true })
-    .click();
+  await openPolicy(page, customer, customer.policies.car);
   await expect(activePage(page, 'page-dashboard')).toBeVisible();
 
   await fromMenu(page, 'Terms & Conditions');

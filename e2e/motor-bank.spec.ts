@@ -2,8 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { activePage, expectAlert } from './helpers/app';
 import { chooseFiles } from './helpers/capture';
-import { claimCard, claimsList, fixtureClaimId, motorCustomer, openClaimsList, openDashboard } from './helpers/motor';
-import { failNthCall, requestsInOrder, signAndSave } from './helpers/motor-upload';
+import { claimCard, claimsList, openClaimWithOffer } from './helpers/motor';
+import { failNthCall, requestsInOrder } from './helpers/motor-upload';
+import { signAndSave } from './helpers/signature';
 
 const bank = (page: Page) => activePage(page, 'page-bank-details');
 
@@ -37,11 +38,7 @@ async function fillBankDetails(page: Page): Promise<void> {
 }
 
 test('accepting an offer: bank details, two photos and a signature; the acceptance, then its three copies in order', async ({ page, request }) => {
-  const customer = await motorCustomer(request, ['motorOneClaim']);
-  const policy = customer.motor.motorOneClaim;
-  await openDashboard(page, customer, policy);
-  await openClaimsList(page);
-  const claimId = fixtureClaimId(policy, 1);
+  const { customer, claimId } = await openClaimWithOffer(page, request);
   await acceptOffer(page, claimId);
 
   await bank(page).getByRole('button', { name: 'Save' }).click();
@@ -87,11 +84,7 @@ test('accepting an offer: bank details, two photos and a signature; the acceptan
 });
 
 test('a failed copy: "Save" resumes with that copy and never accepts again; a new visit starts empty', async ({ page, request }) => {
-  const customer = await motorCustomer(request, ['motorOneClaim']);
-  const policy = customer.motor.motorOneClaim;
-  await openDashboard(page, customer, policy);
-  await openClaimsList(page);
-  const claimId = fixtureClaimId(policy, 1);
+  const { customer, claimId } = await openClaimWithOffer(page, request);
 
   // A failed acceptance leaves everything as typed; leaving the page and coming back starts empty.
   await acceptOffer(page, claimId);

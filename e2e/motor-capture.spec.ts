@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAlert, openApp } from './helpers/app';
-import { pushPage } from './helpers/camera-preview';
 import { chooseFiles, recordVideo, takeCameraPhoto } from './helpers/capture';
 import { captureCards, captureList, makePicture } from './helpers/motor-claims';
+import { pushPage } from './helpers/test-nav';
 
 // The capture list on its own, opened through the test build's navigation hook with a checklist row; the claim
 // journeys (motor-claim-documents.spec.ts) reach it from the checklist.

@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { activePage, expectAlert, type Profile } from './helpers/app';
 import { takePreviewPicture } from './helpers/camera-preview';
 import { chooseFiles, recordVideo, takeCameraPhoto } from './helpers/capture';
-import { claimCard, claimsList, dashboardAction, fixtureClaimId, navBack, type MotorKey } from './helpers/motor';
+import { claimCard, claimsList, dashboardAction, fixtureClaimId, type MotorKey } from './helpers/motor';
 import {
   backToChecklist,
   captureCards,
@@ -16,8 +16,9 @@ import {
   pickDate,
   rowStatus,
 } from './helpers/motor-claims';
-import { cardName, openTile, signInToHome, type FixturePolicy, type PortfolioCustomer } from './helpers/policies';
+import { openPolicyFromHome, signInToHome, type FixturePolicy, type PortfolioCustomer } from './helpers/policies';
 import { requestLog } from './helpers/stand-in';
+import { navBack } from './helpers/test-nav';
 
 interface ClaimsCustomer extends PortfolioCustomer {
   token: string;
@@ -39,8 +40,7 @@ async function claimsCustomer(request: APIRequestContext, keys: string[]): Promi
 
 /** From the home page: My Policies, the policy, My Claims, the claim's "Click Here to Continue". */
 async function continueClaim(page: Page, policy: FixturePolicy, claimNumber: string): Promise<void> {
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome').getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true }).click();
+  await openPolicyFromHome(page, policy);
   await expect(activePage(page, 'page-dashboard')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await dashboardAction(page, 'My Claims').click();

@@ -6,13 +6,14 @@ import {
   claimsList,
   fixtureClaimId,
   motorCustomer,
-  navRoot,
   openClaimsList,
+  openClaimWithOffer,
   openDashboard,
   rowValue,
 } from './helpers/motor';
 import { expectMessage } from './helpers/policies';
 import { addFault, requestLog } from './helpers/stand-in';
+import { navRoot } from './helpers/test-nav';
 
 const shortDate = (daysAgo: number) => {
   const d = new Date(Date.now() - daysAgo * 86_400_000);
@@ -63,11 +64,8 @@ test("rejecting an offer asks first, sends the rejection and shows the server's 
   page,
   request,
 }) => {
-  const customer = await motorCustomer(request, ['motorOneClaim']);
-  const policy = customer.motor.motorOneClaim;
-  await openDashboard(page, customer, policy);
-  await openClaimsList(page);
-  const card = claimCard(page, fixtureClaimId(policy, 1));
+  const { customer, claimId } = await openClaimWithOffer(page, request);
+  const card = claimCard(page, claimId);
 
   await card.getByRole('button', { name: 'Reject' }).click();
   const confirm = page.locator('ion-alert');

@@ -6,11 +6,11 @@ import {
   dashboard,
   dashboardAction,
   motorCustomer,
-  navBack,
   openClaimsList,
   openDashboard,
 } from './helpers/motor';
 import { systemBrowserAddress } from './helpers/policies';
+import { navBack } from './helpers/test-nav';
 
 const summaryRow = (page: Page, label: string) =>
   dashboard(page)

@@ -4,7 +4,8 @@ import { activePage, expectAlert, expectLoader } from './helpers/app';
 import { chooseFiles, recordVideo, takeCameraPhoto } from './helpers/capture';
 import { claimCard, openClaimsList, openDashboard, type MotorCustomer } from './helpers/motor';
 import { captureList, checklist, claimDetails, makePicture } from './helpers/motor-claims';
-import { failNthCall, requestsInOrder, signAndSave } from './helpers/motor-upload';
+import { failNthCall, requestsInOrder } from './helpers/motor-upload';
+import { signAndSave } from './helpers/signature';
 
 const declaration = (page: Page) => activePage(page, 'page-disclaimer');
 
@@ -79,16 +80,21 @@ async function signAndAgree(page: Page): Promise<void> {
   await screen.getByText('By signing, I confirm the acceptance of above mentioned terms and conditions.').click();
 }
 
+/** A fresh car customer's second claim walked from the claims list to a signed and agreed declaration. */
+async function toSignedDeclaration(page: Page, request: APIRequestContext, withVideo = false): Promise<MotorCustomer> {
+  const customer = await carCustomer(request);
+  await openDashboard(page, customer, customer.policies.car);
+  await openClaimsList(page);
+  await completeClaim(page, secondCarClaim(customer), withVideo);
+  await signAndAgree(page);
+  return customer;
+}
+
 const ORDER = ['DrivingLicense', 'PanCard', 'RCCopy', 'VehiclePhoto', 'AadharCard', 'MeterReading', 'ChassisNumber', 'VehicleFrontSidePhoto', 'VehicleLeftSidePhoto', 'VehicleRightSidePhoto', 'VehicleRearSidePhoto'];
 
 test('a PCP claim from the claims list: details, every required photo, the declaration, and the upload in its order', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const customer = await carCustomer(request);
-  await openDashboard(page, customer, customer.policies.car);
-  await openClaimsList(page);
-  const claimNumber = secondCarClaim(customer);
-  await completeClaim(page, claimNumber);
-  await signAndAgree(page);
+  const customer = await toSignedDeclaration(page, request);
   await declaration(page).getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Documents and photos submitted successfully.');
   await expect(activePage(page, 'page-dashboard')).toBeVisible();
@@ -121,12 +127,7 @@ test('a PCP claim from the claims list: details, every required photo, the decla
 
 test('a failure on the third photo leaves two sent; "Update" resumes with the third and sends no second update', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const customer = await carCustomer(request);
-  await openDashboard(page, customer, customer.policies.car);
-  await openClaimsList(page);
-  const claimNumber = secondCarClaim(customer);
-  await completeClaim(page, claimNumber);
-  await signAndAgree(page);
+  const customer = await toSignedDeclaration(page, request);
   await failNthCall(request, 'SaveDocument', customer.mobile, 3);
   await declaration(page).getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Something Went Wrong, Please try again later');
@@ -155,11 +156,7 @@ test('a failure on the third photo leaves two sent; "Update" resumes with the th
 
 test('a video goes up as a multipart file with the policy Authorization, then its record', async ({ page, request }) => {
   test.setTimeout(120_000);
-  const customer = await carCustomer(request);
-  await openDashboard(page, customer, customer.policies.car);
-  await openClaimsList(page);
-  await completeClaim(page, secondCarClaim(customer), true);
-  await signAndAgree(page);
+  const customer = await toSignedDeclaration(page, request, true);
   await declaration(page).getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Documents and photos submitted successfully.');
   const log = (await requestsInOrder(request, customer.mobile)).filter((r) => ['UploadVideos', 'SaveDocument'].includes(r.endpoint));

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { activePage } from './helpers/app';
 import {
@@ -9,13 +9,14 @@ import {
   dashboardAction,
   fillNewClaim,
   motorCustomer,
-  navBack,
   openDashboard,
+  openFilledNewClaim,
+  openNewClaimForm,
   pickLossDate,
-  type MotorCustomer,
 } from './helpers/motor';
 import { expectMessage } from './helpers/policies';
 import { addFault, requestLog } from './helpers/stand-in';
+import { navBack } from './helpers/test-nav';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -28,10 +29,8 @@ test('a new claim: the checks in order, a refusal that keeps the form, then the 
   const customer = await motorCustomer(request, ['motorNoClaim']);
   const policy = customer.motor.motorNoClaim;
   await openDashboard(page, customer, policy);
-  await dashboardAction(page, 'Report a new claim').click();
+  await openNewClaimForm(page);
   const form = claimForm(page);
-  await expect(form).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 
   const hours = await form.getByLabel('Hour').locator('option').allTextContents();
   expect(hours).toHaveLength(25);
@@ -159,9 +158,7 @@ test('the location list is fetched once per launch', async ({ page, request }) =
   const customer = await motorCustomer(request, ['motorNoClaim']);
   await openDashboard(page, customer, customer.motor.motorNoClaim);
   for (let i = 0; i < 2; i++) {
-    await dashboardAction(page, 'Report a new claim').click();
-    await expect(claimForm(page)).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await openNewClaimForm(page);
     await navBack(page);
     await expect(dashboard(page)).toBeVisible();
   }
@@ -216,18 +213,8 @@ test('a registration reply without the policy details still says so and shows th
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-async function openFilledForm(page: Page, request: APIRequestContext): Promise<MotorCustomer> {
-  const customer = await motorCustomer(request, ['motorNoClaim']);
-  await openDashboard(page, customer, customer.motor.motorNoClaim);
-  await dashboardAction(page, 'Report a new claim').click();
-  await expect(claimForm(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await fillNewClaim(page);
-  return customer;
-}
-
 test('Estimated Loss keeps only an amount, and the check runs on what is left', async ({ page, request }) => {
-  const customer = await openFilledForm(page, request);
+  const customer = await openFilledNewClaim(page, request);
   const amount = claimForm(page).getByLabel('Estimated Loss');
   await expect(amount).toHaveAttribute('inputmode', 'decimal');
   for (const [typed, kept] of [
@@ -246,7 +233,7 @@ test('Estimated Loss keeps only an amount, and the check runs on what is left', 
 });
 
 test('the yes/no questions keep their names once answered', async ({ page, request }) => {
-  await openFilledForm(page, request);
+  await openFilledNewClaim(page, request);
   for (const question of [
     'Any 3rd Party Injury/Death/Property Damage',
     'FIR#/Police Complaint Lodged',

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { activePage, expectAlert, expectFooterNote } from './helpers/app';
-import { cameraPreview, pushPage, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
+import { cameraPreview, takePreviewPicture, waitForLiveCamera } from './helpers/camera-preview';
 import {
   capturePage,
   checklistPage,
@@ -10,10 +10,11 @@ import {
   entryPage,
   openLink,
   photographItem,
-  signAndSave,
   startInspection,
 } from './helpers/preinspection';
 import { requestLog } from './helpers/stand-in';
+import { pushPage } from './helpers/test-nav';
+import { signAndSave } from './helpers/signature';
 
 const START = { latitude: 19.076, longitude: 72.8777 };
 
@@ -40,7 +41,7 @@ test('a whole inspection from the link to the success alert, each photo with its
   await declaration.getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Please provide signature first.');
   await declaration.getByRole('button', { name: 'Click here to sign' }).click();
-  await signAndSave(page);
+  await signAndSave(page, 'page-preinspection-disclaimer');
   await declaration.getByRole('button', { name: 'Submit' }).click();
   await expectAlert(page, 'Please accept terms and conditions.');
   await declaration.getByRole('checkbox').click();

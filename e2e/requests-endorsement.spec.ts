@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { activePage, expectAlert } from './helpers/app';
-import { pushPage } from './helpers/camera-preview';
 import { cancelCameraPhoto, takeCameraPhoto } from './helpers/capture';
 import { home, openTile, portfolioCustomer, signInToHome } from './helpers/policies';
 import { item, optionsOf, pick, textField } from './helpers/requests';
 import { requestLog } from './helpers/stand-in';
+import { pushPage } from './helpers/test-nav';
 
 const endorsementList = (page: Page) => activePage(page, 'page-endorsement');
 const requestPage = (page: Page) => activePage(page, 'page-endorsement-create');

@@ -9,7 +9,7 @@ import {
   openHealthPolicy,
   pickDateTime,
 } from './helpers/health';
-import { claimForm, claimsList, dashboardAction, fillNewClaim, motorCustomer, openDashboard } from './helpers/motor';
+import { claimsList, openFilledNewClaim } from './helpers/motor';
 import { requestLog } from './helpers/stand-in';
 
 /** Two presses in one go, before the first has had any chance to show its loader. */
@@ -20,12 +20,7 @@ const doubleTap = (button: Locator) =>
   });
 
 test('a double tap on the new claim\'s "Submit" registers one claim', async ({ page, request }) => {
-  const customer = await motorCustomer(request, ['motorNoClaim']);
-  await openDashboard(page, customer, customer.motor.motorNoClaim);
-  await dashboardAction(page, 'Report a new claim').click();
-  await expect(claimForm(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await fillNewClaim(page);
+  const customer = await openFilledNewClaim(page, request);
 
   await doubleTap(page.locator('ion-footer').filter({ visible: true }).getByRole('button', { name: 'Submit' }));
   await expect(page.locator('ion-alert .alert-message')).toContainText('Your claim has been successfully registered.');

@@ -27,6 +27,13 @@ export async function submitPasswordLogin(
   await login.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+/** The login page's OTP tab: the mobile number entered and a code asked for; the caller checks what follows. */
+export async function requestOtp(page: Page, mobile: string): Promise<void> {
+  const login = activePage(page, 'page-userlogin');
+  await login.getByLabel('Mobile').fill(mobile);
+  await login.getByRole('button', { name: 'Send OTP' }).click();
+}
+
 /** Logs the customer in by password from a fresh start of the app and waits for the home page. */
 export async function login(
   page: Page,

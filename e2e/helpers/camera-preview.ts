@@ -2,15 +2,6 @@ import { expect, type Page } from '@playwright/test';
 
 import { activePage } from './app';
 
-/** The navigation hook that test builds of the app expose. */
-type TestWindow = Window & { wynTestNav?: { push(page: string, params: object): Promise<boolean> } };
-
-/** Pushes a page by its registry name through the test build's hook, with parameters no caller has to make first. */
-export async function pushPage(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.waitForFunction(() => !!(window as TestWindow).wynTestNav);
-  await page.evaluate(([n, p]) => (window as TestWindow).wynTestNav!.push(n as string, p as object), [name, params] as const);
-}
-
 /** The camera preview screen on top of the stack. */
 export function cameraPreview(page: Page) {
   return activePage(page, 'page-camera-preview');

@@ -35,13 +35,6 @@ export async function openTracker(
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Opens a page by name on top of the stack through the test build's hook, without the customer's path to it. */
-export async function pushPage(page: Page, name: string, params: object = {}): Promise<void> {
-  type TestWindow = Window & { wynTestNav?: { push(page: string, params: object): Promise<boolean> } };
-  await page.waitForFunction(() => !!(window as TestWindow).wynTestNav);
-  await page.evaluate(([n, p]) => (window as TestWindow).wynTestNav!.push(n as string, p as object), [name, params] as const);
-}
-
 const basic = (...fields: string[]) => 'Basic ' + Buffer.from(fields.join(':'), 'latin1').toString('base64');
 
 /** The Authorization of the customer's health policy, as the app sends it. */

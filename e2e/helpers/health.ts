@@ -1,14 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { activePage, type Profile } from './app';
-import {
-  cardName,
-  openTile,
-  portfolioCustomer,
-  signInToHome,
-  type FixturePolicy,
-  type PortfolioCustomer,
-} from './policies';
+import { openPolicy, portfolioCustomer, type FixturePolicy, type PortfolioCustomer } from './policies';
 
 export const dashboard = (page: Page) => activePage(page, 'page-dashboardhealth');
 
@@ -19,11 +12,7 @@ export async function openHealthPolicy(
   policy: FixturePolicy,
   profile: Profile = 'browser',
 ): Promise<void> {
-  await signInToHome(page, customer, profile);
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome')
-    .getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true })
-    .click();
+  await openPolicy(page, customer, policy, profile);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { activePage } from './app';
-import { cardName, openTile, signInToHome, type FixturePolicy, type PortfolioCustomer } from './policies';
+import { openPolicy, type FixturePolicy, type PortfolioCustomer } from './policies';
 
 export type MotorKey = 'motorNoClaim' | 'motorOneClaim' | 'motorSeveral' | 'motorRenewal' | 'motorUnregistered';
 
@@ -26,11 +26,7 @@ export const claimForm = (page: Page) => activePage(page, 'page-claim-intimation
 
 /** Logs in and opens the policy from "My Policies" into its dashboard, waiting until the loader is gone. */
 export async function openDashboard(page: Page, customer: PortfolioCustomer, policy: FixturePolicy): Promise<void> {
-  await signInToHome(page, customer);
-  await openTile(page, 'My Policies');
-  await activePage(page, 'page-myclaimshome')
-    .getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true })
-    .click();
+  await openPolicy(page, customer, policy);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -63,18 +59,6 @@ export async function rowValue(card: ReturnType<typeof claimCard>, label: string
     .filter({ has: card.page().locator('.label', { hasText: label }) })
     .first();
   return ((await row.locator('.value').textContent()) ?? '').trim();
-}
-
-type TestWindow = Window & { wynTestNav?: { pop(): Promise<boolean>; setRoot(page: string): Promise<boolean> } };
-
-/** Back from a pushed screen through the test build's hook, whichever back control the screen shows. */
-export async function navBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as TestWindow).wynTestNav?.pop());
-}
-
-/** Sets a page as root by name, as a menu entry or a notification would. */
-export async function navRoot(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as TestWindow).wynTestNav?.setRoot(n), name);
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -111,4 +95,29 @@ export async function fillNewClaim(page: Page): Promise<void> {
   await claimChoice(page, 'Any 3rd Party Injury/Death/Property Damage', 'No').click();
   await claimChoice(page, 'FIR#/Police Complaint Lodged', 'No').click();
   await claimChoice(page, 'Is Vehicle at workshop', 'No').click();
+}
+
+/** From the dashboard: "Report a new claim", waiting until the form has its lists. */
+export async function openNewClaimForm(page: Page): Promise<void> {
+  await dashboardAction(page, 'Report a new claim').click();
+  await expect(claimForm(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** A fresh customer with a claim-free motor policy, its new-claim form open and filled with values that pass. */
+export async function openFilledNewClaim(page: Page, request: APIRequestContext): Promise<MotorCustomer> {
+  const customer = await motorCustomer(request, ['motorNoClaim']);
+  await openDashboard(page, customer, customer.motor.motorNoClaim);
+  await openNewClaimForm(page);
+  await fillNewClaim(page);
+  return customer;
+}
+
+/** A fresh customer whose motor policy has one claim with an offer, shown on the claims list; the claim's id with it. */
+export async function openClaimWithOffer(page: Page, request: APIRequestContext): Promise<{ customer: MotorCustomer; claimId: string }> {
+  const customer = await motorCustomer(request, ['motorOneClaim']);
+  const policy = customer.motor.motorOneClaim;
+  await openDashboard(page, customer, policy);
+  await openClaimsList(page);
+  return { customer, claimId: fixtureClaimId(policy, 1) };
 }

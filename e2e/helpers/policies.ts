@@ -86,6 +86,22 @@ export async function openTile(page: Page, title: string): Promise<void> {
 /** The shown number of a fixture policy on its card. */
 export const cardName = (policy: FixturePolicy) => policy.IDITPolicyNumber || policy.PolicyNo;
 
+/** A policy's card on "My Policies", by its shown number. */
+export const policyCard = (page: Page, policy: FixturePolicy) =>
+  activePage(page, 'page-myclaimshome').getByRole('button', { name: `Policy ${cardName(policy)}`, exact: true });
+
+/** From the home page: the "My Policies" tile, then the policy's card; the caller waits for the screen it leads to. */
+export async function openPolicyFromHome(page: Page, policy: FixturePolicy): Promise<void> {
+  await openTile(page, 'My Policies');
+  await policyCard(page, policy).click();
+}
+
+/** Logs in and opens the policy from "My Policies". */
+export async function openPolicy(page: Page, customer: PortfolioCustomer, policy: FixturePolicy, profile?: Profile): Promise<void> {
+  await signInToHome(page, customer, profile);
+  await openPolicyFromHome(page, policy);
+}
+
 /** The address of the page that the app opened outside itself (the system browser). */
 export async function systemBrowserAddress(page: Page, action: () => Promise<unknown>): Promise<string> {
   const [popup] = await Promise.all([page.context().waitForEvent('page'), action()]);

@@ -40,21 +40,3 @@ export async function photographItem(page: Page, item: string, shots: number): P
 }
 
 export { cameraPreview };
-
-/**
- * Signs on the signature screen once the declaration has slid away below it (the screen empties its pad as it comes
- * into view), and saves. The wizard opens without a login, so the side menu may never have been drawn.
- */
-export async function signAndSave(page: Page): Promise<void> {
-  const pad = activePage(page, 'page-signature');
-  await expect(page.locator('ion-nav > page-preinspection-disclaimer.ion-page-hidden')).toHaveCount(1);
-  await expect(pad).toBeVisible();
-  const box = (await pad.locator('canvas').boundingBox())!;
-  await page.mouse.move(box.x + 60, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 120, { steps: 8 });
-  await page.mouse.move(box.x + 220, box.y + 60, { steps: 8 });
-  await page.mouse.up();
-  await pad.getByRole('button', { name: 'Save' }).click();
-  await expect(page.locator('ion-nav > page-signature')).toHaveCount(0);
-}

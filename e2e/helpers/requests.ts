@@ -29,13 +29,19 @@ export function textField(screen: Locator, label: string): Locator {
   return item(screen, label).locator('input, textarea');
 }
 
-/** Picks an option of a choice field, whichever way it opens (action sheet or pop-up list). */
-export async function pick(screen: Locator, label: string, option: string): Promise<void> {
+/** Opens a choice field and waits for whichever way it opens: an action sheet or a pop-up list. */
+async function openChoice(screen: Locator, label: string): Promise<{ sheet: Locator; list: Locator }> {
   const page = screen.page();
   await item(screen, label).locator('ion-select').click();
   const sheet = page.locator('ion-action-sheet.select-action-sheet');
   const list = page.locator('ion-alert.select-alert');
   await expect(sheet.or(list)).toBeVisible();
+  return { sheet, list };
+}
+
+/** Picks an option of a choice field, whichever way it opens (action sheet or pop-up list). */
+export async function pick(screen: Locator, label: string, option: string): Promise<void> {
+  const { sheet, list } = await openChoice(screen, label);
   if (await sheet.isVisible()) {
     await sheet.getByRole('radio', { name: option, exact: true }).click();
     await expect(sheet).toHaveCount(0);
@@ -48,11 +54,7 @@ export async function pick(screen: Locator, label: string, option: string): Prom
 
 /** The options that a choice field offers, in order; the sheet or list is closed again. */
 export async function optionsOf(screen: Locator, label: string): Promise<string[]> {
-  const page = screen.page();
-  await item(screen, label).locator('ion-select').click();
-  const sheet = page.locator('ion-action-sheet.select-action-sheet');
-  const list = page.locator('ion-alert.select-alert');
-  await expect(sheet.or(list)).toBeVisible();
+  const { sheet, list } = await openChoice(screen, label);
   if (await sheet.isVisible()) {
     const texts = await sheet.getByRole('radio').allInnerTexts();
     await sheet.getByRole('button', { name: 'Cancel' }).click();
