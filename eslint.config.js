@@ -44,7 +44,7 @@ export default tseslint.config(
     // entries: one import of the '@ionic/angular' barrel there pulls every Ionic component that any page uses into
     // the first download. Pages and lazily loaded modals may use the barrel.
     files: ['src/main.ts', 'src/app/app.config.ts', 'src/app/core/**/*.ts'],
-    ignores: ['src/app/core/page-*/**', 'src/app/core/**/*-modal.ts', 'src/**/*.spec.ts'],
+    ignores: ['src/app/core/page-*/**', 'src/app/core/**/*-modal.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -61,7 +61,7 @@ export default tseslint.config(
   },
   {
     // The modal controller's own home, modal components (which list it in their providers) and tests.
-    files: ['src/app/core/overlays.ts', 'src/**/*-modal.ts', 'src/**/*.modal.ts', 'src/**/*.spec.ts'],
+    files: ['src/app/core/overlays.ts', 'src/**/*-modal.ts', 'src/**/*.modal.ts', 'src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

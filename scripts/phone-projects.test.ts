@@ -143,7 +143,7 @@ describe('what the app sources ask for', () => {
   `;
 
   test('a bridge name, given or asked about, that no package provides is reported; the app’s own plugin is not', () => {
-    const root = tree({ ...PACKAGES, 'src/app/service.ts': source, 'src/app/service.spec.ts': "registerPlugin('Mock')" });
+    const root = tree({ ...PACKAGES, 'src/app/service.ts': source, 'src/app/service.test.ts': "registerPlugin('Mock')" });
     assert.deepEqual(providerProblems(root), [
       'no package provides the native plugin "Nobody" (src/app/service.ts)',
       'no package provides the native plugin "Missspelt" (src/app/service.ts)',

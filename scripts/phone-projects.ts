@@ -176,7 +176,7 @@ export function nativePlugins(root: string): NativePlugin[] {
 
 function appSources(root: string): { path: string; text: string }[] {
   return filesUnder(join(root, 'src'), /\.ts$/)
-    .filter((file) => !file.endsWith('.spec.ts'))
+    .filter((file) => !file.endsWith('.test.ts'))
     .map((file) => ({ path: relative(root, file), text: readFileSync(file, 'utf8') }));
 }
 

@@ -6,7 +6,7 @@ import { captureCards, captureList, makePicture } from './helpers/motor-claims';
 import { pushPage } from './helpers/test-nav';
 
 // The capture list on its own, opened through the test build's navigation hook with a checklist row; the claim
-// journeys (motor-claim-documents.spec.ts) reach it from the checklist.
+// journeys (motor-claim-documents.test.ts) reach it from the checklist.
 const dlRow = {
   name: 'Driving License Original',
   id: 'DL',

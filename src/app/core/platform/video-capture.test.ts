@@ -37,7 +37,7 @@ describe('video editor paths', () => {
 
 describe('WebVideoEditorService.transcodeVideo', () => {
   it('files the recording under its output name and reports its size', async () => {
-    const source = webFilePath('captures', 'spec.webm');
+    const source = webFilePath('captures', 'clip.webm');
     await webFiles.put(source, new Blob([new Uint8Array(1234)], { type: 'video/webm' }));
     const result = await new WebVideoEditorService().transcodeVideo({
       fileUri: source,

@@ -20,7 +20,7 @@ describe('webFilePath', () => {
 });
 
 describe('webFiles', () => {
-  const path = webFilePath('spec', 'one.txt');
+  const path = webFilePath('notes', 'one.txt');
 
   it('keeps, finds and removes a blob by its path', async () => {
     const blob = new Blob(['abc'], { type: 'text/plain' });
@@ -33,8 +33,8 @@ describe('webFiles', () => {
   });
 
   it('refuses to read a file it does not hold', async () => {
-    await expect(readDeviceFile('file:///web/spec/missing.mp4')).rejects.toThrow(
-      'No file at file:///web/spec/missing.mp4',
+    await expect(readDeviceFile('file:///web/notes/missing.mp4')).rejects.toThrow(
+      'No file at file:///web/notes/missing.mp4',
     );
   });
 });

@@ -4,8 +4,8 @@ type Entry = { FileName: string; IsSynced?: unknown };
 
 const entry = (FileName: string, IsSynced: unknown = 'false'): Entry => ({ FileName, IsSynced });
 
-function lists(spec: Record<string, Entry[]>): UploadList<Entry>[] {
-  return Object.entries(spec).map(([key, entries]) => ({ key, entries }));
+function lists(byKey: Record<string, Entry[]>): UploadList<Entry>[] {
+  return Object.entries(byKey).map(([key, entries]) => ({ key, entries }));
 }
 
 /** A server that answers in turn and fails the calls whose numbers (from 1) are listed. */
@@ -33,10 +33,10 @@ describe('runUploadWalk', () => {
     ['a resumed walk', { A: [entry('a1', 'true'), entry('a2')], B: [entry('b1')] }, [], [[1, 2], [2, 2]]],
     ['a walk that stops at its second entry', { A: [entry('a1'), entry('a2'), entry('a3')] }, [2], [[1, 3], [2, 3]]],
     ['nothing to send', { A: [entry('a1', 'true')] }, [], []],
-  ])('counts %s among the entries unsent at its start', async (_, spec, failing, calls) => {
+  ])('counts %s among the entries unsent at its start', async (_, byKey, failing, calls) => {
     const positions: number[][] = [];
     const s = server(failing);
-    await runUploadWalk({ lists: () => lists(spec), send: s.send, progress: (k, n) => positions.push([k, n]) });
+    await runUploadWalk({ lists: () => lists(byKey), send: s.send, progress: (k, n) => positions.push([k, n]) });
     expect(positions).toEqual(calls);
   });
 
