@@ -21,6 +21,11 @@ async function failScriptHolding(page: Page, text: string): Promise<void> {
   });
 }
 
+// A chunk the page still preloads when a test ends would otherwise fail the run from inside the route above.
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
 /** From the home page through the locators tile to the garages near the customer, drawn and listed. */
 async function openGarages(page: Page): Promise<void> {
   await openTile(page, 'Locators');
