@@ -28,14 +28,21 @@ export async function expectAccessible(
   await expect.poll(finiteAnimationsRunning).toBe(0);
   let scan = new AxeBuilder({ page }).exclude('.ion-page-hidden');
   for (const part of options.exclude ?? []) scan = scan.exclude(part);
-  const results = await scan.analyze();
   const detail = (node: { failureSummary?: string; html: string }) =>
     process.env['AXE_DEBUG'] ? ` [${node.failureSummary}] ${node.html.slice(0, 300)}` : '';
-  const findings = results.violations
-    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ') + detail(node)).join(' | ')}`,
-    );
+  const blocking = async () =>
+    (await scan.analyze()).violations
+      .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+      .map(
+        (violation) =>
+          `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ') + detail(node)).join(' | ')}`,
+      );
+  // Ionic's last frames of a fade can still be on screen after its animations report done, and colours read then
+  // are blends; a finding that a scan moments later still makes is the screen's own.
+  let findings = await blocking();
+  for (let again = 0; again < 2 && findings.length > 0; again += 1) {
+    await page.waitForTimeout(400);
+    findings = await blocking();
+  }
   expect.soft(findings, `${screen}:\n${findings.join('\n')}`).toEqual([]);
 }
