@@ -1,16 +1,8 @@
 import { formPostPage, type FormPostPage } from '../core/browsers/form-post';
 import { settings } from '../core/settings/build-settings';
+import type { PortalUrl } from '../core/state/portal-url';
 
-/** One buy or renew link of the login reply. Flags come as booleans, numbers or texts. */
-export interface PortalUrl {
-  name: string;
-  url: string;
-  isActive?: unknown;
-  renewal?: unknown;
-  inApp?: unknown;
-  background?: string;
-  newimg?: string;
-}
+export type { PortalUrl };
 
 export const REQUEST_SOURCE = 'VANT_CUSTOMER_APP';
 

@@ -15,7 +15,7 @@ import {
 import { DatePickerService } from './platform/date-picker.service';
 import { NetworkService } from './platform/network.service';
 import type { UserPolicy } from './policy-cards';
-import { UserDataProvider } from './user-data.provider';
+import { UserDataProvider } from './state/user-data.provider';
 
 describe('LoadingServiceProvider', () => {
   let facade: LoadingServiceProvider;

@@ -23,7 +23,11 @@ import { runtimeProfile } from './platform/runtime-profile';
 import type { SqlDatabase } from './platform/sql-database.service';
 import { SessionEnd } from './session-end';
 import { settings } from './settings/build-settings';
-import { UserDataProvider, type DatabaseRow } from './user-data.provider';
+import type { DiseaseProcedures, HospitalState } from './state/health-form-caches';
+import type { MotorClaimRecord } from './state/motor-claim-record';
+import type { PolicyDetailsReply } from './state/policy-details-reply';
+import type { PortalUrl } from './state/portal-url';
+import { UserDataProvider, type DatabaseRow } from './state/user-data.provider';
 import type {
   BankDetailsRecord,
   EndorsementImageRecord,
@@ -308,11 +312,11 @@ export class LoadingServiceProvider {
 
   // Forwarders to the state store.
 
-  getIntimatedDetailsData(): WorkingRecord {
+  getIntimatedDetailsData(): MotorClaimRecord {
     return this.store.getIntimatedDetailsData();
   }
 
-  setIntimatedDetailsData(key: unknown, value: unknown): boolean {
+  setIntimatedDetailsData<K extends keyof MotorClaimRecord>(key: K, value: MotorClaimRecord[K]): boolean {
     this.store.setIntimatedDetailsData(key, value);
     return true;
   }
@@ -321,7 +325,7 @@ export class LoadingServiceProvider {
     return this.store.getHealthIntimatedDetailsData();
   }
 
-  setHealthIntimatedDetailsData(key: unknown, value: unknown): boolean {
+  setHealthIntimatedDetailsData<K extends keyof HealthClaimRecord>(key: K, value: HealthClaimRecord[K]): boolean {
     this.store.setHealthIntimatedDetailsData(key, value);
     return true;
   }
@@ -334,7 +338,7 @@ export class LoadingServiceProvider {
     return this.store.getBankDetailsData();
   }
 
-  setBankDetailsData(key: unknown, value: unknown): void {
+  setBankDetailsData<K extends keyof BankDetailsRecord>(key: K, value: BankDetailsRecord[K]): void {
     this.store.setBankDetailsData(key, value);
   }
 
@@ -342,7 +346,7 @@ export class LoadingServiceProvider {
     return this.store.getPreInspectionData();
   }
 
-  setPreInspectionData(key: unknown, value: unknown): boolean {
+  setPreInspectionData<K extends keyof PreInspectionRecord>(key: K, value: PreInspectionRecord[K]): boolean {
     this.store.setPreInspectionData(key, value);
     return true;
   }
@@ -379,7 +383,7 @@ export class LoadingServiceProvider {
     return this.store.setEndorsementImageData(record);
   }
 
-  setEndorsementImageDataKey(key: unknown, value: unknown): void {
+  setEndorsementImageDataKey<K extends keyof EndorsementImageRecord>(key: K, value: EndorsementImageRecord[K]): void {
     this.store.setEndorsementImageDataKey(key, value);
   }
 
@@ -395,19 +399,19 @@ export class LoadingServiceProvider {
     return this.store.getRepairedVehicleList(policyNumber);
   }
 
-  setHospitalData(list: any): void {
+  setHospitalData(list: HospitalState[]): void {
     this.store.setHospitalData(list);
   }
 
-  getHospitalData(): any {
+  getHospitalData(): HospitalState[] {
     return this.store.getHospitalData();
   }
 
-  setDiseaseData(map: any): void {
+  setDiseaseData(map: DiseaseProcedures): void {
     this.store.setDiseaseData(map);
   }
 
-  getDiseaseData(): any {
+  getDiseaseData(): DiseaseProcedures {
     return this.store.getDiseaseData();
   }
 
@@ -424,11 +428,11 @@ export class LoadingServiceProvider {
   }
 
   /** Keeps the opened policy's details reply. */
-  saveData(reply: any): void {
+  saveData(reply: PolicyDetailsReply): void {
     this.store.addData(reply);
   }
 
-  getData(): any {
+  getData(): PolicyDetailsReply | undefined {
     return this.store.getData();
   }
 
@@ -469,11 +473,11 @@ export class LoadingServiceProvider {
     return this.store.getUserData();
   }
 
-  setBuyUrlList(list: any[]): void {
+  setBuyUrlList(list: PortalUrl[]): void {
     this.store.setBuyUrlList(list);
   }
 
-  getBuyUrlList(): any[] {
+  getBuyUrlList(): PortalUrl[] {
     return this.store.getBuyUrlList();
   }
 

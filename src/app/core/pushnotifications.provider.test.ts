@@ -7,7 +7,7 @@ import { PushMessagingService, type PushMessage } from './platform/push-messagin
 import { SystemBrowserService } from './platform/system-browser.service';
 import { NOTIFICATION_COUNT_KEY, PushnotificationsProvider } from './pushnotifications.provider';
 import { ReadySteps } from './ready-steps';
-import { UserDataProvider } from './user-data.provider';
+import { UserDataProvider } from './state/user-data.provider';
 import { WynserviceProvider } from './wynservice.provider';
 
 describe('PushnotificationsProvider', () => {

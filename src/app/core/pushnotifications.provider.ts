@@ -9,7 +9,7 @@ import { SystemBrowserService } from './platform/system-browser.service';
 import { pushAlertFor } from './push/push-alert';
 import { ReadySteps } from './ready-steps';
 import { settings } from './settings/build-settings';
-import { UserDataProvider } from './user-data.provider';
+import { UserDataProvider } from './state/user-data.provider';
 import { WynserviceProvider } from './wynservice.provider';
 import { later } from './redraw';
 

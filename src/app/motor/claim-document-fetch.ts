@@ -100,7 +100,7 @@ export class ClaimDocumentFetch {
     const signature = serverClaim?.SignatureImageBase64;
     if (signature !== undefined && signature !== null && signature !== '') return request;
 
-    for (const key of ['DLExpiryDate', 'Permit_Val_Date', 'Fitness_Cer_val_Date'])
+    for (const key of ['DLExpiryDate', 'Permit_Val_Date', 'Fitness_Cer_val_Date'] as const)
       this.loading.setIntimatedDetailsData(key, wireDate(record[key]));
     const listed = (record['IntimatedClaimList'] ?? []).find((c: any) => String(c?.Id) === String(claimId));
     const jobId = listed?.JobId ?? '';

@@ -3,12 +3,13 @@
  * sorting of the server's documents into the lists.
  */
 
+import type { MotorDocumentListKey } from '../core/state/motor-claim-record';
 import type { WorkingRecord } from '../core/user-records';
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
 
 export interface ClaimDocumentList {
   /** The list's key in the claim record (the row's `objectName`). */
-  key: string;
+  key: MotorDocumentListKey;
   /** The row id, the `DocumentType` of entries captured in the app. */
   id: string;
   /** The server's document type; only the driving licence differs from the row id. */

@@ -1,6 +1,11 @@
-import { intimatedDetailsDefaults } from '../core/user-data.provider';
+import type { CapturedDocument } from '../core/state/capture-entries';
 import {
   MOTOR_DOCUMENT_LIST_KEYS,
+  intimatedDetailsDefaults,
+  type ClaimOffer,
+  type ServerClaim,
+} from '../core/state/motor-claim-record';
+import {
   acceptOffer,
   attachOffers,
   enterClaimsList,
@@ -10,8 +15,6 @@ import {
   prepareClaim,
   wireDate,
   yesNo,
-  type ClaimOffer,
-  type ServerClaim,
 } from './claim-record';
 
 /** A claim the server holds completely. */
@@ -262,7 +265,7 @@ describe('the claim record', () => {
     const claims = [fullClaim(), fullClaim({ Id: 42 })];
     openClaim(record, claims[0], claims);
     const live = record;
-    for (const list of MOTOR_DOCUMENT_LIST_KEYS) record[list].push({ FileName: `${list}.jpg`, IsSynced: 'false' });
+    for (const list of MOTOR_DOCUMENT_LIST_KEYS) record[list].push({ FileName: `${list}.jpg`, IsSynced: 'false' } as CapturedDocument);
     Object.assign(record, { IsAgree: true, HasSignature: true, SignatureImageBase64: 'data:image/png;base64,AA' });
     openClaim(record, claims[1], claims);
     expect(record).toBe(live);

@@ -1,96 +1,12 @@
 import { monthDayYearShort, parseCalendarDate } from '../core/calendar-dates';
-import { MOTOR_DOCUMENT_LIST_KEYS, MOTOR_LOCK_FLAGS } from '../core/user-data.provider';
-import type { WorkingRecord } from '../core/user-records';
-import type { CaptureFlags, CapturedDocument } from '../shared/capture/capture-records';
-
-export { MOTOR_DOCUMENT_LIST_KEYS, MOTOR_LOCK_FLAGS };
-
-/** One key of the fourteen document lists of the motor claim record. */
-export type MotorDocumentListKey = (typeof MOTOR_DOCUMENT_LIST_KEYS)[number];
-
-/**
- * A settlement offer of one claim, as "GetNotificationListByPolicyNumber" lists it. Fields the server adds stay on
- * the offer; "Accept" adds `IntimatedClaimId` and `CliamId` (spelt so) to the offer object itself.
- */
-export interface ClaimOffer {
-  /** Matches the claim whose `JobId` is the same value of the same type. */
-  JobId: unknown;
-  Id: unknown;
-  Status: 'New' | 'Accepted' | 'Rejected' | string;
-  OfferAmount?: unknown;
-  InsuredShare?: unknown;
-  WorkshopDetail?: string;
-  /** "N" while the workshop has opened no job card; the offer can be answered only otherwise. */
-  IsJobCardCreated?: string;
-  IntimatedClaimId?: unknown;
-  CliamId?: unknown;
-  [key: string]: unknown;
-}
-
-/** One claim of the policy, an item of `PolicyDetails.lstIntimatedClaimModel`, with what the claims list adds. */
-export interface ServerClaim {
-  Id?: unknown;
-  ClaimId?: unknown;
-  JobId?: unknown;
-  LossDate?: unknown;
-  DisplayLossDate?: string;
-  Notification?: ClaimOffer | null;
-  [key: string]: unknown;
-}
-
-/** One of the flags that lock a form field once its value came from the server. */
-export type MotorLockFlag = (typeof MOTOR_LOCK_FLAGS)[number];
-
-/** The motor claim working record: the store's one live object (`getIntimatedDetailsData`). */
-export type MotorClaimRecord = MotorClaimDetails &
-  CaptureFlags & { [K in MotorDocumentListKey]: CapturedDocument[] } & { [K in MotorLockFlag]: boolean };
-
-/** The record's claim details, flags, signature and offer. */
-export interface MotorClaimDetails {
-  IntimatedClaimId: unknown;
-  ClaimId: unknown;
-  ClaimStatus?: string | null;
-  IntimatedClaimList: ServerClaim[];
-  Notification: ClaimOffer | Record<string, never>;
-  DriverName: string;
-  InsuredPhoneNumber: unknown;
-  InsuredEmailId: string;
-  DL: string;
-  DLClass: string;
-  DLType: string;
-  /** A date value once copied from a claim; a date text once the customer picks one; else the empty text. */
-  DLExpiryDate: Date | string;
-  LossDate: Date | string;
-  /** Two digits, a blank and AM or PM; "0" when none. */
-  Hour: string;
-  /** Two digits; "0" when none. */
-  Minute: string;
-  LossDescription: string;
-  COL: string;
-  IsPolicComplain: boolean;
-  FirDetails: string;
-  IsVehicleAtWorkshop: boolean;
-  IsPropertyDamage: boolean;
-  VehicleRegistrationNumber: string;
-  PickupLocation: string;
-  PickupStateName: string;
-  PickupCityName: string;
-  PickupLongitude: unknown;
-  PickupLattitude: unknown;
-  Permit_Val_Date: unknown;
-  Fitness_Cer_val_Date: unknown;
-  HasVehicleDamagesDetails?: boolean;
-  IsSubmittedClaim: boolean;
-  IsUpdatedIntimatedClaim: boolean;
-  IsCurrentDocumentPage: boolean;
-  IsAgree: boolean;
-  SignatureImageBase64: string;
-  HasSignature: boolean;
-  DLClassList: { DLClass: string; Value: string }[];
-  DLTypeList: { DLType: string; Value: string }[];
-  /** The CRM copies of this claim's documents still to send. */
-  PendingCRMCopies?: unknown[];
-}
+import {
+  MOTOR_DOCUMENT_LIST_KEYS,
+  type ClaimOffer,
+  type MotorClaimDetails,
+  type MotorClaimRecord,
+  type MotorLockFlag,
+  type ServerClaim,
+} from '../core/state/motor-claim-record';
 
 /** The licence classes offered by the claim-details form; "0" is the unchosen entry. */
 export const DL_CLASS_LIST: readonly { DLClass: string; Value: string }[] = [
@@ -158,26 +74,27 @@ export function isSet(value: unknown): boolean {
 }
 
 const isZero = (value: unknown) => value === 0 || value === '0';
-const blankOr = (value: unknown): any => (value === undefined || value === null ? '' : value);
+/** A server value as it came, or the empty text for none; the replies send these fields as texts. */
+const blankOr = (value: unknown): string => (value === undefined || value === null ? '' : (value as string));
 
 /** Entering the claims list: the record's claim list, the licence options and cleared licence and pickup fields. */
-export function enterClaimsList(record: WorkingRecord, claims: ServerClaim[]): void {
-  record['IntimatedClaimList'] = claims;
-  record['DLClassList'] = DL_CLASS_LIST.map((entry) => ({ ...entry }));
-  record['DLTypeList'] = DL_TYPE_LIST.map((entry) => ({ ...entry }));
-  record['DLClass'] = '0';
-  record['DLType'] = '0';
-  record['DLExpiryDate'] = '';
-  record['PickupStateName'] = '';
-  record['PickupCityName'] = '';
+export function enterClaimsList(record: MotorClaimRecord, claims: ServerClaim[]): void {
+  record.IntimatedClaimList = claims;
+  record.DLClassList = DL_CLASS_LIST.map((entry) => ({ ...entry }));
+  record.DLTypeList = DL_TYPE_LIST.map((entry) => ({ ...entry }));
+  record.DLClass = '0';
+  record.DLType = '0';
+  record.DLExpiryDate = '';
+  record.PickupStateName = '';
+  record.PickupCityName = '';
 }
 
 /** Per-claim reset: new empty document lists, no agreement and no signature. */
-export function initIntimatedClaimDetails(record: WorkingRecord): void {
+export function initIntimatedClaimDetails(record: MotorClaimRecord): void {
   for (const key of MOTOR_DOCUMENT_LIST_KEYS) record[key] = [];
-  record['IsAgree'] = false;
-  record['HasSignature'] = false;
-  record['SignatureImageBase64'] = '';
+  record.IsAgree = false;
+  record.HasSignature = false;
+  record.SignatureImageBase64 = '';
 }
 
 /** True when at least one damage area other than `JobId` (any letter case) is marked true or 1. */
@@ -193,41 +110,46 @@ export function marksDamage(details: unknown): boolean {
  * `IsSubmittedClaim` (false when the server lacks any required detail), and empties the document lists and the
  * signature of the claim opened before.
  */
-export function openClaim(record: WorkingRecord, claim: ServerClaim, claims: ServerClaim[]): void {
-  record['IsCurrentDocumentPage'] = false;
-  record['IsSubmittedClaim'] = true;
-  record['ClaimStatus'] = claim.Notification ? (claim.Notification.Status ?? null) : null;
+export function openClaim(record: MotorClaimRecord, claim: ServerClaim, claims: ServerClaim[]): void {
+  record.IsCurrentDocumentPage = false;
+  record.IsSubmittedClaim = true;
+  record.ClaimStatus = claim.Notification ? (claim.Notification.Status ?? null) : null;
 
   // A required detail: copied, and its lock flag (when it has one) says whether the server holds it.
-  const required = (key: string, value: unknown, present: boolean, lock?: string) => {
-    record[key] = value;
+  const required = <K extends keyof MotorClaimDetails>(
+    key: K,
+    value: MotorClaimDetails[K],
+    present: boolean,
+    lock?: MotorLockFlag,
+  ) => {
+    (record as MotorClaimDetails)[key] = value;
     if (lock) record[lock] = present;
-    if (!present) record['IsSubmittedClaim'] = false;
+    if (!present) record.IsSubmittedClaim = false;
   };
   const given = (value: unknown) => value !== undefined && value !== null && value !== '';
   const givenNonZero = (value: unknown) => given(value) && !isZero(value);
 
-  record['IntimatedClaimId'] = claim.Id;
-  record['ClaimId'] = claim.ClaimId;
+  record.IntimatedClaimId = claim.Id;
+  record.ClaimId = claim.ClaimId;
   required('DriverName', blankOr(claim['DriverName']), given(claim['DriverName']), 'HasDriverName');
-  record['InsuredPhoneNumber'] = isZero(claim['PhoneNumber']) ? '' : blankOr(claim['PhoneNumber']);
+  record.InsuredPhoneNumber = isZero(claim['PhoneNumber']) ? '' : blankOr(claim['PhoneNumber']);
   required('COL', blankOr(claim['CauseOfLoss']), givenNonZero(claim['CauseOfLoss']), 'HasCOL');
   required('InsuredEmailId', blankOr(claim['EmailId']), given(claim['EmailId']));
   required('DL', blankOr(claim['DL']), given(claim['DL']), 'HasDL');
-  record['LossDate'] = parseCalendarDate(claim.LossDate) ?? '';
+  record.LossDate = parseCalendarDate(claim.LossDate) ?? '';
   const { Hour, Minute } = parseLossTime(claim['LossTime']);
-  record['Hour'] = Hour;
-  record['Minute'] = Minute;
-  record['LossDescription'] = blankOr(claim['LossDescription']);
-  record['IsPolicComplain'] = claim['PoliceComplainLoadged'] === 'Y';
-  record['FirDetails'] = blankOr(claim['FIRNumber']);
-  record['IsVehicleAtWorkshop'] = claim['IsVehicleAtWorkshop'] === 'Y';
-  record['IsPropertyDamage'] = claim['Any3rdPartyDamage'] === 'Y';
-  record['VehicleRegistrationNumber'] = blankOr(claim['VehicleRegistrationNumber']);
+  record.Hour = Hour;
+  record.Minute = Minute;
+  record.LossDescription = blankOr(claim['LossDescription']);
+  record.IsPolicComplain = claim['PoliceComplainLoadged'] === 'Y';
+  record.FirDetails = blankOr(claim['FIRNumber']);
+  record.IsVehicleAtWorkshop = claim['IsVehicleAtWorkshop'] === 'Y';
+  record.IsPropertyDamage = claim['Any3rdPartyDamage'] === 'Y';
+  record.VehicleRegistrationNumber = blankOr(claim['VehicleRegistrationNumber']);
   const dlClass = givenNonZero(claim['DLClass']);
-  required('DLClass', dlClass ? claim['DLClass'] : '0', dlClass, 'HasDLClass');
+  required('DLClass', dlClass ? blankOr(claim['DLClass']) : '0', dlClass, 'HasDLClass');
   const dlType = givenNonZero(claim['DLType']);
-  required('DLType', dlType ? claim['DLType'] : '0', dlType, 'HasDLType');
+  required('DLType', dlType ? blankOr(claim['DLType']) : '0', dlType, 'HasDLType');
   // An expiry the server holds in a form no rule reads counts as missing, so the customer can give it again.
   const expiry = givenNonZero(claim['DLExpiryDate']) ? parseCalendarDate(claim['DLExpiryDate']) : undefined;
   required('DLExpiryDate', expiry ?? '', expiry !== undefined, 'HasDLExpiryDate');
@@ -239,27 +161,27 @@ export function openClaim(record: WorkingRecord, claim: ServerClaim, claims: Ser
     given(claim['Fitness_Cer_val_Date']),
     'HasFitness_Cer_val_Date',
   );
-  record['PickupStateName'] = blankOr(claim['PickupStateName']);
-  record['PickupCityName'] = blankOr(claim['PickupCityName']);
-  record['PickupLongitude'] = claim['PickupLongitude'];
-  record['PickupLattitude'] = claim['PickupLattitude'];
+  record.PickupStateName = blankOr(claim['PickupStateName']);
+  record.PickupCityName = blankOr(claim['PickupCityName']);
+  record.PickupLongitude = claim['PickupLongitude'] as number | string;
+  record.PickupLattitude = claim['PickupLattitude'] as number | string;
   if (claim['VehicleDamagesDetails'] !== undefined && claim['VehicleDamagesDetails'] !== null) {
     const marked = marksDamage(claim['VehicleDamagesDetails']);
-    record['HasVehicleDamagesDetails'] = marked;
-    if (!marked) record['IsSubmittedClaim'] = false;
+    record.HasVehicleDamagesDetails = marked;
+    if (!marked) record.IsSubmittedClaim = false;
   }
 
   initIntimatedClaimDetails(record);
-  record['IntimatedClaimList'] = claims;
+  record.IntimatedClaimList = claims;
 }
 
 /** Accepting an offer: the claim's own offer object learns its claim and becomes the record's `Notification`. */
-export function acceptOffer(record: WorkingRecord, claim: ServerClaim): void {
+export function acceptOffer(record: MotorClaimRecord, claim: ServerClaim): void {
   const offer = claim.Notification;
   if (!offer) return;
   offer.IntimatedClaimId = claim.Id;
   offer.CliamId = claim.ClaimId;
-  record['Notification'] = offer;
+  record.Notification = offer;
 }
 
 // ---- Offers.

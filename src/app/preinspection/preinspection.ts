@@ -93,7 +93,8 @@ export function itemList(record: PreInspectionRecord, row: DocumentCategory): un
 export const PREINSPECTION_CAPTURE: CaptureSettings = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getPreInspectionData(),
-  setKey: (loading, key, value) => void loading.setPreInspectionData(key, value),
+  // The row names the key at run time; the store's setter takes only a key of the record.
+  setKey: (loading, key, value) => void loading.setPreInspectionData(key as keyof PreInspectionRecord, value as never),
   resizerThreshold: 0,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'given',

@@ -15,7 +15,7 @@ import { KeyboardService } from '../platform/keyboard.service';
 import { SplashScreenService } from '../platform/splash-screen.service';
 import { StatusBarService } from '../platform/status-bar.service';
 import { ReadySteps } from '../ready-steps';
-import { UserDataProvider } from '../user-data.provider';
+import { UserDataProvider } from '../state/user-data.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
 import { AppRoot } from './app-root';
 import { healthPages, menuEntries, vehiclePages } from './menu-entries';

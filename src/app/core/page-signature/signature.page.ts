@@ -137,6 +137,8 @@ export class SignaturePage implements AfterViewInit, PageInputs<'SignaturePage'>
   }
 
   private write(writes: Writes): void {
-    for (const [key, value] of writes) this.loading[this.record.setter](key, value);
+    // The record's setter takes only its own keys; each record's writes above name keys of that record.
+    const set = this.loading[this.record.setter] as (key: string, value: unknown) => unknown;
+    for (const [key, value] of writes) set.call(this.loading, key, value);
   }
 }

@@ -25,6 +25,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { settings } from '../../core/settings/build-settings';
+import type { DiseaseProcedure } from '../../core/state/health-form-caches';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 import {
@@ -145,7 +146,7 @@ export class HealthclaimformPage implements OnInit {
       void this.loading.customAlert(failureMessage(reply), false);
       return;
     }
-    const byDisease: Record<string, unknown[]> = {};
+    const byDisease: Record<string, DiseaseProcedure[]> = {};
     for (const entry of reply.HealthProcedureList ?? []) {
       const disease = text(entry?.Disease).trim();
       (byDisease[disease] ??= []).push({

@@ -1,5 +1,6 @@
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../../shared/capture/capture-rows';
+import type { HealthClaimRecord } from '../../core/user-records';
 
 /** Above this many characters of data URL a health claim photo goes through the device's image resizer. */
 export const HEALTH_RESIZER_THRESHOLD = 707200;
@@ -11,7 +12,9 @@ export const HEALTH_RESIZER_THRESHOLD = 707200;
 export const HEALTH_CLAIM_CAPTURE: CaptureSettings = {
   screenName: 'HealthIntimatedDocumentListPage',
   record: (loading) => loading.getHealthIntimatedDetailsData(),
-  setKey: (loading, key, value) => void loading.setHealthIntimatedDetailsData(key, value),
+  // The row names the key at run time; the store's setter takes only a key of the record.
+  setKey: (loading, key, value) =>
+    void loading.setHealthIntimatedDetailsData(key as keyof HealthClaimRecord, value as never),
   resizerThreshold: HEALTH_RESIZER_THRESHOLD,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'stored',

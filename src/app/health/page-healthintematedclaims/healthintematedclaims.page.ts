@@ -171,8 +171,9 @@ export class HealthIntimatedClaimPage implements OnInit, PageInputs<'HealthIntim
     refresher?.complete();
     if (reply?.IsSuccess !== true || !Array.isArray(reply.ListOfHealthClaimModel)) return;
     const details = this.loading.getData() ?? {};
-    details.ListOfHealthClaimModel = reply.ListOfHealthClaimModel;
-    this.claimList = sortByIntimationDate(details.ListOfHealthClaimModel);
+    const claims: HealthClaimEntry[] = reply.ListOfHealthClaimModel;
+    details.ListOfHealthClaimModel = claims;
+    this.claimList = sortByIntimationDate(claims);
     this.loading.saveData(details);
     await this.claimData(policyNumber, true);
   }

@@ -17,7 +17,8 @@ export const IFSC_ILLEGAL =
 export const BANK_CAPTURE: CaptureSettings = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getBankDetailsData(),
-  setKey: (loading, key, value) => loading.setBankDetailsData(key, value),
+  // The row names the key at run time; the store's setter takes only a key of the record.
+  setKey: (loading, key, value) => loading.setBankDetailsData(key as keyof BankDetailsRecord, value as never),
   resizerThreshold: BANK_RESIZER_THRESHOLD,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'stored',

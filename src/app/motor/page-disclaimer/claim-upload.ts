@@ -1,5 +1,6 @@
 import type { WorkingRecord } from '../../core/user-records';
-import { lossTimeWire, wireDate, type MotorClaimRecord, type MotorDocumentListKey, type ServerClaim } from '../claim-record';
+import type { MotorClaimRecord, MotorDocumentListKey, ServerClaim } from '../../core/state/motor-claim-record';
+import { lossTimeWire, wireDate } from '../claim-record';
 import type { DocumentModel } from '../document-upload';
 
 export const UPDATE_FAILED = 'Fail to submit on server.Please try again.';

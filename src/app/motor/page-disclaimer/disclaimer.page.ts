@@ -10,12 +10,13 @@ import { AppNav } from '../../core/nav/app-nav';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { FileTransferError, FileTransferService } from '../../core/platform/file-transfer.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import type { MotorClaimRecord, ServerClaim } from '../../core/state/motor-claim-record';
 import { isVideoResult, type CapturedDocument } from '../../shared/capture/capture-records';
 import { DECLARATION_CHECKS } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
 import { DeclarationScreenComponent } from '../../shared/declaration/declaration-screen/declaration-screen.component';
 import type { UploadList } from '../../shared/declaration/upload-walk';
-import { prepareClaim, type MotorClaimRecord, type ServerClaim } from '../claim-record';
+import { prepareClaim } from '../claim-record';
 import { CrmCopies } from '../crm-copies';
 import {
   VIDEO_FILE_MISSING,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { intimatedDetailsDefaults } from '../../core/user-data.provider';
+import { intimatedDetailsDefaults } from '../../core/state/motor-claim-record';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { IntimatedClaimPage } from './intimated-claim.page';
 

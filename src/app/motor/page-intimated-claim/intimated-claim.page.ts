@@ -23,6 +23,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
+import type { ClaimOffer, ServerClaim } from '../../core/state/motor-claim-record';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {
   acceptOffer,
@@ -31,8 +32,6 @@ import {
   isSet,
   openClaim,
   prepareClaim,
-  type ClaimOffer,
-  type ServerClaim,
 } from '../claim-record';
 import { later } from '../../core/redraw';
 import { ScrolledList } from '../../shared/lists/scrolled-list';

@@ -19,7 +19,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
-import type { PreInspectionRecord } from '../../core/user-records';
+import type { PreInspectionListKey, PreInspectionRecord } from '../../core/user-records';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
 import {
   TIME_EXCEEDED,
@@ -93,7 +93,7 @@ export class PreinspectionThirdPage implements OnDestroy, PageInputs<'Preinspect
   createHtmlData(): void {
     this.rows = checklistRows();
     for (const row of this.rows) {
-      if (!itemList(this.preInsData, row)) this.loading.setPreInspectionData(row.objectName, []);
+      if (!itemList(this.preInsData, row)) this.loading.setPreInspectionData(row.objectName as PreInspectionListKey, []);
     }
   }
 

@@ -1,5 +1,6 @@
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../../shared/capture/capture-rows';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
+import type { EndorsementImageRecord } from '../../core/user-records';
 
 /** Above this many characters (data-URL prefix counted) an endorsement photo goes through the image resizer. */
 export const ENDORSEMENT_RESIZER_THRESHOLD = 9600;
@@ -8,7 +9,9 @@ export const ENDORSEMENT_RESIZER_THRESHOLD = 9600;
 export const ENDORSEMENT_CAPTURE: CaptureSettings = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getEndorsementImageData(),
-  setKey: (loading, key, value) => loading.setEndorsementImageDataKey(key, value),
+  // The row names the key at run time; the store's setter takes only a key of the record.
+  setKey: (loading, key, value) =>
+    loading.setEndorsementImageDataKey(key as keyof EndorsementImageRecord, value as never),
   resizerThreshold: ENDORSEMENT_RESIZER_THRESHOLD,
   resizerCeiling: RESIZER_CEILING,
   resizerUnavailable: 'file-as-exported',

@@ -1,11 +1,21 @@
 /**
- * The records every capture page works with: the checklist row that opens it (`DocumentCategory`), the raw result
- * of one photo or video (`CaptureResult`), the entry filed into a list (`CapturedDocument`) and the capture-state
- * key of the record that holds the lists (`CaptureFlags`).
+ * The records every capture page works with: the checklist row that opens it (`DocumentCategory`) and the rules
+ * for entries. The entries themselves (`CapturedDocument`, `CaptureResult`, `CaptureFlags`) are types of the
+ * store's records and live in `core/state/capture-entries.ts`; they are passed on from here for the capture family.
  *
- * All of them are open records: checklists of other flows add fields of their own, and entries the server returns
- * may lack `File`. `IsSynced` is always compared as text: "false" is unsent, "true" sent, anything else neither.
+ * Checklist rows are open records: checklists of other flows add fields of their own.
  */
+
+import {
+  SYNCED,
+  UNSENT,
+  type CapturePosition,
+  type CaptureResult,
+  type PhotoCaptureResult,
+  type VideoCaptureResult,
+} from '../../core/state/capture-entries';
+
+export * from '../../core/state/capture-entries';
 
 /** One checklist row. The row object itself travels to the capture page and the outline camera, never a copy. */
 export interface DocumentCategory {
@@ -43,68 +53,8 @@ export interface CameraShot {
   image: string;
 }
 
-export const SYNCED = 'true';
-export const UNSENT = 'false';
-
-/** Position and time kept with a photo by the pages whose uploads send them. */
-export interface CapturePosition {
-  lat: unknown;
-  lng: unknown;
-  time: string;
-}
-
-/** The raw result of one photo. */
-export interface PhotoCaptureResult {
-  FileName: string;
-  /** "data:image/jpeg;base64," or "data:image/png;base64," and the Base64 of the encoded picture. */
-  FileBase64: string;
-  /** The empty text, or the position of the pages that keep one. */
-  LatLong: '' | CapturePosition;
-  MIME: 'image/jpeg' | 'image/png';
-  IsSynced: typeof UNSENT;
-}
-
-/** The raw result of one video. */
-export interface VideoCaptureResult {
-  /** The video's base name, "." and its extension (the same text as `VideoFileName`). */
-  ThumbFileName: string;
-  /** The thumbnail picture as a data URL. */
-  ThumbFileBase64: string;
-  LatLong: '';
-  /** "video/" + the extension. */
-  MIME: string;
-  IsSynced: typeof UNSENT;
-  VideoFileName: string;
-  /** The video file's address on the device, always beginning "file://". */
-  VideoFileFullPath: string;
-}
-
-export type CaptureResult = PhotoCaptureResult | VideoCaptureResult;
-
 export function isVideoResult(result: CaptureResult): result is VideoCaptureResult {
   return 'VideoFileFullPath' in result;
-}
-
-/** One entry of a list. Entries the server returns carry at least `FileBase64`, `FileName`, `DocumentType`, `IsSynced`. */
-export interface CapturedDocument {
-  DocumentType: string;
-  /** Video entries: the video file's address. */
-  VideoFileFullPath?: string;
-  /** The picture, or for a video its thumbnail, as a data URL. */
-  FileBase64: string;
-  /** Identifies the entry within its list: delete and upload find entries by it. */
-  FileName: string;
-  /** The whole raw result; the empty text where a page keeps none; absent on server entries. */
-  File?: CaptureResult | '';
-  IsSynced: string;
-  MIME?: string;
-  [key: string]: unknown;
-}
-
-/** The capture-state key every capture record carries beside its lists. */
-export interface CaptureFlags {
-  /** The `FileName` of the entry whose deletion the customer is being asked to confirm. */
-  DeletedFileName: string;
 }
 
 export const VIDEO_DOCUMENT_TYPE = 'VehicleVideo';

@@ -1,4 +1,5 @@
 import type { CaptureSettings } from './capture-settings';
+import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 
 /**
  * The capture pages of the family, one row of settings each. A new capture page adds its row here (or beside its
@@ -15,7 +16,8 @@ export const DELETE_CONFIRM_TEXT = 'Are you sure you want to delete ?';
 export const MOTOR_CLAIM_CAPTURE: CaptureSettings = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getIntimatedDetailsData(),
-  setKey: (loading, key, value) => void loading.setIntimatedDetailsData(key, value),
+  // The row names the key at run time; the store's setter takes only a key of the record.
+  setKey: (loading, key, value) => void loading.setIntimatedDetailsData(key as keyof MotorClaimRecord, value as never),
   resizerThreshold: MOTOR_RESIZER_THRESHOLD,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'stored',

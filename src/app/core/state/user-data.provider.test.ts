@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { NativeHttpService } from './platform/native-http.service';
-import { NetworkService } from './platform/network.service';
-import { SqlDatabaseService, type SqlRow } from './platform/sql-database.service';
+import { NativeHttpService } from '../platform/native-http.service';
+import { NetworkService } from '../platform/network.service';
+import { SqlDatabaseService, type SqlRow } from '../platform/sql-database.service';
 import { UserDataProvider } from './user-data.provider';
 
 /** A one-table stand-in for the SQL layer that understands the store's five statements. */
@@ -319,6 +319,8 @@ describe('UserDataProvider', () => {
     store.preAuth = 'Basic PRE';
     store.policyType = 'Vehicle';
     store.setIntimatedDetailsData('IntimatedClaimId', 77);
+    // @ts-expect-error a misspelt field of the motor claim record does not compile
+    store.setIntimatedDetailsData('IntimatedClaimID', 78);
     store.setBankDetailsData('AccountNumber', '123');
     store.setPhotosData('RepairJob_JOB1', { InvoicePhotoList: [{ FileName: 'a.jpg', IsSynced: 'false' }] });
     store.setLocationData(19, 72);
@@ -333,9 +335,10 @@ describe('UserDataProvider', () => {
       undefined,
     ]);
     expect(cards).toEqual([]);
-    expect(store.getIntimatedDetailsData()['IntimatedClaimId']).toBe(0);
-    expect(store.getIntimatedDetailsData()['IsSubmittedClaim']).toBe(true);
-    expect(store.getBankDetailsData()['AccountNumber']).toBe('');
+    expect(store.getIntimatedDetailsData().IntimatedClaimId).toBe(0);
+    expect(store.getIntimatedDetailsData().IsSubmittedClaim).toBe(true);
+    expect('IntimatedClaimID' in store.getIntimatedDetailsData()).toBe(false);
+    expect(store.getBankDetailsData().AccountNumber).toBe('');
     // A repaired vehicle's photos never outlive the login that took them.
     expect(store.getPhotosData()).toEqual({});
     expect(store.getLocationData()).toEqual({ latitude: 19, longitude: 72, accuracy: 0 });
