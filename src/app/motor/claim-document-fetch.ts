@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { failureMessage } from '../core/failure-message';
 import { LoadingServiceProvider } from '../core/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
-import type { WorkingRecord } from '../core/user-records';
 import { WynserviceProvider } from '../core/wynservice.provider';
+import type { MotorClaimRecord } from '../core/state/motor-claim-record';
 import { CLAIM_DOCUMENT_LISTS, isPcpProduct, serverDocumentsOf } from './claim-documents';
 import { lossTimeWire, wireDate, yesNo } from './claim-record';
 
@@ -90,7 +90,7 @@ export class ClaimDocumentFetch {
    * The request. While the server holds no signature for the claim it carries the claim's details, and the three
    * validity dates are written back into the record in the form sent.
    */
-  buildRequest(record: WorkingRecord, damage: DamageRecord): Record<string, unknown> {
+  buildRequest(record: MotorClaimRecord, damage: DamageRecord): Record<string, unknown> {
     const policy = this.loading.getData()?.PolicyDetails ?? {};
     const claimId = record['IntimatedClaimId'];
     const request: Record<string, unknown> = {

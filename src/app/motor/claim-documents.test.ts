@@ -93,7 +93,7 @@ describe('hasPartlySentList and hasUnsentEntries', () => {
 
   it('unsent items of every list count, the permit and fitness lists included', () => {
     expect(hasUnsentEntries({ Fitness_Cer_val_DateList: [photo()] })).toBe(true);
-    expect(hasUnsentEntries({ DLPhotoList: [photo('true'), { ...photo(), IsSynced: true }] })).toBe(false);
+    expect(hasUnsentEntries({ DLPhotoList: [photo('true'), { ...photo(), IsSynced: true as unknown as string }] })).toBe(false);
   });
 });
 

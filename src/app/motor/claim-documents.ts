@@ -3,8 +3,7 @@
  * sorting of the server's documents into the lists.
  */
 
-import type { MotorDocumentListKey } from '../core/state/motor-claim-record';
-import type { WorkingRecord } from '../core/user-records';
+import type { MotorDocumentListKey, MotorDocumentLists } from '../core/state/motor-claim-record';
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
 
 export interface ClaimDocumentList {
@@ -34,7 +33,7 @@ export const CLAIM_DOCUMENT_LISTS: readonly ClaimDocumentList[] = [
   { key: 'Permit_Val_DateList', id: 'Permit_Val_Date', serverType: 'Permit_Val_Date' },
 ];
 
-export const CLAIM_DOCUMENT_KEYS: readonly string[] = CLAIM_DOCUMENT_LISTS.map((l) => l.key);
+export const CLAIM_DOCUMENT_KEYS: readonly MotorDocumentListKey[] = CLAIM_DOCUMENT_LISTS.map((l) => l.key);
 
 export function isCviProduct(policyDetails: { ProductName?: unknown } | undefined): boolean {
   return String(policyDetails?.ProductName ?? '').toLowerCase() === 'cvi';
@@ -110,7 +109,7 @@ export function claimDocumentRows(cvi: boolean): DocumentCategory[] {
 }
 
 /** The mandatory categories in the order they are tested; videos are never required. */
-const REQUIRED: readonly { key: string; text: string; cviOnly?: boolean }[] = [
+const REQUIRED: readonly { key: MotorDocumentListKey; text: string; cviOnly?: boolean }[] = [
   { key: 'DLPhotoList', text: 'Please upload driving license photo' },
   { key: 'RCPhotoList', text: 'Please upload RC photo' },
   { key: 'PanCardPhotoList', text: 'Please upload Pan Card photo' },
@@ -126,18 +125,18 @@ const REQUIRED: readonly { key: string; text: string; cviOnly?: boolean }[] = [
   { key: 'Permit_Val_DateList', text: 'Please upload Permit Photo.', cviOnly: true },
 ];
 
-function entries(record: WorkingRecord, key: string): CapturedDocument[] {
+function entries(record: Partial<MotorDocumentLists>, key: MotorDocumentListKey): CapturedDocument[] {
   const list = record[key];
   return Array.isArray(list) ? list : [];
 }
 
 /** The alert of the first mandatory category without any entry (sent or unsent), or none when all are filled. */
-export function missingDocument(record: WorkingRecord, cvi: boolean): string | undefined {
+export function missingDocument(record: Partial<MotorDocumentLists>, cvi: boolean): string | undefined {
   return REQUIRED.find((test) => (cvi || !test.cviOnly) && entries(record, test.key).length === 0)?.text;
 }
 
 /** True when some list holds both an entry already sent (anything but "false") and one still unsent. */
-export function hasPartlySentList(record: WorkingRecord): boolean {
+export function hasPartlySentList(record: Partial<MotorDocumentLists>): boolean {
   return CLAIM_DOCUMENT_KEYS.some((key) => {
     const list = entries(record, key);
     return list.some((e) => e?.IsSynced !== 'false') && list.some((e) => e?.IsSynced === 'false');
@@ -145,7 +144,7 @@ export function hasPartlySentList(record: WorkingRecord): boolean {
 }
 
 /** True when any of the fourteen lists holds an unsent entry. */
-export function hasUnsentEntries(record: WorkingRecord): boolean {
+export function hasUnsentEntries(record: Partial<MotorDocumentLists>): boolean {
   return CLAIM_DOCUMENT_KEYS.some((key) => entries(record, key).some((e) => e?.IsSynced === 'false'));
 }
 

@@ -124,6 +124,9 @@ export interface ServerClaim {
 /** One of the flags that lock a form field once its value came from the server. */
 export type MotorLockFlag = (typeof MOTOR_LOCK_FLAGS)[number];
 
+/** A field that a lock flag guards (`DL` for `HasDL`). */
+export type MotorLockedField = MotorLockFlag extends `Has${infer K}` ? K : never;
+
 /** The motor claim working record: the store's one live object (`getIntimatedDetailsData`). */
 export type MotorClaimRecord = MotorClaimDetails & CaptureFlags & MotorDocumentLists & Record<MotorLockFlag, boolean>;
 
@@ -169,9 +172,9 @@ export interface MotorClaimDetails {
   PickupLongitude: number | string;
   /** Spelt so. */
   PickupLattitude: number | string;
-  /** A date text once given, else the empty text. */
-  Permit_Val_Date: string;
-  Fitness_Cer_val_Date: string;
+  /** As `DLExpiryDate`: a date value once picked, else the server's text or the empty text. */
+  Permit_Val_Date: Date | string;
+  Fitness_Cer_val_Date: Date | string;
   HasVehicleDamagesDetails?: boolean;
   IsSubmittedClaim: boolean;
   IsUpdatedIntimatedClaim: boolean;

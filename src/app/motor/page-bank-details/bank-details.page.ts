@@ -28,6 +28,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import type { CapturedDocument } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
@@ -86,7 +87,7 @@ export class BankDetailsPage implements OnDestroy {
   private readonly pipeline = inject(PhotoCapturePipeline);
 
   bankData: BankDetailsRecord = this.loading.getBankDetailsData();
-  claimData: WorkingRecord = this.loading.getIntimatedDetailsData();
+  claimData: MotorClaimRecord = this.loading.getIntimatedDetailsData();
   configData = this.loading.getConfigData();
   ifscOpen = true;
   /** The cheque section's flag. */

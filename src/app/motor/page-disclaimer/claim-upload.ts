@@ -1,4 +1,3 @@
-import type { WorkingRecord } from '../../core/user-records';
 import type { MotorClaimRecord, MotorDocumentListKey, ServerClaim } from '../../core/state/motor-claim-record';
 import { lossTimeWire, wireDate } from '../claim-record';
 import type { DocumentModel } from '../document-upload';
@@ -29,13 +28,13 @@ export function flagYN(value: unknown): 'Y' | 'N' {
 }
 
 /** The open claim in the record's claim list, by `Id`. */
-export function openClaimOf(record: WorkingRecord): ServerClaim | undefined {
+export function openClaimOf(record: MotorClaimRecord): ServerClaim | undefined {
   const list: ServerClaim[] = Array.isArray(record['IntimatedClaimList']) ? record['IntimatedClaimList'] : [];
   return list.find((claim) => claim?.Id === record['IntimatedClaimId']);
 }
 
 /** The server's copy of the open claim, in the held policy details. */
-function serverCopyOf(record: WorkingRecord, policyDetails: any): ServerClaim | undefined {
+function serverCopyOf(record: MotorClaimRecord, policyDetails: any): ServerClaim | undefined {
   const claims: ServerClaim[] = policyDetails?.PolicyDetails?.lstIntimatedClaimModel ?? [];
   return Array.isArray(claims) ? claims.find((claim) => claim?.Id === record['IntimatedClaimId']) : undefined;
 }
@@ -84,7 +83,7 @@ export function claimUpdateRequest(record: MotorClaimRecord, policyDetails: any)
 }
 
 /** The signature's own document for the CRM copy. */
-export function signatureCopyDocument(record: WorkingRecord, signature: unknown): DocumentModel {
+export function signatureCopyDocument(record: MotorClaimRecord, signature: unknown): DocumentModel {
   return {
     Id: record['IntimatedClaimId'],
     FileName: `${openClaimOf(record)?.JobId ?? ''}_signture1.png`,

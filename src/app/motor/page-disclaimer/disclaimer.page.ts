@@ -64,7 +64,7 @@ export class DisclaimerPage implements OnInit {
   private readonly files = inject(FileSystemService);
   private readonly transfer = inject(FileTransferService);
 
-  claimData = this.loading.getIntimatedDetailsData() as MotorClaimRecord;
+  claimData = this.loading.getIntimatedDetailsData();
   userData: any = this.loading.getData();
 
   readonly flow = new DeclarationFlow<MotorClaimRecord, CapturedDocument>({

@@ -18,7 +18,7 @@ import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { WorkingRecord } from '../../core/user-records';
+import type { MotorClaimRecord, MotorDocumentListKey } from '../../core/state/motor-claim-record';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
 import {
   CLAIM_DOCUMENT_KEYS,
@@ -61,7 +61,7 @@ export class InitimatedClaimDetailsPage {
   private readonly menu = inject(MenuController);
 
   headersList: DocumentCategory[] = [];
-  claimData: WorkingRecord = this.loading.getIntimatedDetailsData();
+  claimData: MotorClaimRecord = this.loading.getIntimatedDetailsData();
   userData: any = {};
   /** Set by every press of the footer button, cleared once the tests pass: empty rows then show red. */
   pageVidations?: boolean;
@@ -90,7 +90,7 @@ export class InitimatedClaimDetailsPage {
   }
 
   isFilled(row: DocumentCategory): boolean {
-    const list = this.claimData[row.objectName];
+    const list = this.claimData[row.objectName as MotorDocumentListKey];
     return Array.isArray(list) && list.length > 0;
   }
 

@@ -1,3 +1,4 @@
+import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import { claimDetailsFailure } from './initimated-form-claimdetails.page';
 
 /** The facade's rule "required": invalid when absent, empty or blank. */
@@ -6,7 +7,7 @@ const loading = {
     value === undefined || value === null || value === '' || String(value).trim() === '',
 };
 
-const complete = () => ({
+const complete = (): Record<string, unknown> => ({
   COL: 'Accident',
   DriverName: 'Asha',
   DL: 'DL1',
@@ -17,6 +18,9 @@ const complete = () => ({
   Fitness_Cer_val_Date: '1/2/2026',
   HasPickupLocation: false,
 });
+
+/** The checks read only these fields, and also hold for values of the wrong kind that a server claim may carry. */
+const claimDetails = (fields: Record<string, unknown>) => fields as unknown as MotorClaimRecord;
 
 describe('claimDetailsFailure', () => {
   const cvi = { cvi: true, pcp: false };
@@ -34,24 +38,24 @@ describe('claimDetailsFailure', () => {
     ['Permit_Val_Date', '', 'Please enter Permit validity Date'],
     ['Fitness_Cer_val_Date', '', 'Please enter Fitness Certificate Validity Date'],
   ])('%s of %o fails with "%s"', (key, value, text) => {
-    expect(claimDetailsFailure(loading, { ...complete(), [key]: value }, { Front: true }, cvi)).toBe(text);
+    expect(claimDetailsFailure(loading, claimDetails({ ...complete(), [key]: value }), { Front: true }, cvi)).toBe(text);
   });
 
   it('checks in order and stops at the first failure', () => {
-    expect(claimDetailsFailure(loading, { ...complete(), DL: '', DLClass: '0' }, {}, cvi)).toBe(
+    expect(claimDetailsFailure(loading, claimDetails({ ...complete(), DL: '', DLClass: '0' }), {}, cvi)).toBe(
       'Please enter a valid Driving License Number',
     );
   });
 
   it('asks for a damage area on a PCP policy unless the server holds a pickup place', () => {
     const none = { Front: false, Right: false, Left: false, Back: false };
-    expect(claimDetailsFailure(loading, complete(), none, pcp)).toBe('Please select the damage area on the car image.');
-    expect(claimDetailsFailure(loading, { ...complete(), HasPickupLocation: true }, none, pcp)).toBeUndefined();
-    expect(claimDetailsFailure(loading, complete(), { ...none, Back: true }, pcp)).toBeUndefined();
+    expect(claimDetailsFailure(loading, claimDetails(complete()), none, pcp)).toBe('Please select the damage area on the car image.');
+    expect(claimDetailsFailure(loading, claimDetails({ ...complete(), HasPickupLocation: true }), none, pcp)).toBeUndefined();
+    expect(claimDetailsFailure(loading, claimDetails(complete()), { ...none, Back: true }, pcp)).toBeUndefined();
   });
 
   it('skips the permit, fitness and damage checks for another product', () => {
     const record = { ...complete(), Permit_Val_Date: '', Fitness_Cer_val_Date: '' };
-    expect(claimDetailsFailure(loading, record, {}, { cvi: false, pcp: false })).toBeUndefined();
+    expect(claimDetailsFailure(loading, claimDetails(record), {}, { cvi: false, pcp: false })).toBeUndefined();
   });
 });

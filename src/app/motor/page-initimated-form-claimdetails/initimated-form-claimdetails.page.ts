@@ -21,7 +21,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { SendGuard } from '../../core/send-guard';
-import type { WorkingRecord } from '../../core/user-records';
+import type { MotorClaimRecord, MotorLockedField } from '../../core/state/motor-claim-record';
 import { ClaimDocumentFetch, type DamageRecord } from '../claim-document-fetch';
 import { isCviProduct, isPcpProduct } from '../claim-documents';
 import { isSet } from '../claim-record';
@@ -36,7 +36,7 @@ export const CONFIRM_DATA_TEXT = 'Have you checked the entered data is correct?'
  */
 export function claimDetailsFailure(
   loading: Pick<LoadingServiceProvider, 'formValidation'>,
-  record: WorkingRecord,
+  record: MotorClaimRecord,
   damage: DamageRecord,
   product: { cvi: boolean; pcp: boolean },
 ): string | undefined {
@@ -100,7 +100,7 @@ export class InitimatedFormClaimdetailsPage {
   private readonly fetch = inject(ClaimDocumentFetch);
   private readonly fetching = new SendGuard();
 
-  readonly claimData: WorkingRecord = this.loading.getIntimatedDetailsData();
+  readonly claimData: MotorClaimRecord = this.loading.getIntimatedDetailsData();
   readonly policyDetails: any = this.loading.getData()?.PolicyDetails ?? {};
   readonly isCvi = isCviProduct(this.policyDetails);
   readonly isPcp = isPcpProduct(this.policyDetails);
@@ -125,8 +125,8 @@ export class InitimatedFormClaimdetailsPage {
     const record = this.claimData;
     if (record['COL'] === undefined || record['COL'] === null || record['COL'] === '')
       record['COL'] = record['LossDescription'];
-    for (const key of ['DLExpiryDate', 'Permit_Val_Date', 'Fitness_Cer_val_Date'])
-      record[`${key}Display`] = isSet(record[key]) ? this.loading.formatDate(record[key]) : '';
+    for (const key of ['DLExpiryDate', 'Permit_Val_Date', 'Fitness_Cer_val_Date'] as const)
+      record[`${key}Display` as const] = isSet(record[key]) ? this.loading.formatDate(record[key]) : '';
     const claim = (record['IntimatedClaimList'] ?? []).find(
       (c: any) => String(c?.Id) === String(record['IntimatedClaimId']),
     );
@@ -134,11 +134,11 @@ export class InitimatedFormClaimdetailsPage {
     // gets a record of the page's own.
     const damage = claim?.VehicleDamagesDetails;
     this.VehicleDamagesDetails =
-      damage && typeof damage === 'object' ? damage : { Front: false, Right: false, Left: false, Back: false };
+      damage && typeof damage === 'object' ? (damage as DamageRecord) : { Front: false, Right: false, Left: false, Back: false };
   }
 
-  isLocked(key: string): boolean {
-    return isSet(this.claimData[`Has${key}`]);
+  isLocked(key: MotorLockedField): boolean {
+    return isSet(this.claimData[`Has${key}` as const]);
   }
 
   isSelected(area: DamageArea): boolean {
@@ -149,7 +149,7 @@ export class InitimatedFormClaimdetailsPage {
     if (this.isLocked(key)) return;
     const picked = await this.loading.openDatePicker(false, 'date', new Date());
     if (picked === 'fail') return;
-    this.claimData[`${key}Display`] = this.loading.formatDate(picked);
+    this.claimData[`${key}Display` as const] = this.loading.formatDate(picked);
     this.claimData[key] = picked;
   }
 
