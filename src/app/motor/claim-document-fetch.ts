@@ -96,13 +96,13 @@ export class ClaimDocumentFetch {
     const request: Record<string, unknown> = {
       DocumentModel: { PolicyNumber: policy.PolicyNumber, Id: claimId },
     };
-    const serverClaim = (policy.lstIntimatedClaimModel ?? []).find((c: any) => String(c?.Id) === String(claimId));
+    const serverClaim = (policy.lstIntimatedClaimModel ?? []).find((c) => String(c?.Id) === String(claimId));
     const signature = serverClaim?.SignatureImageBase64;
     if (signature !== undefined && signature !== null && signature !== '') return request;
 
     for (const key of ['DLExpiryDate', 'Permit_Val_Date', 'Fitness_Cer_val_Date'] as const)
       this.loading.setIntimatedDetailsData(key, wireDate(record[key]));
-    const listed = (record['IntimatedClaimList'] ?? []).find((c: any) => String(c?.Id) === String(claimId));
+    const listed = (record['IntimatedClaimList'] ?? []).find((c) => String(c?.Id) === String(claimId));
     const jobId = listed?.JobId ?? '';
     const pcp = isPcpProduct(policy);
     if (pcp) damage.JobId = jobId;

@@ -74,7 +74,7 @@ export class DashboardhealthPage implements AfterViewInit {
   private readonly pdfFiles = inject(PdfFiles);
   private readonly track = viewChild<ElementRef<HTMLElement>>('slideTrack');
 
-  userData: any = this.loading.getData();
+  userData = this.loading.getData();
   showWellnessBtn = false;
   protected activeIndex = 0;
   protected readonly isSet = isSet;

@@ -77,7 +77,7 @@ export class HealthclaimformPage implements OnInit {
   private readonly sending = new SendGuard();
   private readonly hospitalRow = viewChild<ElementRef<HTMLElement>>('hospitalRow');
 
-  readonly claimData: any = this.loading.getData();
+  readonly claimData = this.loading.getData();
   readonly patientName: string[] = [];
   readonly memberId: Record<string, string> = {};
   readonly userObjRequest: HealthClaimModel;

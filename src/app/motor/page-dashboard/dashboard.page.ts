@@ -22,6 +22,7 @@ import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
+import type { MotorPolicyDetails, PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import { checkForRenewal, policyDocumentAddress, renewalAddress } from './policy-links';
 
 /** One summary row: shown only when its value is set. */
@@ -61,7 +62,7 @@ export class PolicyDashboardPage {
   private readonly systemBrowser = inject(SystemBrowserService);
 
   /** The current policy details, read each time the page is shown. */
-  userData: any = {};
+  userData: PolicyDetailsReply = {};
   /** The policy has an accepted-offer job waiting for repaired-vehicle photos. */
   showRepairData = false;
 
@@ -80,7 +81,7 @@ export class PolicyDashboardPage {
     this.loading.hideLoader();
   }
 
-  protected get details(): any {
+  protected get details(): MotorPolicyDetails | undefined {
     return this.userData?.PolicyDetails;
   }
 

@@ -1,4 +1,5 @@
 import type { MotorClaimRecord, MotorDocumentListKey, ServerClaim } from '../../core/state/motor-claim-record';
+import type { PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import { lossTimeWire, wireDate } from '../claim-record';
 import type { DocumentModel } from '../document-upload';
 
@@ -34,8 +35,8 @@ export function openClaimOf(record: MotorClaimRecord): ServerClaim | undefined {
 }
 
 /** The server's copy of the open claim, in the held policy details. */
-function serverCopyOf(record: MotorClaimRecord, policyDetails: any): ServerClaim | undefined {
-  const claims: ServerClaim[] = policyDetails?.PolicyDetails?.lstIntimatedClaimModel ?? [];
+function serverCopyOf(record: MotorClaimRecord, policyDetails: PolicyDetailsReply | undefined): ServerClaim | undefined {
+  const claims = policyDetails?.PolicyDetails?.lstIntimatedClaimModel ?? [];
   return Array.isArray(claims) ? claims.find((claim) => claim?.Id === record['IntimatedClaimId']) : undefined;
 }
 
@@ -45,7 +46,7 @@ const hasText = (value: unknown) => typeof value === 'string' ? value !== '' : v
  * The "UpdateClaimDetailsById" body: the claim's details in the server's order. The signature goes only while the
  * server holds none for the claim; an empty or unreadable date goes as the empty text.
  */
-export function claimUpdateRequest(record: MotorClaimRecord, policyDetails: any) {
+export function claimUpdateRequest(record: MotorClaimRecord, policyDetails: PolicyDetailsReply | undefined) {
   const serverSignature = serverCopyOf(record, policyDetails)?.['SignatureImageBase64'];
   return {
     intimatedClaimModel: {

@@ -65,7 +65,7 @@ export class DisclaimerPage implements OnInit {
   private readonly transfer = inject(FileTransferService);
 
   claimData = this.loading.getIntimatedDetailsData();
-  userData: any = this.loading.getData();
+  userData = this.loading.getData();
 
   readonly flow = new DeclarationFlow<MotorClaimRecord, CapturedDocument>({
     record: () => this.claimData,
@@ -133,7 +133,7 @@ export class DisclaimerPage implements OnInit {
     const details = this.userData?.PolicyDetails;
     const claims: ServerClaim[] | undefined = details?.lstIntimatedClaimModel;
     if (Array.isArray(claims)) {
-      for (const claim of claims) prepareClaim(claim, details.RegistrationNumber);
+      for (const claim of claims) prepareClaim(claim, details?.RegistrationNumber);
       record.IntimatedClaimList = claims;
     }
   }

@@ -19,6 +19,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import type { MotorClaimRecord, MotorDocumentListKey } from '../../core/state/motor-claim-record';
+import type { MotorPolicyDetails } from '../../core/state/policy-details-reply';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
 import {
   CLAIM_DOCUMENT_KEYS,
@@ -62,7 +63,7 @@ export class InitimatedClaimDetailsPage {
 
   headersList: DocumentCategory[] = [];
   claimData: MotorClaimRecord = this.loading.getIntimatedDetailsData();
-  userData: any = {};
+  userData: MotorPolicyDetails = {};
   /** Set by every press of the footer button, cleared once the tests pass: empty rows then show red. */
   pageVidations?: boolean;
   isListUpdated = false;
@@ -114,9 +115,10 @@ export class InitimatedClaimDetailsPage {
     this.pageVidations = false;
     const claimId = String(this.claimData['IntimatedClaimId']);
     const serverClaim = (this.userData?.lstIntimatedClaimModel ?? []).find(
-      (claim: any) => String(claim?.Id) === claimId,
+      (claim) => String(claim?.Id) === claimId,
     );
-    const signature = serverClaim?.SignatureImageBase64;
+    // The server's copy of the signature is a data URL text.
+    const signature = serverClaim?.['SignatureImageBase64'] as string | null | undefined;
     if (signature !== undefined && signature !== null && signature !== '') {
       void this.loading.showLoader('Loading...');
       this.loading.setIntimatedDetailsData('SignatureImageBase64', signature);

@@ -22,6 +22,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { SendGuard } from '../../core/send-guard';
 import type { MotorClaimRecord, MotorLockedField } from '../../core/state/motor-claim-record';
+import type { MotorPolicyDetails } from '../../core/state/policy-details-reply';
 import { ClaimDocumentFetch, type DamageRecord } from '../claim-document-fetch';
 import { isCviProduct, isPcpProduct } from '../claim-documents';
 import { isSet } from '../claim-record';
@@ -101,7 +102,7 @@ export class InitimatedFormClaimdetailsPage {
   private readonly fetching = new SendGuard();
 
   readonly claimData: MotorClaimRecord = this.loading.getIntimatedDetailsData();
-  readonly policyDetails: any = this.loading.getData()?.PolicyDetails ?? {};
+  readonly policyDetails: MotorPolicyDetails = this.loading.getData()?.PolicyDetails ?? {};
   readonly isCvi = isCviProduct(this.policyDetails);
   readonly isPcp = isPcpProduct(this.policyDetails);
   VehicleDamagesDetails: DamageRecord = {};
@@ -128,7 +129,7 @@ export class InitimatedFormClaimdetailsPage {
     for (const key of ['DLExpiryDate', 'Permit_Val_Date', 'Fitness_Cer_val_Date'] as const)
       record[`${key}Display` as const] = isSet(record[key]) ? this.loading.formatDate(record[key]) : '';
     const claim = (record['IntimatedClaimList'] ?? []).find(
-      (c: any) => String(c?.Id) === String(record['IntimatedClaimId']),
+      (c) => String(c?.Id) === String(record['IntimatedClaimId']),
     );
     // The claim's own damage record, so that what is marked here is what the fetch sends; a claim without one
     // gets a record of the page's own.
