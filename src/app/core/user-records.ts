@@ -1,3 +1,5 @@
+import type { HealthClaimModel } from './state/health-claim-model';
+
 /** The signed-in customer's profile and per-user settings, built from the login reply; it holds no password. */
 export interface UserRecord {
   FirstName?: string;
@@ -135,13 +137,10 @@ export type HealthClaimListKey =
   | 'IVRPhotoList'
   | 'VPIPPhotoList';
 
-/**
- * The documents of the health claim being sent. `healthModel` is the claim's request record, which the health
- * pages alone know the shape of.
- */
+/** The documents of the health claim being sent, and under `healthModel` the claim's request record. */
 export type HealthClaimRecord = CaptureStateKeys &
   PhotoLists<HealthClaimListKey> & {
-    healthModel?: unknown;
+    healthModel?: HealthClaimModel;
     /** True once the server holds the claim, so that only its documents are still to go. */
     IsSubmittedClaim?: boolean;
     IsSignatureUploaded?: boolean;

@@ -1,3 +1,4 @@
+import type { HealthClaimModel } from '../core/state/health-claim-model';
 import type { HealthClaimListKey } from '../core/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 
@@ -7,46 +8,7 @@ import type { DocumentCategory } from '../shared/capture/capture-records';
  * bank details and the categories to the declaration, each page editing it in place.
  */
 
-/** The claim request record, its keys in the order the server receives them. */
-export interface HealthClaimModel {
-  ClaimCategoryType: string;
-  ClientNumber: string;
-  ClaimType: string;
-  IntimationDate: string;
-  AdmissionDate: string;
-  DischargeDate: string;
-  WYNType: string;
-  PolicyType: string;
-  disease: string;
-  PolicyNumber: string;
-  AadharNumber: string;
-  ProviderID: string;
-  NameofIntimator: string;
-  DiagnosisCode: string;
-  DiagnosisDescription: string;
-  ProcedureCode: string;
-  ProcedureCodeDescription: string;
-  ExpectedClaimAmount: string;
-  ModeofIntimation: string;
-  CustomerBankName: string;
-  CustomerAccountName: string;
-  IFSCCode: string;
-  CustomerAccountNumber: string;
-  ClaimNumber: string;
-  EmailAddress: string;
-  MobileNumber: string;
-  Diagnosis: string;
-  ProcedureName: string;
-  PrePostServiceRelatedClaimNo: string;
-  IsWYN: boolean;
-  /** Only on a direct submission for a group-health card. */
-  EmployeeNo?: string;
-  /** The server's id of the claim, once it is intimated. */
-  ClaimId?: string;
-  /** A claim handed over from the claims list carries the server's record id. */
-  Id?: unknown;
-  [key: string]: unknown;
-}
+export type { HealthClaimModel };
 
 /** A fresh record: every key empty but the category, the claim type and the flag. */
 export function newHealthClaimModel(policyNumber: string): HealthClaimModel {

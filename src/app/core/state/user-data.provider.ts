@@ -45,7 +45,8 @@ function preInspectionDefaults(): PreInspectionRecord {
 /**
  * The one application-wide state store. It holds in memory everything pages share, the modal loader and the saved
  * user row of the on-device database. Pages reach it through `LoadingServiceProvider`, never directly; every record
- * handed out is the store's own (live) object.
+ * handed out is the store's own (live) object. The class keeps the fields and the method names pages know; the
+ * loader, the card list, the saved row and the photo files each work in a part of their own beside it.
  */
 @Injectable({ providedIn: 'root' })
 export class UserDataProvider {

@@ -37,7 +37,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * through the bank details), or the same claim number once the claim is intimated.
  */
 export function sameClaim(record: HealthClaimRecord, claim: HealthClaimModel): boolean {
-  const held = record.healthModel as HealthClaimModel | undefined;
+  const held = record.healthModel;
   if (!held) return false;
   return held === claim || (text(claim.ClaimNumber) !== '' && text(held.ClaimNumber) === text(claim.ClaimNumber));
 }

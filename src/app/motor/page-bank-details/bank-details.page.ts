@@ -26,7 +26,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
-import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';
+import type { BankDetailsRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import type { CapturedDocument } from '../../shared/capture/capture-records';
@@ -189,7 +189,7 @@ export class BankDetailsPage implements OnDestroy {
       await this.loading.customAlert(refusal);
       return;
     }
-    const offer: WorkingRecord = this.claimData['Notification'] ?? {};
+    const offer = this.claimData.Notification ?? {};
     const held = record[SAVE_PROGRESS] as SaveProgress | undefined;
     // Once the acceptance is through, the copies that follow are those of the accepted details, sent from the one
     // that failed; before that, the requests are built from what the page shows now.

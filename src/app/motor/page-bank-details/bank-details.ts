@@ -1,5 +1,6 @@
 import type { LoadingServiceProvider } from '../../core/loading-service.provider';
-import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';
+import type { BankDetailsRecord } from '../../core/user-records';
+import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { NO_SIGNATURE_MESSAGE } from '../../shared/declaration/declaration-checks';
 import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
@@ -90,7 +91,11 @@ function photoOf(list: unknown[] | undefined): Partial<CapturedDocument> {
  * The four requests of an acceptance, in the order they go: the acceptance itself, then the cheque, signature and
  * IFSC-code copies for the CRM system. Every picture travels as its whole data URL.
  */
-export function bankRequests(record: BankDetailsRecord, offer: WorkingRecord, policyNumber: unknown): SaveStep[] {
+export function bankRequests(
+  record: BankDetailsRecord,
+  offer: MotorClaimRecord['Notification'],
+  policyNumber: unknown,
+): SaveStep[] {
   const cheque = photoOf(record.ChequePhotoList);
   const ifsc = photoOf(record.IFSCCodePhotoList);
   const signature = record.SignatureImageBase64;
