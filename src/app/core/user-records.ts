@@ -26,7 +26,6 @@ export interface UserRecord {
   VideoSizeLimitCheck?: string;
   VideoSizeLimit?: string;
   HealthWellnessVendorCutoffDate?: string;
-  [key: string]: unknown;
 }
 
 /** Per-user settings a login reply may leave out. */
