@@ -70,7 +70,7 @@ export function withCardsAndState<Base extends FacadeBase>(base: Base) {
       return userInfoAuth(this.store.getUserInfoData());
     }
 
-    // Working records. The setters by key answer true, which some pages test.
+    // Working records.
 
     getIntimatedDetailsData(): ReturnType<Store['getIntimatedDetailsData']> {
       return this.store.getIntimatedDetailsData();
