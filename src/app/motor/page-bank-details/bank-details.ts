@@ -1,4 +1,4 @@
-import type { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { BankDetailsRecord } from '../../core/user-records';
 import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
