@@ -15,14 +15,8 @@ import { VideoEditorService } from '../../core/platform/video-editor.service';
 import type { CapturedDocument, DocumentCategory } from './capture-records';
 import { MOTOR_CLAIM_CAPTURE } from './capture-rows';
 import type { CaptureSession, CaptureSettings } from './capture-settings';
-import {
-  MINIMUM_SIZE,
-  PICTURE_UNREADABLE,
-  PhotoCapturePipeline,
-  RESIZE_ERROR,
-  THUMBNAIL_UNREADABLE,
-  TRANSCODE_FAILED,
-} from './photo-capture-pipeline';
+import { MINIMUM_SIZE, PICTURE_UNREADABLE, RESIZE_ERROR, THUMBNAIL_UNREADABLE, TRANSCODE_FAILED } from './capture-texts';
+import { PhotoCapturePipeline } from './photo-capture-pipeline';
 import { UNDECODABLE, type RenderRequest } from './photo-render';
 import { PhotoRenderer } from './photo-renderer';
 

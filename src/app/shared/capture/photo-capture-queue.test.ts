@@ -8,7 +8,8 @@ import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { MediaPickerService } from '../../core/platform/media-picker.service';
 import type { DocumentCategory } from './capture-records';
 import type { CaptureSession, CaptureSettings, } from './capture-settings';
-import { MINIMUM_SIZE, NOT_ON_BROWSER, PhotoCapturePipeline } from './photo-capture-pipeline';
+import { MINIMUM_SIZE, NOT_ON_BROWSER } from './capture-texts';
+import { PhotoCapturePipeline } from './photo-capture-pipeline';
 import type { RenderRequest } from './photo-render';
 import { PhotoRenderer } from './photo-renderer';
 
