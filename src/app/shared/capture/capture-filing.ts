@@ -2,8 +2,13 @@ import { Injectable, inject } from '@angular/core';
 
 import { LoadingServiceProvider } from '../../core/loading-service.provider';
 import { heldFileNames } from '../../core/photo-files/file-name';
-import { isVideoResult, UNSENT, VIDEO_DOCUMENT_TYPE, type CapturedDocument, type CaptureResult } from './capture-records';
-import { sessionList, type CaptureSession } from './capture-settings';
+import { isVideoResult, UNSENT, VIDEO_DOCUMENT_TYPE, type CapturedDocument, type CaptureResult, type DocumentCategory } from './capture-records';
+import { captureLists, sessionList, setRowKey, type CaptureSession } from './capture-settings';
+
+/** The `DocumentType` a checklist of its own adds to its rows (the health categories do). */
+function ownDocumentType(row: DocumentCategory): unknown {
+  return 'DocumentType' in row ? row.DocumentType : undefined;
+}
 
 /** Filing and deleting: the one place where a row's list in the page's record is written. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +22,7 @@ export class CaptureFiling {
 
   /** The server keeps one document per name: a new name never repeats one that an entry of the claim holds. */
   newFileName(session: CaptureSession): string {
-    return this.loading.GetNewFileName(heldFileNames(session.settings.record(this.loading)));
+    return this.loading.GetNewFileName(heldFileNames(captureLists(session.settings.record(this.loading))));
   }
 
   /** Appends the entry for `result` to the row's list and writes the list back. */
@@ -39,7 +44,7 @@ export class CaptureFiling {
           DocumentType:
             settings.documentType === 'MIME'
               ? result.MIME
-              : String(settings.documentType === 'DocumentType' ? row['DocumentType'] : row.id),
+              : String(settings.documentType === 'DocumentType' ? ownDocumentType(row) : row.id),
           FileBase64: result.FileBase64,
           FileName: result.FileName,
           File: settings.keepResultInEntry === false ? '' : result,
@@ -74,8 +79,8 @@ export class CaptureFiling {
       if (position !== undefined && position >= 0 && position < list.length) list.splice(position, 1);
       this.writeList(session, list);
     } else {
-      const name = record['DeletedFileName'];
-      const index = list.map((e) => e?.FileName).lastIndexOf(name);
+      const names: unknown[] = list.map((e) => e?.FileName);
+      const index = names.lastIndexOf(record.DeletedFileName);
       if (index >= 0) list.splice(index, 1);
       this.writeList(session, list);
     }
@@ -88,8 +93,8 @@ export class CaptureFiling {
    */
   private writeList(session: CaptureSession, list: CapturedDocument[]): void {
     const { settings, row } = session;
-    settings.setKey(this.loading, row.objectName, list);
-    if (settings.hasFlag) settings.setKey(this.loading, `Has${row.objectName}`, list.length > 0);
+    setRowKey(this.loading, settings, row.objectName, list);
+    if (settings.hasFlag) setRowKey(this.loading, settings, `Has${row.objectName}`, list.length > 0);
     if (settings.keepUnsentCopies) void this.loading.SetLocalStoragePhoto(row.objectName, list, null, 'Add');
   }
 }

@@ -13,8 +13,11 @@ import { PhotoCapturePipeline } from './photo-capture-pipeline';
 import type { RenderRequest } from './photo-render';
 import { PhotoRenderer } from './photo-renderer';
 
+/** A row whose claim number travels on every attachment. */
+type QueryRow = DocumentCategory & { ClaimNumber: string };
+
 /** The settings a page with a multi-picture gallery and its own list uses, kept in `record`. */
-function settingsFor(record: Record<string, unknown>): CaptureSettings {
+function settingsFor(record: Record<string, unknown>): CaptureSettings<Record<string, unknown>, QueryRow> {
   return {
     screenName: '',
     record: () => record,
@@ -28,12 +31,12 @@ function settingsFor(record: Record<string, unknown>): CaptureSettings {
     galleryPictures: 10,
     documentType: 'MIME',
     keepResultInEntry: false,
-    entryFields: (row) => ({ Document_Name: 'QueryMessage', ClaimNumber: row['ClaimNumber'] }),
+    entryFields: (row) => ({ Document_Name: 'QueryMessage', ClaimNumber: row.ClaimNumber }),
     delete: { text: 'Are you sure you want to delete ?', scope: 'position' },
   };
 }
 
-const row: DocumentCategory = {
+const row: QueryRow = {
   name: 'Query',
   id: 'QueryMessage',
   objectName: 'ImagesData',
