@@ -18,7 +18,7 @@ import { ReadySteps } from '../ready-steps';
 import { UserDataProvider } from '../user-data.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
 import { AppRoot } from './app-root';
-import { healthPages, menuEntries, vehiclePages } from './menu-entries';
+import { healthPages, menuEntries, vehiclePages } from '../app-menu/menu-entries';
 
 describe('menuEntries', () => {
   const always = ['Home', 'Privacy Policy', 'Terms & Conditions', 'Grievance', 'Logout'];

@@ -28,7 +28,7 @@ import { exposeTestNav } from '../nav/test-nav-hook';
 import type { AppInfoService } from '../platform/app-info.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
 import { ReadySteps } from '../ready-steps';
-import { healthPages, menuEntries, vehiclePages, type MenuEntry } from './menu-entries';
+import { healthPages, menuEntries, vehiclePages, type MenuEntry } from '../app-menu/menu-entries';
 import { answerCodeLoadFailures } from '../code-loading';
 
 const SHELL_BACK_PRIORITY = 1;
