@@ -142,7 +142,7 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   /** One photo under the job's claim; true once the server holds it. */
   async SavePhoto(entry: CapturedDocument, job: RepairJob, authorization: string): Promise<boolean> {
     const document = documentModel(job.IntimatedClaimId, entry);
-    const reply: any = await this.wyn.post('SaveDocument', { DocumentModel: document }, authorization);
+    const reply = await this.wyn.post('SaveDocument', { DocumentModel: document }, authorization);
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(500);
       return false;
