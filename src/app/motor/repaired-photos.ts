@@ -1,5 +1,5 @@
 import { policyAuth } from '../core/authorization';
-import type { LoadingServiceProvider } from '../core/loading-service.provider';
+import type { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import type {
   RepairJob,
   RepairJobKey,

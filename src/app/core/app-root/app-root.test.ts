@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { GoogleAnalyticsProvider } from '../google-analytics.provider';
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { DeepLinks } from '../deep-links';
 import { AppNav } from '../nav/app-nav';
 import { AppInfoService } from '../platform/app-info.service';

@@ -20,7 +20,7 @@ import type { PageName } from '../nav/page-table';
 import { VERSION_KEY } from '../app-version';
 import { AppMenu } from '../app-menu/app-menu';
 import { whenIdle } from '../idle';
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { LogoutProvider } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
 import { Overlays } from '../overlays';

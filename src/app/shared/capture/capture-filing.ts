@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { heldFileNames } from '../../core/photo-files/file-name';
 import { isVideoResult, UNSENT, VIDEO_DOCUMENT_TYPE, type CapturedDocument, type CaptureResult, type DocumentCategory } from './capture-records';
 import { captureLists, sessionList, setRowKey, type CaptureSession } from './capture-settings';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { isCodeLoadFailure, loadCode } from '../../core/code-loading';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays';
 import { FileSystemService } from '../../core/platform/file-system.service';

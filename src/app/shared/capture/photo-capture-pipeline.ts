@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { WatermarkPosition } from '../../core/photo-files/watermark';
 import { CameraHandBack } from './camera-hand-back';
 import { CaptureFiling } from './capture-filing';

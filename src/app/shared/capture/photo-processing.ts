@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
 import type { WatermarkPosition } from '../../core/photo-files/watermark';

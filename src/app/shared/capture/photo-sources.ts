@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';
 import { FILE_PICK_CANCELLED, pickFiles } from '../../core/platform/file-input';

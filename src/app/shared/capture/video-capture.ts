@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { MediaCaptureService, type MediaFile } from '../../core/platform/media-capture.service';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
