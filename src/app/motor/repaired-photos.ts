@@ -10,7 +10,7 @@ import type {
 import type { UserInfo } from '../core/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../shared/capture/capture-rows';
-import type { CaptureSettings } from '../shared/capture/capture-settings';
+import { setField, type CaptureSettings } from '../shared/capture/capture-settings';
 
 export type { RepairJob };
 
@@ -77,7 +77,7 @@ export function repairJobAuth(job: RepairJob, user: Pick<UserInfo, 'email' | 'to
 export const REPAIRED_CAPTURE: CaptureSettings<RepairJobPhotos, RepairRow> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => jobPhotos(loading),
-  setKey: (loading, key, value) => void Object.assign(jobPhotos(loading), { [key]: value }),
+  setKey: (loading, key, value) => setField(jobPhotos(loading), key, value),
   resizerThreshold: RESIZER_CEILING,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'given',

@@ -1,6 +1,6 @@
 import { DELETE_CONFIRM_TEXT } from '../../shared/capture/capture-rows';
 import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
-import type { CaptureSettings } from '../../shared/capture/capture-settings';
+import { setField, type CaptureSettings } from '../../shared/capture/capture-settings';
 import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
 
 export const NOTHING_TO_SEND = 'Please enter message to reply or attach documents to continue';
@@ -86,7 +86,7 @@ export function queryReplyCapture(record: QueryReplyRecord): CaptureSettings<Que
   return {
     screenName: '',
     record: () => record,
-    setKey: (_loading, key, value) => void Object.assign(record, { [key]: value }),
+    setKey: (_loading, key, value) => setField(record, key, value),
     resizerThreshold: 0,
     resizerCeiling: QUERY_RESIZER_CEILING,
     offDevice: 'file-as-exported',

@@ -140,6 +140,11 @@ export function sessionList(loading: LoadingServiceProvider, session: CaptureSes
   return Array.isArray(list) ? list : [];
 }
 
+/** Sets one field of a page's own record, for a settings row whose record is not kept by the store. */
+export function setField<R, K extends keyof R>(record: R, key: K, value: R[K]): void {
+  record[key] = value;
+}
+
 /**
  * Writes a key that the row names at run time (its list, or the list's "Has" flag). The settings row of each page
  * types its record and its rows' list keys; the steps, shared by every record, know the key only from the row.
