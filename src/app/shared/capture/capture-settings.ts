@@ -18,13 +18,17 @@ export type CaptureListKey<R> = {
 /** The list keys of `R`; any text where the steps see only `CaptureHolder` and the row's key is known at run time. */
 type ListKeyOf<R> = [CaptureListKey<R>] extends [never] ? string : CaptureListKey<R>;
 
-/** A key of the record `R` and the value it holds, as a settings row writes them. */
+/** A field name of the record `R`, as a settings row writes it. */
 export type CaptureKey<R> = keyof R & string;
 
 /**
  * One capture page of the family as a row of settings. The pipeline (`PhotoCapturePipeline`) holds the steps; a
  * page says only where its items live and how it differs. A member that needs something the pipeline lacks adds a
  * setting here (optional, with the master's behaviour as its default), never a copy of a step.
+ *
+ * `R` is the page's record and `Row` its checklist row. Both are marked `out` so that the steps, written once for
+ * every record, take any page's settings: the record only comes out of `record`, and the methods that take it or
+ * the row are called by the steps with the page's own values.
  */
 export interface CaptureSettings<
   out R extends CaptureHolder = CaptureHolder,
