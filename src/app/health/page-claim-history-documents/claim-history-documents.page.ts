@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,6 +42,7 @@ import {
   type QueryRow,
 } from './query-reply';
 import type { PageInputs } from '../../core/nav/app-nav';
+import { textOf } from '../../shared/fields/field-text';
 
 /**
  * The answer to a query the insurer raised on a health claim: a text and attachments (photos, pictures of the
@@ -55,7 +55,6 @@ import type { PageInputs } from '../../core/nav/app-nav';
   styleUrl: './claim-history-documents.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -76,6 +75,7 @@ export class ClaimHistoryDocumentsPage implements PageInputs<'ClaimHistoryDocume
   private readonly pipeline = inject(PhotoCapturePipeline);
   private readonly chooser = inject(DocumentChooserService);
   private readonly pdfFiles = inject(PdfFiles);
+  protected readonly textOf = textOf;
 
   @Input({ required: true }) params!: HealthClaimStatus;
   healthForm = { message: '' };

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +21,7 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
+import { textOf } from '../../shared/fields/field-text';
 
 /** One row of the customer's endorsement tickets. */
 export interface EndorsementTicketRow {
@@ -40,7 +40,6 @@ export interface EndorsementTicketRow {
   imports: [
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,6 +57,7 @@ export interface EndorsementTicketRow {
 export class EndorsementPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly searching = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();
