@@ -18,6 +18,7 @@ type Health = ReturnType<Store['getHealthIntimatedDetailsData']>;
 type Bank = ReturnType<Store['getBankDetailsData']>;
 type PreInspection = ReturnType<Store['getPreInspectionData']>;
 type EndorsementImages = ReturnType<Store['getEndorsementImageData']>;
+type RepairPhotos = ReturnType<Store['getPhotosData']>;
 
 /**
  * The facade's policy cards and login record, and its forwarders to the state store (records, Authorization
@@ -131,8 +132,8 @@ export function withCardsAndState<Base extends FacadeBase>(base: Base) {
       return this.store.getPhotosData();
     }
 
-    setPhotosData(...args: Parameters<Store['setPhotosData']>): void {
-      this.store.setPhotosData(...args);
+    setPhotosData<K extends keyof RepairPhotos>(key: K, value: RepairPhotos[K]): void {
+      this.store.setPhotosData(key, value);
     }
 
     getEndorsementData(): ReturnType<Store['getEndorsementData']> {

@@ -22,14 +22,29 @@ import type { PageParamsMap } from '../nav/page-table';
 
 export const NO_SIGNATURE_TEXT = 'Please provide signature first.';
 
-type Setter = 'setBankDetailsData' | 'setHealthIntimatedDetailsData' | 'setPreInspectionData' | 'setIntimatedDetailsData';
-type Writes = [key: string, value: unknown][];
+/** One field of the record `R` and a value of that field's type. */
+type Write<R> = { [K in keyof R]-?: [key: K, value: R[K]] }[keyof R];
 
+/** What Save and Clear write into one flow's record. */
 interface SignatureRecord {
-  setter: Setter;
-  save(image: string): Writes;
-  clear: Writes;
+  save(loading: LoadingServiceProvider, image: string): void;
+  clear(loading: LoadingServiceProvider): void;
 }
+
+/** A record's writes, each through the record's own setter, so a field the record lacks does not compile. */
+function signatureRecord<R>(
+  set: (loading: LoadingServiceProvider, ...write: Write<R>) => unknown,
+  save: (image: string) => Write<R>[],
+  clear: Write<R>[],
+): SignatureRecord {
+  return {
+    save: (loading, image) => save(image).forEach((write) => set(loading, ...write)),
+    clear: (loading) => clear.forEach((write) => set(loading, ...write)),
+  };
+}
+
+type Held<M extends 'getBankDetailsData' | 'getHealthIntimatedDetailsData' | 'getPreInspectionData' | 'getIntimatedDetailsData'> =
+  ReturnType<LoadingServiceProvider[M]>;
 
 /** The entry the pre-inspection submission sends for the signature; its name and type are those the server expects. */
 export function signatureEntry(image: string, now = Date.now()) {
@@ -38,26 +53,26 @@ export function signatureEntry(image: string, now = Date.now()) {
 
 /** What Save and Clear write, per record named by the `name` parameter; any other name is the motor claim. */
 export const SIGNATURE_RECORDS: Record<'bank' | 'health' | 'preinspection' | 'motor', SignatureRecord> = {
-  bank: {
-    setter: 'setBankDetailsData',
-    save: (image) => [['HasBankSignature', true], ['SignatureImageBase64', image]],
-    clear: [['HasBankSignature', false], ['SignatureImageBase64', '']],
-  },
-  health: {
-    setter: 'setHealthIntimatedDetailsData',
-    save: (image) => [['SignatureImageBase64', image], ['HasSignature', true]],
-    clear: [['HasSignature', false]],
-  },
-  preinspection: {
-    setter: 'setPreInspectionData',
-    save: (image) => [['SignaturePhotoList', [signatureEntry(image)]], ['SignatureImageBase64', image], ['HasSignature', true]],
-    clear: [['SignaturePhotoList', []], ['SignatureImageBase64', ''], ['HasSignature', false]],
-  },
-  motor: {
-    setter: 'setIntimatedDetailsData',
-    save: (image) => [['SignatureImageBase64', image], ['HasSignature', true]],
-    clear: [['HasSignature', false]],
-  },
+  bank: signatureRecord<Held<'getBankDetailsData'>>(
+    (loading, key, value) => loading.setBankDetailsData(key, value),
+    (image) => [['HasBankSignature', true], ['SignatureImageBase64', image]],
+    [['HasBankSignature', false], ['SignatureImageBase64', '']],
+  ),
+  health: signatureRecord<Held<'getHealthIntimatedDetailsData'>>(
+    (loading, key, value) => loading.setHealthIntimatedDetailsData(key, value),
+    (image) => [['SignatureImageBase64', image], ['HasSignature', true]],
+    [['HasSignature', false]],
+  ),
+  preinspection: signatureRecord<Held<'getPreInspectionData'>>(
+    (loading, key, value) => loading.setPreInspectionData(key, value),
+    (image) => [['SignaturePhotoList', [signatureEntry(image)]], ['SignatureImageBase64', image], ['HasSignature', true]],
+    [['SignaturePhotoList', []], ['SignatureImageBase64', ''], ['HasSignature', false]],
+  ),
+  motor: signatureRecord<Held<'getIntimatedDetailsData'>>(
+    (loading, key, value) => loading.setIntimatedDetailsData(key, value),
+    (image) => [['SignatureImageBase64', image], ['HasSignature', true]],
+    [['HasSignature', false]],
+  ),
 };
 
 export function signatureRecordFor(name: unknown): SignatureRecord {
@@ -121,7 +136,7 @@ export class SignaturePage implements AfterViewInit, PageInputs<'SignaturePage'>
 
   clearSignature(): void {
     this.pad?.clear();
-    this.write(this.record.clear);
+    this.record.clear(this.loading);
   }
 
   async saveSignature(): Promise<void> {
@@ -130,15 +145,9 @@ export class SignaturePage implements AfterViewInit, PageInputs<'SignaturePage'>
       await this.loading.customAlert(NO_SIGNATURE_TEXT);
       return;
     }
-    this.write(this.record.save(this.pad.toDataURL()));
+    this.record.save(this.loading, this.pad.toDataURL());
     this.saved = true;
     this.pad.clear();
     await this.nav.pop();
-  }
-
-  private write(writes: Writes): void {
-    // The record's setter takes only its own keys; each record's writes above name keys of that record.
-    const set = this.loading[this.record.setter] as (key: string, value: unknown) => unknown;
-    for (const [key, value] of writes) set.call(this.loading, key, value);
   }
 }

@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NativeHttpService } from '../platform/native-http.service';
 import { NetworkService } from '../platform/network.service';
 import { SqlDatabaseService, type SqlRow } from '../platform/sql-database.service';
+import type { OfferAcceptedJob } from './repair-photos';
 import { UserDataProvider } from './user-data.provider';
 
 /** A one-table stand-in for the SQL layer that understands the store's five statements. */
@@ -292,10 +293,12 @@ describe('UserDataProvider', () => {
   });
 
   it('returns the later of two jobs of one policy', () => {
+    // The store reads only the policy number of a job; the other fields pass through.
+    const job = (fields: Partial<OfferAcceptedJob>) => fields as OfferAcceptedJob;
     store.setRepairedVehicleList([
-      { PolicyNumber: 'P1', JobId: 1 },
-      { PolicyNumber: 'P2', JobId: 2 },
-      { PolicyNumber: 'P1', JobId: 3 },
+      job({ PolicyNumber: 'P1', JobId: 1 }),
+      job({ PolicyNumber: 'P2', JobId: 2 }),
+      job({ PolicyNumber: 'P1', JobId: 3 }),
     ]);
     store.setRepairedVehicleData({ JobId: 9 });
     expect(store.getRepairedVehicleList('P1')).toEqual({ PolicyNumber: 'P1', JobId: 3 });
@@ -322,7 +325,11 @@ describe('UserDataProvider', () => {
     // @ts-expect-error a misspelt field of the motor claim record does not compile
     store.setIntimatedDetailsData('IntimatedClaimID', 78);
     store.setBankDetailsData('AccountNumber', '123');
-    store.setPhotosData('RepairJob_JOB1', { InvoicePhotoList: [{ FileName: 'a.jpg', IsSynced: 'false' }] });
+    store.setPhotosData('RepairJob_JOB1', {
+      DeletedFileName: '',
+      InvoicePhotoList: [{ DocumentType: 'Invoice', FileBase64: 'data:,', FileName: 'a.jpg', IsSynced: 'false' }],
+      RepairedPartPhotoList: [],
+    });
     store.setLocationData(19, 72);
     store.isOnline = false;
     const clearPhotoLists = vi.spyOn(store, 'clearPhotoLists').mockResolvedValue();

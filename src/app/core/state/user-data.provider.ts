@@ -20,7 +20,6 @@ import {
   type PreInspectionRecord,
   type UserInfo,
   type UserRecord,
-  type WorkingRecord,
 } from '../user-records';
 import { ClaimPhotoFiles } from './claim-photo-files';
 import { exitWhenRooted, pinNativeHttp } from './device-start';
@@ -30,6 +29,7 @@ import { intimatedDetailsDefaults, type MotorClaimRecord } from './motor-claim-r
 import { PolicyCardList } from './policy-card-list';
 import type { PolicyDetailsReply } from './policy-details-reply';
 import type { PortalUrl } from './portal-url';
+import type { OfferAcceptedJob, RepairJob, RepairPhotosRecord } from './repair-photos';
 import { SavedUserRow, type DatabaseRow } from './saved-user-row';
 
 export type { DatabaseRow };
@@ -70,8 +70,8 @@ export class UserDataProvider {
   auth?: string;
   preAuth?: string;
   buyUrlList: PortalUrl[] = [];
-  repairedVehicleList: any[] = [];
-  repairedVehicleData: WorkingRecord = {};
+  repairedVehicleList: OfferAcceptedJob[] = [];
+  repairedVehicleData: RepairJob = {};
   hospitalData: HospitalState[] = [];
   diseaseData: DiseaseProcedures = [];
   isOnline = true;
@@ -95,7 +95,7 @@ export class UserDataProvider {
   bankDetailsData: BankDetailsRecord = bankDetailsDefaults();
   healthIntimatedDetailsdata: HealthClaimRecord = {};
   preinspectiondata: PreInspectionRecord = preInspectionDefaults();
-  photosData: WorkingRecord = {};
+  photosData: RepairPhotosRecord = {};
   EndorsementData: PendingEndorsement = {};
   EndorsementImageData: EndorsementImageRecord = {};
 
@@ -203,16 +203,16 @@ export class UserDataProvider {
     return this.buyUrlList;
   }
 
-  setRepairedVehicleList(list: any[]): void {
+  setRepairedVehicleList(list: OfferAcceptedJob[]): void {
     this.repairedVehicleList = list;
   }
 
-  setRepairedVehicleData(job: WorkingRecord): void {
+  setRepairedVehicleData(job: RepairJob): void {
     this.repairedVehicleData = job;
   }
 
   /** With a number: the last job of the list for that policy; without: the selected job. */
-  getRepairedVehicleList(policyNumber?: string): any {
+  getRepairedVehicleList(policyNumber?: string): RepairJob | undefined {
     if (policyNumber === undefined) return this.repairedVehicleData;
     return [...(this.repairedVehicleList ?? [])]
       .reverse()
@@ -296,12 +296,12 @@ export class UserDataProvider {
     this.preinspectiondata = {};
   }
 
-  getPhotosData(): WorkingRecord {
+  getPhotosData(): RepairPhotosRecord {
     return this.photosData;
   }
 
-  setPhotosData(key: unknown, value: unknown): void {
-    this.photosData[String(key)] = value;
+  setPhotosData<K extends keyof RepairPhotosRecord>(key: K, value: RepairPhotosRecord[K]): void {
+    this.photosData[key] = value;
   }
 
   getEndorsementData(): PendingEndorsement {

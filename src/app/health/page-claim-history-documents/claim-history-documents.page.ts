@@ -39,6 +39,7 @@ import {
   replyProblem,
   type QueryAttachment,
   type QueryReplyRecord,
+  type QueryRow,
 } from './query-reply';
 import type { PageInputs } from '../../core/nav/app-nav';
 import { textOf } from '../../shared/fields/field-text';
@@ -80,7 +81,7 @@ export class ClaimHistoryDocumentsPage implements PageInputs<'ClaimHistoryDocume
   healthForm = { message: '' };
   /** The page's own record: the attachments live only as long as the page. */
   private readonly record: QueryReplyRecord = { ImagesData: [], DeletedFileName: '' };
-  private session!: CaptureSession;
+  private session!: CaptureSession<QueryReplyRecord, QueryRow>;
   private readonly sending = new SendGuard();
 
   protected readonly maxLength = MAX_REPLY_LENGTH;

@@ -19,13 +19,13 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
-import type { PreInspectionListKey, PreInspectionRecord } from '../../core/user-records';
-import type { DocumentCategory } from '../../shared/capture/capture-records';
+import type { PreInspectionRecord } from '../../core/user-records';
 import {
   TIME_EXCEEDED,
   checklistRows,
   clockText,
   itemList,
+  type PreInspectionRow,
   returnToDetailsPage,
   type PreInspectionDetails,
 } from '../preinspection';
@@ -52,7 +52,7 @@ export class PreinspectionThirdPage implements OnDestroy, PageInputs<'Preinspect
 
   @Input({ required: true }) params!: PreInspectionDetails;
   preInsData: PreInspectionRecord = this.loading.getPreInspectionData();
-  rows: DocumentCategory[] = [];
+  rows: PreInspectionRow[] = [];
 
   private readonly totalSeconds = 60 * this.loading.getPreInspectionTime();
   private readonly startedAt = Date.now();
@@ -93,16 +93,16 @@ export class PreinspectionThirdPage implements OnDestroy, PageInputs<'Preinspect
   createHtmlData(): void {
     this.rows = checklistRows();
     for (const row of this.rows) {
-      if (!itemList(this.preInsData, row)) this.loading.setPreInspectionData(row.objectName as PreInspectionListKey, []);
+      if (!itemList(this.preInsData, row)) this.loading.setPreInspectionData(row.objectName, []);
     }
   }
 
-  done(row: DocumentCategory): boolean {
+  done(row: PreInspectionRow): boolean {
     const list = itemList(this.preInsData, row);
     return Array.isArray(list) && list.length > 0;
   }
 
-  imagePage(row: DocumentCategory): void {
+  imagePage(row: PreInspectionRow): void {
     row['preVehicleType'] = this.pageData.VehicleCategory;
     void this.nav.push('PreinspectionCameraPage', row);
   }

@@ -1,57 +1,33 @@
 /**
  * The records every capture page works with: the checklist row that opens it (`DocumentCategory`) and the rules
- * for entries. The entries themselves (`CapturedDocument`, `CaptureResult`, `CaptureFlags`) are types of the
- * store's records and live in `core/state/capture-entries.ts`; they are passed on from here for the capture family.
- *
- * Checklist rows are open records: checklists of other flows add fields of their own.
+ * for entries. The row and the entries (`CapturedDocument`, `CaptureResult`, `CaptureFlags`) are types of the
+ * store's records and of the outline camera's parameters, so they live in `core/state/` (`document-category.ts`,
+ * `capture-entries.ts`); they are passed on from here for the capture family.
  */
 
 import {
   SYNCED,
   UNSENT,
+  type CaptureFlags,
   type CapturePosition,
   type CaptureResult,
+  type CapturedDocument,
   type PhotoCaptureResult,
   type VideoCaptureResult,
 } from '../../core/state/capture-entries';
+import type { CameraShot, DocumentCategory } from '../../core/state/document-category';
 
-export * from '../../core/state/capture-entries';
-
-/** One checklist row. The row object itself travels to the capture page and the outline camera, never a copy. */
-export interface DocumentCategory {
-  /** Shown on the checklist and in the empty grid ("Please upload " + name). */
-  name: string;
-  /** Becomes the `DocumentType` of every photo filed from this row. */
-  id: string;
-  /** The key of the entry list in the capture record. */
-  objectName: string;
-  /** The capture page also offers a photo from the photo library. */
-  galleryOption: boolean;
-  /** The capture page takes videos instead of photos; absent counts as false. */
-  videoOption?: boolean;
-  /** The capture page's title, also the title of the full-screen view. */
-  header: string;
-  /** "Document" (papers) or "Vehicle" (views of the vehicle). */
-  type: string;
-  /** "normal" (the device camera) or "stencil" (the outline camera may be used); absent on document rows. */
-  cameraType?: string;
-  /** The side the outline camera overlays: "front", "left", "right", "back" or empty; absent on document rows. */
-  vehicleImage?: string;
-  /** Whether the checklist shows the row. */
-  showItem: boolean;
-  /**
-   * Hand-back of the outline camera: the accepted picture as a data URL (motor), or a series of shots
-   * (pre-inspection). The capture page that opens next empties it before processing, so a picture is filed once.
-   */
-  stencilImage?: string | CameraShot[];
-  [key: string]: unknown;
-}
-
-/** One shot of a pre-inspection series, with the position fix taken for it. */
-export interface CameraShot {
-  location: { latitude: unknown; longitude: unknown; accuracy?: unknown };
-  image: string;
-}
+export {
+  SYNCED,
+  UNSENT,
+  type CaptureFlags,
+  type CapturePosition,
+  type CaptureResult,
+  type CapturedDocument,
+  type PhotoCaptureResult,
+  type VideoCaptureResult,
+};
+export type { CameraShot, DocumentCategory };
 
 export function isVideoResult(result: CaptureResult): result is VideoCaptureResult {
   return 'VideoFileFullPath' in result;

@@ -1,5 +1,5 @@
+import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { CaptureSettings } from './capture-settings';
-import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 
 /**
  * The capture pages of the family, one row of settings each. A new capture page adds its row here (or beside its
@@ -12,12 +12,14 @@ export const MOTOR_RESIZER_THRESHOLD = 307200;
 export const RESIZER_CEILING = 409600;
 export const DELETE_CONFIRM_TEXT = 'Are you sure you want to delete ?';
 
+/** The record the motor claim's lists live in, as the store gives it. */
+type MotorClaimRecord = ReturnType<LoadingServiceProvider['getIntimatedDetailsData']>;
+
 /** The motor claim's capture list: photos and videos of one category, kept in the motor claim record. */
-export const MOTOR_CLAIM_CAPTURE: CaptureSettings = {
+export const MOTOR_CLAIM_CAPTURE: CaptureSettings<MotorClaimRecord> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getIntimatedDetailsData(),
-  // The row names the key at run time; the store's setter takes only a key of the record.
-  setKey: (loading, key, value) => void loading.setIntimatedDetailsData(key as keyof MotorClaimRecord, value as never),
+  setKey: (loading, key, value) => void loading.setIntimatedDetailsData(key, value),
   resizerThreshold: MOTOR_RESIZER_THRESHOLD,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'stored',
@@ -27,5 +29,5 @@ export const MOTOR_CLAIM_CAPTURE: CaptureSettings = {
   video: true,
   delete: { text: DELETE_CONFIRM_TEXT },
   // Once the settlement offer is accepted the vehicle is no longer as it was: only papers can still be added.
-  captureButtonsHidden: (row, record) => record['ClaimStatus'] === 'Accepted' && row.type !== 'Document',
+  captureButtonsHidden: (row, record) => record.ClaimStatus === 'Accepted' && row.type !== 'Document',
 };
