@@ -43,6 +43,7 @@ function signatureRecord<R>(
   };
 }
 
+/** The record a facade getter hands out: the one that getter's setter writes. */
 type Held<M extends 'getBankDetailsData' | 'getHealthIntimatedDetailsData' | 'getPreInspectionData' | 'getIntimatedDetailsData'> =
   ReturnType<LoadingServiceProvider[M]>;
 
