@@ -44,9 +44,6 @@ export interface UserInfo {
   portalUserId: string | number;
 }
 
-/** An open key/value record of a flow; pages add keys at run time. */
-export type WorkingRecord = Record<string, any>;
-
 /** The keys the capture screens may keep beside a record's photo lists. */
 export interface CaptureStateKeys {
   /** The entry whose deletion awaits the customer's answer. */

@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { EndorsementCreatePage, PHOTOS_WOULD_BE_LOST } from './endorsement-create.page';
 import { withParams } from '../../testing/nav-stubs';
+
+/** The fake facade's record: the page under test may write any key into it. */
+type PhotoRecordFake = Record<string, any>;
 
 const USER = {
   MobileNo: '9876543210',
@@ -34,12 +36,12 @@ function setUp(
   options: { row?: unknown; confirm?: boolean } = {},
 ) {
   const calls: [string, any][] = [];
-  let record: WorkingRecord = {};
+  let record: PhotoRecordFake = {};
   const loading = {
     getValueDB: async () => options.row ?? { Id: 1, AppData: JSON.stringify(USER) },
     getUserInfoAuth: () => 'Basic u',
     getEndorsementImageData: () => record,
-    setEndorsementImageData: (r: WorkingRecord) => ((record = r), true),
+    setEndorsementImageData: (r: PhotoRecordFake) => ((record = r), true),
     formValidation: (rule: string, value: unknown) => {
       const text = String(value ?? '');
       if (text === '') return true;

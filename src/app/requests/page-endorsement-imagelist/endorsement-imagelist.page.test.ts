@@ -2,14 +2,16 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { EndorsementImagelistPage } from './endorsement-imagelist.page';
 import { withParams } from '../../testing/nav-stubs';
 
+/** The fake facade's record: the page under test may write any key into it. */
+type PhotoRecordFake = Record<string, any>;
+
 const photo = (name: string) => ({ FileName: name, FileBase64: `data:image/jpeg;base64,${name}`, IsSynced: 'false' });
 
-function setUp(record: WorkingRecord, reply: unknown = { IsSuccess: true, TicketId: 'ETK5' }) {
+function setUp(record: PhotoRecordFake, reply: unknown = { IsSuccess: true, TicketId: 'ETK5' }) {
   const calls: [string, any][] = [];
   const loading = {
     getEndorsementImageData: () => record,
@@ -38,7 +40,7 @@ function setUp(record: WorkingRecord, reply: unknown = { IsSuccess: true, Ticket
 
 describe('EndorsementImagelistPage', () => {
   it('rows per document; lists taken earlier stay; a missing list is created empty', () => {
-    const record: WorkingRecord = { '0PhotoList': [photo('a')] };
+    const record: PhotoRecordFake = { '0PhotoList': [photo('a')] };
     const { page } = setUp(record);
     expect(page.headersList.map((r) => [r.name, r.objectName])).toEqual([
       ['PAN Card', '0PhotoList'],

@@ -11,18 +11,20 @@ import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { MediaCaptureService } from '../../core/platform/media-capture.service';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
-import type { WorkingRecord } from '../../core/user-records';
 import { PhotoRenderer } from '../../shared/capture/photo-renderer';
 import { documentRows } from '../endorsement-request';
 import { EndorsementImageselectPage } from './endorsement-imageselect.page';
 import { withParams } from '../../testing/nav-stubs';
+
+/** The fake facade's record: the page under test may write any key into it. */
+type PhotoRecordFake = Record<string, any>;
 
 const JPEG = 'data:image/jpeg;base64,';
 const [PAN, AADHAAR] = documentRows(['PAN Card', 'Aadhaar Card']);
 
 /** The capture page on the real pipeline, with the device services and the drawing replaced. */
 function setUp(options: { exported?: number; resized?: number; camera?: () => Promise<string> } = {}) {
-  const record: WorkingRecord = { '0PhotoList': [], '1PhotoList': [] };
+  const record: PhotoRecordFake = { '0PhotoList': [], '1PhotoList': [] };
   let names = 0;
   const loading = {
     getEndorsementImageData: () => record,
