@@ -1,7 +1,7 @@
 import { formValidation } from '../testing/field-rules';
 import { changePasswordError } from './page-change-password/change-password.page';
 import { forgotPasswordError } from './page-forgotpassword/forgotpassword.page';
-import type { IsInvalid } from '../core/validation';
+import type { IsInvalid } from '../core/facade/validation';
 import { loginError, sendOtpError, submitOtpError } from './page-userlogin/login-checks';
 import { signupError } from './page-signup/signup-checks';
 

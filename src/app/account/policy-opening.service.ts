@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { authPolicyOfCard, policyAuth } from '../core/authorization';
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
 import type { PageName } from '../core/nav/page-table';
 import type { PolicyCard, PolicyCardData } from '../core/policy-cards';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { appNavStub } from '../testing/nav-stubs';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 
 describe('LogoutProvider', () => {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { VERSION_KEY } from './app-version';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { AppNav } from './nav/app-nav';
 
 /** Clears persistent local storage but keeps the app version, which every Authorization text carries. */

@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { AppEvents } from './app-events';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { PushMessagingService, type PushMessage } from './platform/push-messaging.service';
 import { SystemBrowserService } from './platform/system-browser.service';
 import { NOTIFICATION_COUNT_KEY, PushnotificationsProvider } from './pushnotifications.provider';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { AppEvents } from './app-events';
 import { userInfoAuth } from './authorization';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { PushMessagingService, type PushMessage, type PushRegistration } from './platform/push-messaging.service';
 import { isDevice } from './platform/runtime-profile';
 import { SystemBrowserService } from './platform/system-browser.service';

@@ -10,7 +10,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 
 import { fetchStub } from '../testing/fetch-stub';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 import { NativeHttpService } from './platform/native-http.service';
 import { later, pause, provideRedraw, redrawing, redrawSoon } from './redraw';

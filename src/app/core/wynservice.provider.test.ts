@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { fetchStub, type StubbedRequest } from '../testing/fetch-stub';
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 import { NativeHttpService } from './platform/native-http.service';
 import { settings } from './settings/build-settings';

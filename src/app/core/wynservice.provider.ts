@@ -2,7 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH } from './authorization';
 import { httpPost } from './http-post';
-import { LoadingServiceProvider } from './loading-service.provider';
+import { LoadingServiceProvider } from './facade/loading-service.provider';
 import { LogoutProvider } from './logout.provider';
 import type { NativeHttpError } from './platform/native-http.service';
 import { isDevice } from './platform/runtime-profile';

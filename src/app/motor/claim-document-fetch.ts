@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { failureMessage } from '../core/failure-message';
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
 import type { WorkingRecord } from '../core/user-records';
 import { WynserviceProvider } from '../core/wynservice.provider';

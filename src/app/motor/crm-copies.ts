@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { WynserviceProvider } from '../core/wynservice.provider';
 
 /** A copy the CRM system did not take, with the Authorization it belongs to. */

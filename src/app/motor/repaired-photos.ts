@@ -1,5 +1,5 @@
 import { policyAuth } from '../core/authorization';
-import type { LoadingServiceProvider } from '../core/loading-service.provider';
+import type { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import type { UserInfo, WorkingRecord } from '../core/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../shared/capture/capture-rows';

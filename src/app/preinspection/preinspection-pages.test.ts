@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { CREDENTIAL_ENCODING_MESSAGE } from '../core/authorization';
 import { VERSION_KEY } from '../core/app-version';
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { START_LAT_KEY, START_LNG_KEY } from '../core/page-camera-preview/camera-preview.page';
 import { settings } from '../core/settings/build-settings';
 import { WynserviceProvider } from '../core/wynservice.provider';

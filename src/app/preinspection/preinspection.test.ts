@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { getDistanceFromLatLon } from '../core/location/location.service';
 import { AppNav } from '../core/nav/app-nav';
 import { CameraPreviewPage } from '../core/page-camera-preview/camera-preview.page';

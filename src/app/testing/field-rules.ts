@@ -1,4 +1,4 @@
-import { LoadingServiceProvider } from '../core/loading-service.provider';
+import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 
 // The rules use none of the facade's services, so the facade is taken without them.
 const rules: LoadingServiceProvider = Object.create(LoadingServiceProvider.prototype);

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
 import { parseCalendarDate } from '../../core/calendar-dates';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';

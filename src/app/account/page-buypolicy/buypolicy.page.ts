@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { themedOptions } from '../../core/browsers/browsers.service';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';

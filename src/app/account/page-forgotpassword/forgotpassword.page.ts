@@ -16,12 +16,12 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
-import type { CheckResult, IsInvalid } from '../../core/validation';
+import type { CheckResult, IsInvalid } from '../../core/facade/validation';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';
 

@@ -18,7 +18,7 @@ import { chevronForward } from 'ionicons/icons';
 
 import { formatCalendarDate } from '../../core/calendar-dates';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { loadList } from '../../shared/lists/list-load';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { AppEvents } from '../../core/app-events';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';

@@ -17,7 +17,7 @@ import { cloudUploadOutline, notificationsOutline, personCircleOutline } from 'i
 import { AppEvents } from '../../core/app-events';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { whenIdle } from '../../core/idle';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
 import { withParams } from '../../testing/nav-stubs';

@@ -11,7 +11,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
 import type { CardPolicyData, PolicyCard } from '../policy-opening.service';

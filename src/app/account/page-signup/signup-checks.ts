@@ -1,4 +1,4 @@
-import type { CheckResult, IsInvalid } from '../../core/validation';
+import type { CheckResult, IsInvalid } from '../../core/facade/validation';
 
 export interface SignupForm {
   mobile: string;

@@ -16,7 +16,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { isDevice } from '../../core/platform/runtime-profile';

@@ -26,7 +26,7 @@ import {
 
 import { userInfoAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import type { UserRecord } from '../../core/user-records';

@@ -1,4 +1,4 @@
-import type { CheckResult, IsInvalid } from '../../core/validation';
+import type { CheckResult, IsInvalid } from '../../core/facade/validation';
 
 /** "otp" for a login by one-time password; none for a login by password or by the saved token. */
 export type LoginMode = 'otp' | undefined;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { PushnotificationsProvider } from '../../core/pushnotifications.provider';

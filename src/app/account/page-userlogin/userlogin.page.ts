@@ -10,7 +10,7 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { loginAuth, portalAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { whenIdle } from '../../core/idle';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { LogoutProvider } from '../../core/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';

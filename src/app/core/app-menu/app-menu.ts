@@ -8,7 +8,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import type { MenuEntry } from '../app-root/menu-entries';
+import type { MenuEntry } from './menu-entries';
 
 /**
  * The side menu: its entries and the app version. The shell builds it once a customer is past the login page, so

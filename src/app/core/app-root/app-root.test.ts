@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { GoogleAnalyticsProvider } from '../google-analytics.provider';
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { DeepLinks } from '../deep-links';
 import { AppNav } from '../nav/app-nav';
 import { AppInfoService } from '../platform/app-info.service';
@@ -18,7 +18,7 @@ import { ReadySteps } from '../ready-steps';
 import { UserDataProvider } from '../user-data.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
 import { AppRoot } from './app-root';
-import { healthPages, menuEntries, vehiclePages } from './menu-entries';
+import { healthPages, menuEntries, vehiclePages } from '../app-menu/menu-entries';
 
 describe('menuEntries', () => {
   const always = ['Home', 'Privacy Policy', 'Terms & Conditions', 'Grievance', 'Logout'];

@@ -20,7 +20,7 @@ import type { PageName } from '../nav/page-table';
 import { VERSION_KEY } from '../app-version';
 import { AppMenu } from '../app-menu/app-menu';
 import { whenIdle } from '../idle';
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { LogoutProvider } from '../logout.provider';
 import { AppNav } from '../nav/app-nav';
 import { Overlays } from '../overlays';
@@ -28,7 +28,7 @@ import { exposeTestNav } from '../nav/test-nav-hook';
 import type { AppInfoService } from '../platform/app-info.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
 import { ReadySteps } from '../ready-steps';
-import { healthPages, menuEntries, vehiclePages, type MenuEntry } from './menu-entries';
+import { healthPages, menuEntries, vehiclePages, type MenuEntry } from '../app-menu/menu-entries';
 import { answerCodeLoadFailures } from '../code-loading';
 
 const SHELL_BACK_PRIORITY = 1;

@@ -6,6 +6,7 @@ import {
   type BrowserLook,
   type ThemedBrowserOptions,
 } from '../platform/in-app-browser.service';
+import { loadMapsScript } from '../platform/maps-script';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
 import { SmsRetrieverService } from '../platform/sms-retriever.service';
 import { SystemBrowserService } from '../platform/system-browser.service';
@@ -102,18 +103,7 @@ export class BrowsersService {
    * the settings name no hosted service).
    */
   loadScript(): Promise<unknown> {
-    if ((globalThis as any).google?.maps) return Promise.resolve('success');
-    if (!settings.mapsScriptHost) return Promise.resolve('none');
-    return new Promise((resolve) => {
-      const script = document.createElement('script');
-      const src = new URL('/maps/api/js', settings.mapsScriptHost);
-      src.searchParams.set('key', settings.mapsKey);
-      src.searchParams.set('libraries', 'places');
-      script.src = src.toString();
-      script.onload = () => resolve(true);
-      script.onerror = (e) => resolve(e);
-      document.head.appendChild(script);
-    });
+    return loadMapsScript();
   }
 
   /** The encrypted, Base64 and URL-component form of a link value; the cipher loads on first use. */

@@ -1,7 +1,7 @@
 import { Injectable, Injector, Type, inject, signal } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { PAGE_TABLE, type PageName, type PageParamsMap } from './page-table';
 
 /** A page is named by its class or by its page-table name; named pages load their code on first use. */

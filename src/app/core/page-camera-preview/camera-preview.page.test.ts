@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { PAGE_TABLE, type PageTable } from '../nav/page-table';

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';

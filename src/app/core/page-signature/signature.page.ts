@@ -15,7 +15,7 @@ import { Platform } from '@ionic/angular/platform';
 import SignaturePad from 'signature_pad';
 
 import { FooterTextDirective } from '../footer/footer-text.directive';
-import { LoadingServiceProvider } from '../loading-service.provider';
+import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { AppNav } from '../nav/app-nav';
 import type { PageInputs } from '../nav/app-nav';
 import type { PageParamsMap } from '../nav/page-table';

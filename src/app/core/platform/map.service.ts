@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
-import { BrowsersService } from '../browsers/browsers.service';
+import { loadMapsScript } from './maps-script';
 import { settings } from '../settings/build-settings';
 import { redrawing } from '../redraw';
 import { loadCode } from '../code-loading';
@@ -40,7 +40,7 @@ export interface MapView {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => redrawing(settings.mapsScriptHost ? new HostedMapService(inject(BrowsersService)) : new OpenMapService()),
+  useFactory: () => redrawing(settings.mapsScriptHost ? new HostedMapService() : new OpenMapService()),
 })
 export abstract class MapService {
   /** Loads the library; false when no map can be drawn. Never rejects. */
@@ -108,12 +108,8 @@ function openMapView(L: typeof import('leaflet'), element: HTMLElement, center: 
 
 /** The hosted web-mapping service, through its script's global interface. */
 export class HostedMapService extends MapService {
-  constructor(private readonly browsers: BrowsersService) {
-    super();
-  }
-
   async load(): Promise<boolean> {
-    await this.browsers.loadScript();
+    await loadMapsScript();
     return !!(globalThis as any).google?.maps;
   }
 

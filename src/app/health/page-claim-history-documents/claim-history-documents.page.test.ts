@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';

@@ -15,7 +15,7 @@ import { cameraOutline, documentOutline, imagesOutline, trashOutline } from 'ion
 
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';

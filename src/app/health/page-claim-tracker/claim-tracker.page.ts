@@ -16,7 +16,7 @@ import { homeOutline } from 'ionicons/icons';
 import { dayMonthYearTime } from '../../core/calendar-dates';
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { isWebAddress, SystemBrowserService } from '../../core/platform/system-browser.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';

@@ -18,7 +18,7 @@ import { cloudDownloadOutline, heartOutline, homeOutline, pencilOutline } from '
 import { dayMonthYearTime } from '../../core/calendar-dates';
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { FitnessPluginService } from '../../core/platform/fitness-plugin.service';

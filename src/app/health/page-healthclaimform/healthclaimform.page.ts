@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { settings } from '../../core/settings/build-settings';

@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { HealthClaimRecord } from '../../core/user-records';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { CaptureSession } from '../../shared/capture/capture-settings';

@@ -18,7 +18,7 @@ import { arrowDownOutline } from 'ionicons/icons';
 
 import { dayMonthYearTime } from '../../core/calendar-dates';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';

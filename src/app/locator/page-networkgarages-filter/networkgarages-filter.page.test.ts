@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { Overlays } from '../../core/overlays';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { newFilterOptions } from '../locator';

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { Overlays } from '../../core/overlays';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import {

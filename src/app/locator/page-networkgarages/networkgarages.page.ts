@@ -20,7 +20,7 @@ import { filter, images } from 'ionicons/icons';
 
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays';
 import { MapService, type MapView } from '../../core/platform/map.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { BANK_DETAILS_DEFAULTS, type BankDetailsRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';

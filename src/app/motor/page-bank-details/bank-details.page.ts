@@ -23,7 +23,7 @@ import { camera, caretDown, caretUp, checkmarkCircle, create, images, trash, war
 
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';

@@ -1,4 +1,4 @@
-import type { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { BankDetailsRecord, WorkingRecord } from '../../core/user-records';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { NO_SIGNATURE_MESSAGE } from '../../shared/declaration/declaration-checks';

@@ -18,7 +18,7 @@ import { buildOutline, cloudDownloadOutline, cloudUploadOutline, home, pencil, r
 
 import { formatCalendarDate } from '../../core/calendar-dates';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { FileTransferError, FileTransferService } from '../../core/platform/file-transfer.service';
 import { WynserviceProvider } from '../../core/wynservice.provider';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { appNavStub } from '../../testing/nav-stubs';
 import { CLAIM_DOCUMENT_KEYS } from '../claim-documents';
 import { InitimatedClaimDetailsPage } from './initimated-claim-details.page';

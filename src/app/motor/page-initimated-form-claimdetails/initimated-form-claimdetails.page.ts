@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { SendGuard } from '../../core/send-guard';
 import type { WorkingRecord } from '../../core/user-records';
 import { ClaimDocumentFetch, type DamageRecord } from '../claim-document-fetch';

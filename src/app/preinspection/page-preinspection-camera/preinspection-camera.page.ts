@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { DocumentCategory } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';

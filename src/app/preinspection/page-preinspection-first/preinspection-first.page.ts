@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH, preInspectionAuth } from '../../core/authorization';
 import { failureMessage } from '../../core/failure-message';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import type { PreInspectionStartParams } from '../../core/nav/page-table';
 import { settings } from '../../core/settings/build-settings';

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
 import type { PreInspectionRecord } from '../../core/user-records';

@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import type { EndorsementImageRecord } from '../../core/user-records';

@@ -15,7 +15,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 
-import { LoadingServiceProvider, OFFLINE_FAILURE } from '../../core/loading-service.provider';
+import { LoadingServiceProvider, OFFLINE_FAILURE } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { loadList } from '../../shared/lists/list-load';

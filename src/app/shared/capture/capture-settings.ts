@@ -1,4 +1,4 @@
-import type { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { WorkingRecord } from '../../core/user-records';
 import type { CapturedDocument, DocumentCategory } from './capture-records';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { addwatermark } from '../../core/photo-files/watermark';
 import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoadingServiceProvider } from '../../core/loading-service.provider';
+import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays';
 import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';

@@ -6,16 +6,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
 
-import { GoogleAnalyticsProvider } from './google-analytics.provider';
+import { GoogleAnalyticsProvider } from '../google-analytics.provider';
 import {
   GENERIC_FAILURE,
   LoadingServiceProvider,
   OFFLINE_FAILURE,
 } from './loading-service.provider';
-import { DatePickerService } from './platform/date-picker.service';
-import { NetworkService } from './platform/network.service';
-import type { UserPolicy } from './policy-cards';
-import { UserDataProvider } from './user-data.provider';
+import { DatePickerService } from '../platform/date-picker.service';
+import { NetworkService } from '../platform/network.service';
+import type { UserPolicy } from '../policy-cards';
+import { UserDataProvider } from '../user-data.provider';
 
 describe('LoadingServiceProvider', () => {
   let facade: LoadingServiceProvider;
