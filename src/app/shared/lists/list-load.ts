@@ -1,4 +1,4 @@
-import type { LoadingServiceProvider } from '../../core/loading-service.provider';
+import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { ServiceReply } from '../../core/service-reply';
 
 /** The facade's loader, which a list load shows while its request is out. */
