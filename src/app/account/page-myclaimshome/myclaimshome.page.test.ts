@@ -126,42 +126,42 @@ describe('MyclaimshomePage', () => {
     const { page } = setUp(cards);
     const view = page as any;
     const drawn = () => [view.shownActive().length, view.shownExpired().length, view.drawn.complete];
-    expect(drawn()).toEqual([10, 0, false]);
+    expect(drawn()).toEqual([4, 0, false]);
     expect([page.activePoliciesLength, page.expiredPoliciesLength]).toEqual([true, true]);
-    // Once the page turn has ended, a batch more.
+    // The rest of the first screen while the page slides in, and once the page turn has ended, a batch more.
     await page.ionViewDidEnter();
-    expect(drawn()).toEqual([30, 0, false]);
+    expect(drawn()).toEqual([32, 0, false]);
     for (let i = 0; i < 19; i++) await view.more();
-    expect(drawn()).toEqual([400, 10, false]);
+    expect(drawn()).toEqual([400, 12, false]);
     expect(view.shownExpired()[0].policyData.username).toBe('F0');
     page.buypolicydata = cards.slice(1);
-    expect(drawn()).toEqual([400, 10, false]);
+    expect(drawn()).toEqual([400, 12, false]);
     expect(view.shownExpired()[0].policyData.username).toBe('F5');
     for (let i = 0; i < 5; i++) await view.more();
     expect(drawn()).toEqual([400, 99, true]);
   });
 
-  it('draws a batch a few cards per task, and the swipe options once the page turn has ended', async () => {
+  it('draws the first screen and each batch a few cards per task, and the swipe options once the page turn has ended', async () => {
     vi.useFakeTimers();
     try {
       const { page } = setUp(Array.from({ length: 50 }, (_, i) => card(`F${i}`, 100)));
       const view = page as any;
-      expect(view.slidingOptions()).toBe(false);
+      expect([view.shownActive().length, view.slidingOptions()]).toEqual([4, false]);
       const entered = page.ionViewDidEnter();
       expect(view.slidingOptions()).toBe(true);
       const counts: number[] = [];
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < 7; i++) {
         await vi.runOnlyPendingTimersAsync();
         counts.push(view.shownActive().length);
       }
-      expect(counts).toEqual([15, 20, 25, 30]);
+      expect(counts).toEqual([8, 12, 16, 20, 24, 28, 32]);
       await entered;
       // The customer's scroll during a batch waits for it, and its spinner stops once its own batch is in.
       const complete = vi.fn();
       void view.more();
       const second = view.more({ target: { complete } });
       await vi.runOnlyPendingTimersAsync();
-      expect([view.shownActive().length, complete.mock.calls.length]).toEqual([35, 0]);
+      expect([view.shownActive().length, complete.mock.calls.length]).toEqual([36, 0]);
       await vi.runAllTimersAsync();
       await second;
       expect([view.shownActive().length, complete.mock.calls.length]).toEqual([50, 1]);

@@ -45,10 +45,11 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
 /** The cards of one phone screen (390 x 844). */
 const FIRST_SCREEN_CARDS = 10;
 /**
- * Cards drawn in one task as the list grows: each is a few Ionic elements, and a batch drawn at once would hold
- * the page for hundreds of milliseconds on a slow phone.
+ * Cards drawn in one task: each is a few Ionic elements, so the page is created with the first few only, the rest
+ * of its first screen follows while it slides in, and a batch comes a few cards per task. Hundreds of cards, or
+ * even a batch, drawn at once would hold the page for hundreds of milliseconds on a slow phone.
  */
-const CARDS_PER_STEP = 5;
+const CARDS_PER_STEP = 4;
 
 /** Lets the browser draw and take input before the next step: Angular's own drawing of the last one runs first. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -97,7 +98,7 @@ export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit 
    * Both groups, active first: a phone screen of cards at once, so the page turn draws little, a batch more once it
    * has ended, and the rest as the customer scrolls, each batch a few cards at a time.
    */
-  protected readonly drawn = new ScrolledList<PolicyCard>(CARDS_PER_STEP, FIRST_SCREEN_CARDS);
+  protected readonly drawn = new ScrolledList<PolicyCard>(CARDS_PER_STEP);
   /** The batch being drawn; the next one starts after it. */
   private growing: Promise<void> = Promise.resolve();
 
@@ -107,6 +108,7 @@ export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit 
 
   ngOnInit(): void {
     this.buypolicydata = this.params.data ?? [];
+    void this.grow(FIRST_SCREEN_CARDS - CARDS_PER_STEP);
   }
 
   get pageName(): string {
@@ -137,8 +139,13 @@ export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit 
 
   /** The next batch: once the page turn has ended, and each time the customer nears the end of the list. */
   protected more(event?: MoreEvent): Promise<void> {
+    return this.grow(LIST_BATCH, event);
+  }
+
+  /** About `count` cards more, a step per task, after the ones under way. */
+  private grow(count: number, event?: MoreEvent): Promise<void> {
     this.growing = this.growing.then(async () => {
-      for (let step = 0; step < LIST_BATCH && !this.drawn.complete; step += CARDS_PER_STEP) {
+      for (let step = 0; step < count && !this.drawn.complete; step += CARDS_PER_STEP) {
         await nextTask();
         this.drawn.more();
         this.split();
