@@ -13,9 +13,14 @@ import {
   COMMON_IMPORTERS,
   directCommonImports,
   FIRST_FRAME_NAMES,
+  FORMS_MODULE,
+  formsNames,
+  formsStandIn,
   narrowEntry,
+  realRouterOrForms,
   redirectedImporter,
   routerNames,
+  ROUTER_MODULE,
   routerStandIn,
 } from './ionic-entries.ts';
 import { chunksOf, withModulePreloads, type BuildStats } from './module-preload.ts';
@@ -226,6 +231,55 @@ test('the router stand-in gives every name Ionic takes from the router, and only
   assert.equal(router.Router.ɵprov, undefined);
   assert.equal(router.UrlSerializer.ɵprov.providedIn, 'root');
   assert.throws(() => router.UrlSerializer.ɵprov.factory().parse('/x'), /without the Angular router/);
+});
+
+test("the forms stand-in gives the names Ionic's fields take from the forms: a token, and classes nobody provides", async () => {
+  const sources = [
+    'import { NG_VALUE_ACCESSOR } from \'@angular/forms\';\nimport { NgControl } from "@angular/forms";',
+    "import { NG_VALUE_ACCESSOR } from '@angular/forms';\nimport { Component } from '@angular/core';",
+  ];
+  const names = formsNames(sources);
+  assert.deepEqual(names, ['NG_VALUE_ACCESSOR', 'NgControl']);
+  const dir = mkdtempSync(join(tmpdir(), 'forms-'));
+  const file = join(dir, 'forms.mjs');
+  // The stand-in's one import is Angular's injection token; a plain class stands for it here.
+  writeFileSync(
+    file,
+    formsStandIn(names).replace(/^import .*$/m, 'class InjectionToken { constructor(desc) { this.desc = desc; } }'),
+  );
+  const forms = await import(pathToFileURL(file).href);
+  assert.equal(forms.NG_VALUE_ACCESSOR.desc, 'NG_VALUE_ACCESSOR');
+  assert.equal(typeof forms.NgControl, 'function');
+  assert.equal(forms.NgControl.ɵprov, undefined);
+  assert.equal(forms.FormsModule, undefined);
+});
+
+test("a build's chunks pass only with the stand-ins in place of Angular's router and forms", () => {
+  const sizes = { [ROUTER_MODULE]: 700, [FORMS_MODULE]: 150 };
+  const chunk = (inputs: Record<string, number>) => ({
+    inputs: Object.fromEntries(Object.entries(inputs).map(([input, bytesInOutput]) => [input, { bytesInOutput }])),
+  });
+  const validation = 'node_modules/@angular/forms/fesm2022/_validation_errors-chunk.mjs';
+  assert.deepEqual(
+    realRouterOrForms(
+      {
+        outputs: {
+          'main.js': chunk({ 'src/main.ts': 900, [ROUTER_MODULE]: 339 }),
+          'chunk-input.js': chunk({
+            [FORMS_MODULE]: 120,
+            'node_modules/@ionic/angular/dist/standalone/directives/input.js': 800,
+          }),
+          'chunk-forms.js': chunk({ [FORMS_MODULE]: 53451, [validation]: 2000 }),
+          'chunk-router.js': chunk({ [ROUTER_MODULE]: 90000 }),
+        },
+      },
+      sizes,
+    ),
+    [
+      `chunk-forms.js: ${FORMS_MODULE} (53451 bytes), ${validation} (2000 bytes)`,
+      `chunk-router.js: ${ROUTER_MODULE} (90000 bytes)`,
+    ],
+  );
 });
 
 test("the controllers' copies import each name of Ionic's common barrel from its own module", () => {

@@ -6,10 +6,10 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { developmentKeysIn, productionSettings, writeSettings } from './build-settings.ts';
-import { addCompileHints, hintedChunks } from './compile-hints.ts';
+import { addCompileHints, hintedChunks, type HintStats } from './compile-hints.ts';
 import { withPolicy } from './content-policy.ts';
-import { writeIonicEntries } from './ionic-entries.ts';
-import { chunksOf, FIRST_PAGE, withModulePreloads, type BuildStats } from './module-preload.ts';
+import { ENTRY_DIR, STAND_INS, realRouterOrForms, writeIonicEntries } from './ionic-entries.ts';
+import { chunksOf, FIRST_PAGE, withModulePreloads } from './module-preload.ts';
 
 const DIST = 'dist/wyn-app/browser';
 // esbuild's metafile, which `--stats-json` writes beside the browser folder: the chunks each chunk imports.
@@ -39,7 +39,14 @@ const ng = spawnSync('npx', ['ng', 'build', ...ngArgs, '--stats-json'], { stdio:
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const index = join(DIST, 'index.html');
-const stats = JSON.parse(readFileSync(STATS, 'utf8')) as BuildStats;
+const stats = JSON.parse(readFileSync(STATS, 'utf8')) as HintStats;
+// A stand-in that stopped replacing its module (a renamed file, a new import path) would bring it back unnoticed.
+const standInSizes = Object.fromEntries(
+  Object.entries(STAND_INS).map(([module, file]) => [module, readFileSync(join(ENTRY_DIR, file), 'utf8').length]),
+);
+const real = realRouterOrForms(stats, standInSizes);
+if (real.length)
+  fail(["The build holds Angular's router or forms code in place of its stand-ins:", ...real.map((r) => `  - ${r}`)]);
 addCompileHints(DIST, hintedChunks(stats));
 const html = withModulePreloads(readFileSync(index, 'utf8'), chunksOf(stats, FIRST_PAGE));
 writeFileSync(index, withPolicy(html, production));

@@ -88,14 +88,20 @@ const IONIC_ANGULAR_DIST = 'node_modules/@ionic/angular/dist';
 
 /** The names that these sources take from `@angular/router`, by named import or through a namespace import. */
 export function routerNames(sources: string[]): string[] {
+  return importedNames(sources, '@angular/router');
+}
+
+/** The names that these sources take from `module`, by named import or through a namespace import. */
+function importedNames(sources: string[], module: string): string[] {
+  const from = `from\\s*["']${module.replace(/\//g, '\\/')}["']`;
   const names = new Set<string>();
   for (const source of sources) {
-    for (const [, list] of source.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*["']@angular\/router["']/g))
+    for (const [, list] of source.matchAll(new RegExp(`import\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*${from}`, 'g')))
       for (const name of list.split(',')) {
         const imported = name.trim().split(/\s+as\s+/)[0];
         if (imported) names.add(imported);
       }
-    for (const [, alias] of source.matchAll(/import\s*\*\s*as\s+(\w+)\s+from\s*["']@angular\/router["']/g))
+    for (const [, alias] of source.matchAll(new RegExp(`import\\s*\\*\\s*as\\s+(\\w+)\\s+${from}`, 'g')))
       for (const [, name] of source.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))) names.add(name);
   }
   return [...names].sort();
@@ -120,6 +126,53 @@ export function routerStandIn(names: string[]): string {
     else lines.push(`export class ${name} {}`);
   }
   return `${lines.join('\n')}\n`;
+}
+
+/**
+ * Ionic Angular's field components (input, select, checkbox ...) double as Angular forms value accessors: each
+ * provides itself as `NG_VALUE_ACCESSOR` and looks for an `NgControl` once drawn. This app binds its fields by hand
+ * through their `ionInput` and `ionChange` events, so the build replaces Angular's forms by a stand-in of those names:
+ * the token, and an empty class that no injector provides, which the accessors' own lookup already treats as a field
+ * without a form binding. A page that imported `FormsModule` would fail the build, as the stand-in lacks it.
+ */
+export const FORMS_MODULE = 'node_modules/@angular/forms/fesm2022/forms.mjs';
+
+/** The names that these sources take from `@angular/forms`. */
+export function formsNames(sources: string[]): string[] {
+  return importedNames(sources, '@angular/forms');
+}
+
+/** The forms stand-in for these names: an injection token for a constant's name, an empty class for the others. */
+export function formsStandIn(names: string[]): string {
+  const lines = ["import { InjectionToken } from '@angular/core';"];
+  for (const name of names)
+    lines.push(
+      /^[A-Z][A-Z0-9_]*$/.test(name)
+        ? `export const ${name} = new InjectionToken('${name}');`
+        : `export class ${name} {}`,
+    );
+  return `${lines.join('\n')}\n`;
+}
+
+/** Angular's modules that the production build replaces by stand-ins, each with its stand-in's file in ENTRY_DIR. */
+export const STAND_INS: Record<string, string> = { [ROUTER_MODULE]: 'router.mjs', [FORMS_MODULE]: 'forms.mjs' };
+const ROUTER_OR_FORMS = /node_modules\/@angular\/(router|forms)\//;
+
+/**
+ * The outputs of a build's metafile that hold Angular's real router or forms code, each with the modules found. The
+ * metafile names a replaced module by its own path, so the stand-in counts as itself while its bytes in the output
+ * stay within its source's length (`standInSizes`: module path -> length); any other module of those packages is real.
+ */
+export function realRouterOrForms(
+  stats: { outputs: Record<string, { inputs?: Record<string, { bytesInOutput: number }> }> },
+  standInSizes: Record<string, number>,
+): string[] {
+  return Object.entries(stats.outputs).flatMap(([output, { inputs = {} }]) => {
+    const found = Object.entries(inputs)
+      .filter(([input, { bytesInOutput }]) => ROUTER_OR_FORMS.test(input) && !(bytesInOutput <= standInSizes[input]))
+      .map(([input, { bytesInOutput }]) => `${input} (${bytesInOutput} bytes)`);
+    return found.length ? [`${output}: ${found.join(', ')}`] : [];
+  });
 }
 
 /** The JavaScript sources of Ionic Angular's standalone build and its common part. */
@@ -196,9 +249,9 @@ export function directCommonImports(
 export const APP_ENTRY = 'src/app/core/ionic-core.ts';
 
 /**
- * Writes the entry, the redirected importers and the router stand-in into ENTRY_DIR; angular.json's production file
- * replacements name them: each importer in ANGULAR_IMPORTERS and APP_ENTRY by the file of the same name there, and
- * ROUTER_MODULE by router.mjs.
+ * Writes the entry, the redirected importers and the router and forms stand-ins into ENTRY_DIR; angular.json's
+ * production file replacements name them: each importer in ANGULAR_IMPORTERS and APP_ENTRY by the file of the same
+ * name there, ROUTER_MODULE by router.mjs and FORMS_MODULE by forms.mjs.
  */
 export function writeIonicEntries(root = process.cwd()): void {
   const dir = join(root, ENTRY_DIR);
@@ -221,7 +274,9 @@ export function writeIonicEntries(root = process.cwd()): void {
       directCommonImports(readFileSync(path, 'utf8'), commonExports, dirname(commonBarrel), dirname(path)),
     );
   }
-  writeFileSync(join(dir, 'router.mjs'), routerStandIn(routerNames(ionicAngularSources(root))));
+  const ionicSources = ionicAngularSources(root);
+  writeFileSync(join(dir, 'router.mjs'), routerStandIn(routerNames(ionicSources)));
+  writeFileSync(join(dir, 'forms.mjs'), formsStandIn(formsNames(ionicSources)));
   // Ionic ships no types for the modules named in the entry; the app's own file carries them.
   const appNames = readFileSync(join(root, APP_ENTRY), 'utf8').match(/export\s*\{([^}]*)\}/)?.[1];
   if (!appNames) throw new Error(`${APP_ENTRY} re-exports nothing`);

@@ -85,8 +85,7 @@ export function newHealthClaimModel(policyNumber: string): HealthClaimModel {
 }
 
 /** One document category of a health claim: what the customer photographs, and how the server names it. */
-export interface HealthDocumentCategory extends DocumentCategory {
-  objectName: HealthClaimListKey;
+export interface HealthDocumentCategory extends DocumentCategory<HealthClaimListKey> {
   /** Whether "NEXT" requires at least one photo in the category. */
   validation: boolean;
   DocumentId: string;

@@ -5,6 +5,7 @@
 
 import type { WorkingRecord } from '../core/user-records';
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
+import type { MotorDocumentListKey } from './claim-record';
 
 export interface ClaimDocumentList {
   /** The list's key in the claim record (the row's `objectName`). */
@@ -43,9 +44,12 @@ export function isPcpProduct(policyDetails: { ProductName?: unknown } | undefine
   return String(policyDetails?.ProductName ?? '').toLowerCase() === 'pcp';
 }
 
-type ChecklistRow = DocumentCategory & { cviOnly?: boolean };
+/** A row of the claim's documents checklist: its `objectName` is one of the claim record's fourteen lists. */
+export type MotorChecklistRow = DocumentCategory<MotorDocumentListKey>;
 
-const doc = (name: string, id: string, objectName: string, header: string): ChecklistRow => ({
+type ChecklistRow = MotorChecklistRow & { cviOnly?: boolean };
+
+const doc = (name: string, id: string, objectName: MotorDocumentListKey, header: string): ChecklistRow => ({
   name,
   id,
   objectName,
@@ -58,7 +62,7 @@ const doc = (name: string, id: string, objectName: string, header: string): Chec
 const vehicle = (
   name: string,
   id: string,
-  objectName: string,
+  objectName: MotorDocumentListKey,
   header: string,
   cameraType: string,
   vehicleImage: string,
@@ -102,8 +106,8 @@ const ROWS: readonly ChecklistRow[] = [
 ];
 
 /** Fresh rows for the checklist: 14 for a CVI policy, 12 otherwise (no permit, no fitness certificate). */
-export function claimDocumentRows(cvi: boolean): DocumentCategory[] {
-  return ROWS.map(({ cviOnly, ...row }) => ({ ...row, showItem: cviOnly ? cvi : true }) as DocumentCategory).filter(
+export function claimDocumentRows(cvi: boolean): MotorChecklistRow[] {
+  return ROWS.map(({ cviOnly, ...row }): MotorChecklistRow => ({ ...row, showItem: cviOnly ? cvi : true })).filter(
     (row) => row.showItem,
   );
 }

@@ -1,5 +1,6 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
 import type { DocumentCategory } from '../shared/capture/capture-records';
+import type { RepairRow } from './repaired-photos';
 
 declare module '../core/nav/page-table' {
   interface PageParamsMap {
@@ -13,7 +14,7 @@ declare module '../core/nav/page-table' {
     IntimatedDocumentPreviewPage: DocumentCategory;
     DisclaimerPage: NoParams;
     BankDetailsPage: NoParams;
-    RepairedCapturePhotosPage: DocumentCategory;
+    RepairedCapturePhotosPage: RepairRow;
   }
 }
 

@@ -1,3 +1,4 @@
+import type { CapturedDocument } from '../shared/capture/capture-records';
 import { jobPhotos, jobPhotosKey, repairJobAuth } from './repaired-photos';
 
 describe('repairJobAuth', () => {
@@ -17,7 +18,7 @@ describe('jobPhotos', () => {
     const photosData: Record<string, any> = {};
     let job: Record<string, unknown> = { JobId: 'JOB1' };
     const loading = { getPhotosData: () => photosData, getRepairedVehicleList: () => job };
-    jobPhotos(loading)['InvoicePhotoList'].push({ FileName: 'a.jpg' });
+    jobPhotos(loading).InvoicePhotoList.push({ FileName: 'a.jpg' } as CapturedDocument);
     job = { JobId: 'JOB2' };
     expect(jobPhotos(loading)).toEqual({ DeletedFileName: '', InvoicePhotoList: [], RepairedPartPhotoList: [] });
     expect(photosData[jobPhotosKey({ JobId: 'JOB1' })]['InvoicePhotoList']).toEqual([{ FileName: 'a.jpg' }]);

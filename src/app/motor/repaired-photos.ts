@@ -1,22 +1,24 @@
 import { policyAuth } from '../core/authorization';
 import type { LoadingServiceProvider } from '../core/facade/loading-service.provider';
-import type { UserInfo, WorkingRecord } from '../core/user-records';
+import type {
+  RepairJob,
+  RepairJobKey,
+  RepairJobPhotos,
+  RepairListKey,
+  RepairPhotosRecord,
+} from '../core/state/repair-photos';
+import type { UserInfo } from '../core/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../shared/capture/capture-rows';
-import type { CaptureSettings } from '../shared/capture/capture-settings';
+import { setField, type CaptureSettings } from '../shared/capture/capture-settings';
 
-/** An accepted-offer job whose repaired vehicle is being photographed. */
-export interface RepairJob {
-  PolicyNumber?: unknown;
-  ProductName?: unknown;
-  JobId?: unknown;
-  ClaimNumber?: unknown;
-  IntimatedClaimId?: unknown;
-  [key: string]: unknown;
-}
+export type { RepairJob };
+
+/** A row of the repaired-vehicle checklist: its `objectName` is one of the job's two photo lists. */
+export type RepairRow = DocumentCategory<RepairListKey>;
 
 /** The two rows of the repaired-vehicle checklist, in order. */
-export function repairRows(): DocumentCategory[] {
+export function repairRows(): RepairRow[] {
   return [
     {
       name: 'Invoice',
@@ -44,22 +46,23 @@ export function repairRows(): DocumentCategory[] {
 }
 
 /** Where in `photosData` one job's photos live, so that photos of one job are never sent under another. */
-export function jobPhotosKey(job: RepairJob | undefined): string {
+export function jobPhotosKey(job: RepairJob | undefined): RepairJobKey {
   return `RepairJob_${String(job?.JobId ?? '')}`;
 }
 
 /** The selected job's own photo record inside `photosData`, created with empty lists when missing. */
-export function jobPhotos(loading: Pick<LoadingServiceProvider, 'getPhotosData' | 'getRepairedVehicleList'>): WorkingRecord {
-  const all = loading.getPhotosData();
+export function jobPhotos(loading: Pick<LoadingServiceProvider, 'getPhotosData' | 'getRepairedVehicleList'>): RepairJobPhotos {
+  const all: RepairPhotosRecord = loading.getPhotosData();
   const key = jobPhotosKey(loading.getRepairedVehicleList());
-  const record: WorkingRecord = (all[key] ??= { DeletedFileName: '' });
+  const record = (all[key] ??= { DeletedFileName: '', InvoicePhotoList: [], RepairedPartPhotoList: [] });
   for (const row of repairRows()) if (!Array.isArray(record[row.objectName])) record[row.objectName] = [];
   return record;
 }
 
 /** After a successful upload the job's photos are done with. */
 export function forgetJobPhotos(loading: Pick<LoadingServiceProvider, 'getPhotosData' | 'getRepairedVehicleList'>): void {
-  delete loading.getPhotosData()[jobPhotosKey(loading.getRepairedVehicleList())];
+  const all: RepairPhotosRecord = loading.getPhotosData();
+  delete all[jobPhotosKey(loading.getRepairedVehicleList())];
 }
 
 /**
@@ -71,10 +74,10 @@ export function repairJobAuth(job: RepairJob, user: Pick<UserInfo, 'email' | 'to
 }
 
 /** The repaired-vehicle capture page as a row of the capture family: camera after a position fix, invoices also from the library. */
-export const REPAIRED_CAPTURE: CaptureSettings = {
+export const REPAIRED_CAPTURE: CaptureSettings<RepairJobPhotos, RepairRow> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => jobPhotos(loading),
-  setKey: (loading, key, value) => void (jobPhotos(loading)[key] = value),
+  setKey: (loading, key, value) => setField(jobPhotos(loading), key, value),
   resizerThreshold: RESIZER_CEILING,
   resizerCeiling: RESIZER_CEILING,
   watermark: 'given',

@@ -7,7 +7,7 @@ import { CameraPreviewPage } from '../core/page-camera-preview/camera-preview.pa
 import { CameraPreviewService } from '../core/platform/camera-preview.service';
 import { formatCalendarDate } from '../core/calendar-dates';
 import { PRE_INSPECTION_DEFAULTS, type EndorsementImageRecord, type PreInspectionRecord } from '../core/user-records';
-import { checklistRows, clockText, processedAt, returnToDetailsPage, submissionEntries } from './preinspection';
+import { checklistRows, clockText, processedAt, returnToDetailsPage, submissionEntries, type PreInspectionRow } from './preinspection';
 import { withParams } from '../testing/nav-stubs';
 
 describe('the countdown text', () => {
@@ -25,7 +25,7 @@ describe('the countdown text', () => {
 });
 
 describe('the checklist on the outline camera', () => {
-  function cameraFor(row: Record<string, unknown>) {
+  function cameraFor(row: PreInspectionRow) {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -35,7 +35,7 @@ describe('the checklist on the outline camera', () => {
       ],
     });
     return withParams(TestBed.createComponent(CameraPreviewPage).componentInstance, {
-      vehicleSide: row['vehicleImage'] as string,
+      vehicleSide: row.vehicleImage as string,
       pageData: row,
     });
   }
@@ -73,7 +73,7 @@ describe('the checklist on the outline camera', () => {
     [undefined, 'sedan'],
   ])('body type %o: the same captions and shots, the outlines of %s', (category, type) => {
     const series = checklistRows().map((row) => {
-      row['preVehicleType'] = category;
+      row.preVehicleType = category;
       const camera = cameraFor(row);
       return [row.objectName, camera.captureImages, camera.captureImagesUrl];
     });

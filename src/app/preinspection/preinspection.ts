@@ -66,7 +66,10 @@ const CHECKLIST: readonly Row[] = [
 ];
 
 /** The 11 checklist rows, built afresh: every item through the outline camera, no gallery, no video. */
-export function checklistRows(): DocumentCategory[] {
+/** A row of the pre-inspection checklist: its `objectName` is one of the record's photo lists. */
+export type PreInspectionRow = DocumentCategory<PreInspectionListKey>;
+
+export function checklistRows(): PreInspectionRow[] {
   return CHECKLIST.map(([name, id, objectName, header], i) => ({
     name,
     id,
@@ -81,8 +84,8 @@ export function checklistRows(): DocumentCategory[] {
 }
 
 /** The list of the item a checklist row stands for; the rows come from the checklist, so each names one. */
-export function itemList(record: PreInspectionRecord, row: DocumentCategory): unknown[] | undefined {
-  return record[row.objectName as PreInspectionListKey];
+export function itemList(record: PreInspectionRecord, row: PreInspectionRow): unknown[] | undefined {
+  return record[row.objectName];
 }
 
 /**
@@ -90,7 +93,7 @@ export function itemList(record: PreInspectionRecord, row: DocumentCategory): un
  * own position (a shot without one is refused, since the distance rule could not have checked it), every photo
  * through the device's image resizer, nothing filed outside the device, all photos of an item deleted at once.
  */
-export const PREINSPECTION_CAPTURE: CaptureSettings = {
+export const PREINSPECTION_CAPTURE: CaptureSettings<PreInspectionRecord, PreInspectionRow> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getPreInspectionData(),
   setKey: (loading, key, value) => void loading.setPreInspectionData(key, value),

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +26,7 @@ import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service
 import { later } from '../../core/redraw';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';
+import { textOf } from '../../shared/fields/field-text';
 
 /** One organisation with a group-health policy, offered by name while the customer types. */
 export interface HealthGroup {
@@ -58,7 +58,6 @@ export function matchOrganisations(list: HealthGroup[], typed: string): HealthGr
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -77,6 +76,7 @@ export function matchOrganisations(list: HealthGroup[], typed: string): HealthGr
 export class AddpolicyPage implements PageInputs<'AddpolicyPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);

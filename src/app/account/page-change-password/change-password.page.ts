@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +21,7 @@ import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import type { CheckResult, IsInvalid } from '../../core/facade/validation';
+import { textOf } from '../../shared/fields/field-text';
 
 const PASSWORD_CHANGED_TEXT = 'Password changed successfully.';
 const NOTICE_MS = 3000;
@@ -47,7 +47,6 @@ export function changePasswordError(form: ChangePasswordForm, isInvalid: IsInval
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -67,6 +66,7 @@ export class ChangePasswordPage {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly sending = new SendGuard();
   private readonly menu = inject(MenuController);
 

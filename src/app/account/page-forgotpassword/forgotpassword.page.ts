@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +23,7 @@ import { failureMessage } from '../../core/failure-message';
 import type { CheckResult, IsInvalid } from '../../core/facade/validation';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';
+import { textOf } from '../../shared/fields/field-text';
 
 /** Shown over the login page, without a button, once the server has sent the password. */
 const PASSWORD_SENT_TEXT = 'Password sent to details provided, Please check';
@@ -39,7 +39,6 @@ export function forgotPasswordError(id: string, isInvalid: IsInvalid): CheckResu
   styleUrl: './forgotpassword.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -57,6 +56,7 @@ export function forgotPasswordError(id: string, isInvalid: IsInvalid): CheckResu
 })
 export class ForgotpasswordPage implements PageInputs<'ForgotpasswordPage'>, OnInit {
   private readonly nav = inject(AppNav);
+  protected readonly textOf = textOf;
   @Input({ required: true }) params!: PageParamsMap['ForgotpasswordPage'];
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);

@@ -22,22 +22,12 @@ import { AppNav } from '../../core/nav/app-nav';
 import { Overlays } from '../../core/overlays';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
+import type { OfferAcceptedJob } from '../../core/state/repair-photos';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { motorDocumentLink, plainDocumentLink } from '../policy-document-link';
 import { publicWebsite } from '../portal-links';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 import { isInRenewalWindow } from '../renewal-window';
-
-/** A motor job whose settlement offer was accepted; its repaired vehicle still needs photos. */
-export interface OfferAcceptedJob {
-  VehicleRegistrationNumber: string;
-  PolicyNumber: string;
-  ProductName: string;
-  JobId: unknown;
-  ClaimNumber: unknown;
-  IntimatedClaimId: unknown;
-  [field: string]: unknown;
-}
 
 /** A tile's picture is drawn in the page (a circle of its colour, a white line drawing), not loaded as a file. */
 interface Tile {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,13 +25,13 @@ import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { NAME_LETTERS, signupError, type SignupForm } from './signup-checks';
 import { later } from '../../core/redraw';
+import { textOf } from '../../shared/fields/field-text';
 
 @Component({
   selector: 'page-signup',
   templateUrl: './signup.page.html',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -52,6 +51,7 @@ export class SignupPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly sending = new SendGuard();
   private readonly menu = inject(MenuController);
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -33,6 +32,7 @@ import type { UserRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
 import { titleCase } from './title-case';
+import { textOf } from '../../shared/fields/field-text';
 
 @Component({
   selector: 'page-user-profile',
@@ -40,7 +40,6 @@ import { titleCase } from './title-case';
   styleUrl: './user-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -62,6 +61,7 @@ export class UserProfilePage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wynService = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly sending = new SendGuard();
 
   userData: UserRecord = {};

@@ -1,5 +1,7 @@
 import { InjectionToken, type Type } from '@angular/core';
 
+import type { DocumentCategory } from '../state/document-category';
+
 /**
  * Every page of the app by name, with the record of navigation parameters it reads. Each subsystem's `pages.ts`
  * adds its own pages to this interface (declaration merging), so core can name a page and check the parameters of
@@ -8,7 +10,7 @@ import { InjectionToken, type Type } from '@angular/core';
 export interface PageParamsMap extends CameraReceiverParams, DeepLinkParams {}
 
 /** A checklist row as a capture page hands it to the camera preview; the pictures come back in `stencilImage`. */
-export type CaptureRow = Record<string, any>;
+export type CaptureRow = DocumentCategory;
 
 /**
  * The pages the camera preview hands its pictures back to, each opened with the capture row itself as its

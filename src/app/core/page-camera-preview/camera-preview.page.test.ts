@@ -6,6 +6,7 @@ import { AppNav } from '../nav/app-nav';
 import { PAGE_TABLE, type PageTable } from '../nav/page-table';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import { CameraPreviewPage, NO_FIX_TEXT, START_LAT_KEY, TOO_FAR_TEXT } from './camera-preview.page';
+import type { CaptureRow } from '../nav/page-table';
 import { withParams } from '../../testing/nav-stubs';
 
 describe('CameraPreviewPage', () => {
@@ -195,7 +196,8 @@ describe('CameraPreviewPage hand-back through the navigation stack', () => {
     stack = [];
     steps = [];
     loading = { customAlert: vi.fn(), showLoader: vi.fn(), hideLoader: vi.fn() };
-    const row: Record<string, any> = { vehicleImage: 'front', stencilImage: '' };
+    // Only the fields the camera and the hand-back read.
+    const row = { vehicleImage: 'front', stencilImage: '' } as CaptureRow;
     TestBed.configureTestingModule({
       providers: [
         { provide: PAGE_TABLE, useValue: table as unknown as PageTable },

@@ -13,6 +13,7 @@ import { getDistanceFromLatLon } from '../location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import type { CameraReceiver, CaptureRow } from '../nav/page-table';
+import type { CameraShot } from '../state/document-category';
 import { later } from '../redraw';
 import type { PageInputs } from '../nav/app-nav';
 import type { PageParamsMap } from '../nav/page-table';
@@ -50,11 +51,6 @@ export const PRE_INSPECTION_SERIES: Record<string, SeriesItem> = {
   DamagePartPhotoList: { captions: ['Close Up of Damage Part Photo'] },
 };
 
-export interface PreInspectionShot {
-  location: { latitude: any; longitude: any; accuracy?: any };
-  image: string;
-}
-
 /** Only the four body types have outlines; any other is framed by the nearest, the saloon. */
 function outlinePath(type: string, side: string): string {
   return `assets/img/${BODY_TYPES.includes(type) ? type : 'sedan'}_${side}.png`;
@@ -82,7 +78,8 @@ export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraP
 
   vehicleType = '';
   vehicleSide = '';
-  pageData: CaptureRow = {};
+  /** The capture row, handed back whole to the page that receives the pictures. */
+  pageData: Partial<CaptureRow> = {};
   preInspection = true;
 
   picture = '';
@@ -113,9 +110,9 @@ export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraP
     this.pageData = params.pageData ?? {};
     this.preInspection = !this.vehicleType;
     if (this.preInspection) {
-      const type = String(this.pageData['preVehicleType'] || 'sedan').toLowerCase();
-      this.pageData['preVehicleType'] = type;
-      const item = PRE_INSPECTION_SERIES[this.pageData['objectName']];
+      const type = String(this.pageData.preVehicleType || 'sedan').toLowerCase();
+      this.pageData.preVehicleType = type;
+      const item = PRE_INSPECTION_SERIES[this.pageData.objectName ?? ''];
       this.captureImages = item?.captions ?? [];
       this.captureImagesUrl = item?.sides?.map((side) => outlinePath(type, side)) ?? [];
       this.captureImagesArray = this.captureImagesUrl.length ? this.captureImagesUrl : this.captureImages;
@@ -190,9 +187,9 @@ export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraP
     void this.loading.showLoader();
     if ((await this.loading.getGeoLocationWithPromise()) !== 'success') {
       await this.loading.customAlert(NO_FIX_TEXT);
-      const shots = this.pageData['stencilImage'];
-      this.pageData['stencilImage'] = [];
-      if (!(await this.handBack('PreinspectionCameraPage'))) this.pageData['stencilImage'] = shots;
+      const shots = this.pageData.stencilImage;
+      this.pageData.stencilImage = [];
+      if (!(await this.handBack('PreinspectionCameraPage'))) this.pageData.stencilImage = shots;
       return;
     }
     const fix = this.loading.getLocationData();
@@ -220,15 +217,15 @@ export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraP
     if (this.handingBack || !this.picture) return;
     this.goOpaque();
     // A hand-back that fails leaves the row as it was and the picture on screen, to be accepted again.
-    const before = this.pageData['stencilImage'];
+    const before = this.pageData.stencilImage;
     if (!this.preInspection) {
-      this.pageData['stencilImage'] = this.picture;
-      if (!(await this.handBack('IntimatedDocumentPreviewPage'))) this.pageData['stencilImage'] = before;
+      this.pageData.stencilImage = this.picture;
+      if (!(await this.handBack('IntimatedDocumentPreviewPage'))) this.pageData.stencilImage = before;
       return;
     }
-    if (!Array.isArray(this.pageData['stencilImage'])) this.pageData['stencilImage'] = [];
-    const shot: PreInspectionShot = { location: { ...this.loading.getLocationData() }, image: this.picture };
-    this.pageData['stencilImage'].push(shot);
+    if (!Array.isArray(this.pageData.stencilImage)) this.pageData.stencilImage = [];
+    const shot: CameraShot = { location: { ...this.loading.getLocationData() }, image: this.picture };
+    this.pageData.stencilImage.push(shot);
     const picture = this.picture;
     this.picture = '';
     if (this.activeIndex < this.captureImagesArray.length - 1) {
@@ -236,8 +233,8 @@ export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraP
       this.activeIndex++;
     } else if (!(await this.handBack('PreinspectionCameraPage'))) {
       if (Array.isArray(before)) before.pop();
-      else if (before === undefined) delete this.pageData['stencilImage'];
-      else this.pageData['stencilImage'] = before;
+      else if (before === undefined) delete this.pageData.stencilImage;
+      else this.pageData.stencilImage = before;
       this.picture = picture;
     }
   }
@@ -270,8 +267,8 @@ export class CameraPreviewPage implements OnInit, OnDestroy, PageInputs<'CameraP
     const length = await this.nav.length();
     let opened = false;
     try {
-      // The row itself is the receiving page's parameters.
-      opened = await this.nav.push(page, this.pageData);
+      // The row itself is the receiving page's parameters; the capture page that opened this screen sent it whole.
+      opened = await this.nav.push(page, this.pageData as CaptureRow);
     } catch {
       await this.loading.customAlert(500);
     }

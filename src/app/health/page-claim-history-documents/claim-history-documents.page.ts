@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,8 +39,10 @@ import {
   replyProblem,
   type QueryAttachment,
   type QueryReplyRecord,
+  type QueryRow,
 } from './query-reply';
 import type { PageInputs } from '../../core/nav/app-nav';
+import { textOf } from '../../shared/fields/field-text';
 
 /**
  * The answer to a query the insurer raised on a health claim: a text and attachments (photos, pictures of the
@@ -54,7 +55,6 @@ import type { PageInputs } from '../../core/nav/app-nav';
   styleUrl: './claim-history-documents.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,12 +75,13 @@ export class ClaimHistoryDocumentsPage implements PageInputs<'ClaimHistoryDocume
   private readonly pipeline = inject(PhotoCapturePipeline);
   private readonly chooser = inject(DocumentChooserService);
   private readonly pdfFiles = inject(PdfFiles);
+  protected readonly textOf = textOf;
 
   @Input({ required: true }) params!: HealthClaimStatus;
   healthForm = { message: '' };
   /** The page's own record: the attachments live only as long as the page. */
   private readonly record: QueryReplyRecord = { ImagesData: [], DeletedFileName: '' };
-  private session!: CaptureSession;
+  private session!: CaptureSession<QueryReplyRecord, QueryRow>;
   private readonly sending = new SendGuard();
 
   protected readonly maxLength = MAX_REPLY_LENGTH;

@@ -1,6 +1,6 @@
 import { DELETE_CONFIRM_TEXT } from '../../shared/capture/capture-rows';
 import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
-import type { CaptureSettings } from '../../shared/capture/capture-settings';
+import { setField, type CaptureSettings } from '../../shared/capture/capture-settings';
 import type { HealthClaimStatus } from '../page-claim-tracker/claim-tracking';
 
 export const NOTHING_TO_SEND = 'Please enter message to reply or attach documents to continue';
@@ -53,7 +53,11 @@ export function replyBody(claim: HealthClaimStatus, message: string, policyNumbe
 }
 
 /** The row the attachments are filed under: the claim's number travels on every attachment. */
-export function queryRow(claim: HealthClaimStatus): DocumentCategory {
+export interface QueryRow extends DocumentCategory<'ImagesData'> {
+  ClaimNumber: string;
+}
+
+export function queryRow(claim: HealthClaimStatus): QueryRow {
   return {
     name: 'QueryMessage',
     id: 'QueryMessage',
@@ -78,12 +82,11 @@ export interface QueryReplyRecord {
  * device shell the scaled picture is kept as it is; the gallery takes up to ten pictures; an attachment's
  * `DocumentType` is its MIME type; a tile is deleted by its position.
  */
-export function queryReplyCapture(record: QueryReplyRecord): CaptureSettings {
+export function queryReplyCapture(record: QueryReplyRecord): CaptureSettings<QueryReplyRecord, QueryRow> {
   return {
     screenName: '',
     record: () => record,
-    // The capture screens name the list by the row's key, known only at run time.
-    setKey: (_loading, key, value) => void ((record as unknown as Record<string, unknown>)[key] = value),
+    setKey: (_loading, key, value) => setField(record, key, value),
     resizerThreshold: 0,
     resizerCeiling: QUERY_RESIZER_CEILING,
     offDevice: 'file-as-exported',
@@ -94,7 +97,7 @@ export function queryReplyCapture(record: QueryReplyRecord): CaptureSettings {
     galleryPictures: QUERY_GALLERY_PICTURES,
     documentType: 'MIME',
     keepResultInEntry: false,
-    entryFields: (row) => ({ Document_Name: 'QueryMessage', ClaimNumber: row['ClaimNumber'] }),
+    entryFields: (row) => ({ Document_Name: 'QueryMessage', ClaimNumber: row.ClaimNumber }),
     delete: { text: DELETE_CONFIRM_TEXT, scope: 'position' },
   };
 }

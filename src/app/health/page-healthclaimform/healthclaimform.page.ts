@@ -8,7 +8,6 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +41,7 @@ import {
   type HospitalEntry,
   type TrackedClaim,
 } from './claim-form-rules';
+import { textOf } from '../../shared/fields/field-text';
 
 type DateField = 'AdmissionDate' | 'DischargeDate';
 
@@ -54,7 +54,6 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
   styleUrl: './healthclaimform.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -72,6 +71,7 @@ export class HealthclaimformPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
+  protected readonly textOf = textOf;
   private readonly pressing = new SendGuard();
   private readonly sending = new SendGuard();
   private readonly hospitalRow = viewChild<ElementRef<HTMLElement>>('hospitalRow');

@@ -1,4 +1,6 @@
+import type { HealthClaimRecord } from '../../core/user-records';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
+import type { HealthDocumentCategory } from '../health-claim-record';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../../shared/capture/capture-rows';
 
 /** Above this many characters of data URL a health claim photo goes through the device's image resizer. */
@@ -8,7 +10,7 @@ export const HEALTH_RESIZER_THRESHOLD = 707200;
  * The health claim's capture list: photos only, kept in the health claim document record, each filed with its
  * category's document type, no copy kept elsewhere.
  */
-export const HEALTH_CLAIM_CAPTURE: CaptureSettings = {
+export const HEALTH_CLAIM_CAPTURE: CaptureSettings<HealthClaimRecord, HealthDocumentCategory> = {
   screenName: 'HealthIntimatedDocumentListPage',
   record: (loading) => loading.getHealthIntimatedDetailsData(),
   setKey: (loading, key, value) => void loading.setHealthIntimatedDetailsData(key, value),

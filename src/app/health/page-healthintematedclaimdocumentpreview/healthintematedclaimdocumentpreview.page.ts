@@ -28,7 +28,7 @@ export class HealthIntimatedDocumentListPage implements OnInit, PageInputs<'Heal
 
   @Input({ required: true }) params!: HealthDocumentCategory;
   readonly claimData: HealthClaimRecord = this.loading.getHealthIntimatedDetailsData();
-  protected session!: CaptureSession;
+  protected session!: CaptureSession<HealthClaimRecord, HealthDocumentCategory>;
 
   get pageData(): HealthDocumentCategory {
     return this.params;

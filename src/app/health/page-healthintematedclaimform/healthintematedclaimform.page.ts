@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +15,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';
+import { textOf } from '../../shared/fields/field-text';
 
 const BANK_FIELDS = ['CustomerBankName', 'CustomerAccountName', 'CustomerAccountNumber', 'IFSCCode'] as const;
 
@@ -37,7 +37,6 @@ export function bankDetailsFailure(record: HealthClaimModel, missing: (value: un
   styleUrl: './healthintematedclaimform.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,6 +52,7 @@ export function bankDetailsFailure(record: HealthClaimModel, missing: (value: un
 export class HealthintematedclaimformPage implements OnInit, PageInputs<'HealthintematedclaimformPage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly nav = inject(AppNav);
+  protected readonly textOf = textOf;
 
   /** The very record of the claim form (or of a listed claim), not a copy. */
   @Input({ required: true }) params!: PageParamsMap['HealthintematedclaimformPage'];

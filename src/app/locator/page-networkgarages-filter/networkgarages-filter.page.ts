@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +38,7 @@ import {
   stateSearchLists,
 } from './locator-filter';
 import { later } from '../../core/redraw';
+import { textOf } from '../../shared/fields/field-text';
 
 /** Per-launch key: the chosen city's hospitals, the source of the name suggestions. */
 export const LOCATION_DATA_KEY = 'locationData';
@@ -52,7 +52,6 @@ const NEAR_WAIT_MS = 60000;
   styleUrl: './networkgarages-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -72,6 +71,7 @@ export class NetworkgaragesFilterPage implements OnInit, OnDestroy {
   private readonly wyn = inject(WynserviceProvider);
   private readonly overlays = inject(Overlays);
   private readonly changes = inject(ChangeDetectorRef);
+  protected readonly textOf = textOf;
 
   @Input() type = '';
   @Input() filterOptions: LocatorFilterOptions = newFilterOptions('');

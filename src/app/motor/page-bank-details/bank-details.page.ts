@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,6 +42,7 @@ import {
   resetBankDetails,
   type SaveProgress,
 } from './bank-details';
+import { textOf } from '../../shared/fields/field-text';
 
 export type BankSection = 'IFSCCode' | 'Cheque';
 
@@ -57,7 +57,6 @@ export type BankSection = 'IFSCCode' | 'Cheque';
   styleUrl: './bank-details.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     NgTemplateOutlet,
     FooterTextDirective,
     IonHeader,
@@ -84,6 +83,7 @@ export class BankDetailsPage implements OnDestroy {
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);
   private readonly pipeline = inject(PhotoCapturePipeline);
+  protected readonly textOf = textOf;
 
   bankData: BankDetailsRecord = this.loading.getBankDetailsData();
   claimData: WorkingRecord = this.loading.getIntimatedDetailsData();

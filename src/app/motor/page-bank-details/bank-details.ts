@@ -14,7 +14,7 @@ export const IFSC_ILLEGAL =
   "IFSC code contains illegal characters. Please enter valid IFSC code like 'HDFC0000280'.";
 
 /** The bank page's two photo sections as rows of the capture family: one photo each, kept in `bankDetailsData`. */
-export const BANK_CAPTURE: CaptureSettings = {
+export const BANK_CAPTURE: CaptureSettings<BankDetailsRecord> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getBankDetailsData(),
   setKey: (loading, key, value) => loading.setBankDetailsData(key, value),
@@ -29,7 +29,10 @@ export const BANK_CAPTURE: CaptureSettings = {
   footerNote: false,
 };
 
-const row = (id: string, objectName: string, name: string): DocumentCategory => ({
+/** A photo section of the bank page: its `objectName` is one of the record's two photo lists. */
+export type BankPhotoRow = DocumentCategory<'IFSCCodePhotoList' | 'ChequePhotoList'>;
+
+const row = (id: string, objectName: BankPhotoRow['objectName'], name: string): BankPhotoRow => ({
   name,
   id,
   objectName,

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,6 +35,7 @@ import {
   type IntimatedClaimModel,
   type MinuteOption,
 } from './new-claim';
+import { textOf } from '../../shared/fields/field-text';
 
 /** The per-launch key of the location master list, kept after the first successful fetch. */
 export const LOCATION_LIST_KEY = 'LocationList';
@@ -49,7 +49,6 @@ const REGISTERED = 'Your claim has been successfully registered.';
   styleUrl: './claim-intimation-form.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -74,6 +73,7 @@ export class ClaimIntimationFormPage implements OnInit, OnDestroy {
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
   private readonly push = inject(PushnotificationsProvider);
+  protected readonly textOf = textOf;
 
   data: { intimatedClaimModel: IntimatedClaimModel } = { intimatedClaimModel: emptyClaimModel() };
   hourData = '';

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +24,7 @@ import type { WorkingRecord } from '../../core/user-records';
 import { ClaimDocumentFetch, type DamageRecord } from '../claim-document-fetch';
 import { isCviProduct, isPcpProduct } from '../claim-documents';
 import { isSet } from '../claim-record';
+import { textOf } from '../../shared/fields/field-text';
 
 export type DateKey = 'DLExpiryDate' | 'Permit_Val_Date' | 'Fitness_Cer_val_Date';
 export type DamageArea = 'Front' | 'Left' | 'Right' | 'Back';
@@ -74,7 +74,6 @@ export function claimDetailsFailure(
   styleUrl: './initimated-form-claimdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     NgTemplateOutlet,
     IonHeader,
     IonToolbar,
@@ -98,6 +97,7 @@ export class InitimatedFormClaimdetailsPage {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
   private readonly fetch = inject(ClaimDocumentFetch);
+  protected readonly textOf = textOf;
   private readonly fetching = new SendGuard();
 
   readonly claimData: WorkingRecord = this.loading.getIntimatedDetailsData();

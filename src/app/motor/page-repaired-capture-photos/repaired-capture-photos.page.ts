@@ -7,10 +7,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { DocumentCategory } from '../../shared/capture/capture-records';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
-import { REPAIRED_CAPTURE } from '../repaired-photos';
+import type { RepairJobPhotos } from '../../core/state/repair-photos';
+import { REPAIRED_CAPTURE, type RepairRow } from '../repaired-photos';
 import type { PageInputs } from '../../core/nav/app-nav';
 
 /** One row of the repaired-vehicle checklist: its photos, filed in the selected job's own record. */
@@ -25,10 +25,10 @@ export class RepairedCapturePhotosPage implements OnInit, OnDestroy, PageInputs<
   private readonly loading = inject(LoadingServiceProvider);
   private readonly menu = inject(MenuController);
 
-  @Input({ required: true }) params!: DocumentCategory;
-  session!: CaptureSession;
+  @Input({ required: true }) params!: RepairRow;
+  session!: CaptureSession<RepairJobPhotos, RepairRow>;
 
-  get pageData(): DocumentCategory {
+  get pageData(): RepairRow {
     return this.params;
   }
 

@@ -19,13 +19,13 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
-import type { WorkingRecord } from '../../core/user-records';
 import { WynserviceProvider } from '../../core/wynservice.provider';
-import type { CapturedDocument, DocumentCategory } from '../../shared/capture/capture-records';
+import type { RepairJobPhotos } from '../../core/state/repair-photos';
+import type { CapturedDocument } from '../../shared/capture/capture-records';
 import { runUploadWalk } from '../../shared/declaration/upload-walk';
 import { CrmCopies } from '../crm-copies';
 import { crmCopyRequest, documentModel } from '../document-upload';
-import { forgetJobPhotos, jobPhotos, repairJobAuth, repairRows, type RepairJob } from '../repaired-photos';
+import { forgetJobPhotos, jobPhotos, repairJobAuth, repairRows, type RepairJob, type RepairRow } from '../repaired-photos';
 
 export const SUBMITTED_TEXT = 'Documents and photos submitted successfully.';
 export const SAVE_EXCEPTION = 'Something went wrong while saving your documents. Please try again.';
@@ -62,8 +62,8 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly crm = inject(CrmCopies);
 
-  headersList: DocumentCategory[] = [];
-  photosData: WorkingRecord = {};
+  headersList: RepairRow[] = [];
+  photosData: Partial<RepairJobPhotos> = {};
   /** Set from the first "Submit" until every row passes: rows without photos then show red. */
   pageVidations?: boolean;
   private readonly sending = new SendGuard();
@@ -97,11 +97,11 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   }
 
   /** The photos of the row, in the selected job's own record (read again: an upload empties it). */
-  photosOf(row: DocumentCategory): unknown[] {
+  photosOf(row: RepairRow): unknown[] {
     return jobPhotos(this.loading)[row.objectName];
   }
 
-  imagePage(row: DocumentCategory): void {
+  imagePage(row: RepairRow): void {
     void this.nav.push('RepairedCapturePhotosPage', row);
   }
 
@@ -142,7 +142,7 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
   /** One photo under the job's claim; true once the server holds it. */
   async SavePhoto(entry: CapturedDocument, job: RepairJob, authorization: string): Promise<boolean> {
     const document = documentModel(job.IntimatedClaimId, entry);
-    const reply: any = await this.wyn.post('SaveDocument', { DocumentModel: document }, authorization);
+    const reply = await this.wyn.post('SaveDocument', { DocumentModel: document }, authorization);
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(500);
       return false;

@@ -12,10 +12,10 @@ import { trash } from 'ionicons/icons';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
-import type { DocumentCategory } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
-import { PREINSPECTION_CAPTURE } from '../preinspection';
+import type { PreInspectionRecord } from '../../core/user-records';
+import { PREINSPECTION_CAPTURE, type PreInspectionRow } from '../preinspection';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';
 
@@ -37,15 +37,16 @@ export class PreinspectionCameraPage implements PageInputs<'PreinspectionCameraP
 
   /** The checklist row itself: the navigation parameters are the row's own fields. */
   @Input({ required: true }) params!: PageParamsMap['PreinspectionCameraPage'];
-  captureSession!: CaptureSession;
+  captureSession!: CaptureSession<PreInspectionRecord, PreInspectionRow>;
   private loaded = false;
 
   constructor() {
     addIcons({ trash });
   }
 
-  get pageData(): DocumentCategory {
-    return this.params as DocumentCategory;
+  /** The checklist's own row, handed on by the outline camera: it names one of the record's lists. */
+  get pageData(): PreInspectionRow {
+    return this.params as PreInspectionRow;
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +22,7 @@ import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { detailsRequest, type PreInspectionDetails } from '../preinspection';
 import type { PageInputs } from '../../core/nav/app-nav';
+import { textOf } from '../../shared/fields/field-text';
 
 /**
  * The wizard's entry: the inspection id and the vehicle number (from the link, else the sample settings), checked
@@ -34,7 +34,6 @@ import type { PageInputs } from '../../core/nav/app-nav';
   styleUrl: './preinspection-first.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -54,6 +53,7 @@ export class PreinspectionFirstPage implements PageInputs<'PreinspectionFirstPag
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
   private readonly nav = inject(AppNav);
+  protected readonly textOf = textOf;
   @Input({ required: true }) params!: PreInspectionStartParams;
   readonly userData = { vehicleNo: '', preId: '' };
 

@@ -20,12 +20,12 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
 import type { PreInspectionRecord } from '../../core/user-records';
-import type { DocumentCategory } from '../../shared/capture/capture-records';
 import {
   TIME_EXCEEDED,
   checklistRows,
   clockText,
   itemList,
+  type PreInspectionRow,
   returnToDetailsPage,
   type PreInspectionDetails,
 } from '../preinspection';
@@ -52,7 +52,7 @@ export class PreinspectionThirdPage implements OnDestroy, PageInputs<'Preinspect
 
   @Input({ required: true }) params!: PreInspectionDetails;
   preInsData: PreInspectionRecord = this.loading.getPreInspectionData();
-  rows: DocumentCategory[] = [];
+  rows: PreInspectionRow[] = [];
 
   private readonly totalSeconds = 60 * this.loading.getPreInspectionTime();
   private readonly startedAt = Date.now();
@@ -97,12 +97,12 @@ export class PreinspectionThirdPage implements OnDestroy, PageInputs<'Preinspect
     }
   }
 
-  done(row: DocumentCategory): boolean {
+  done(row: PreInspectionRow): boolean {
     const list = itemList(this.preInsData, row);
     return Array.isArray(list) && list.length > 0;
   }
 
-  imagePage(row: DocumentCategory): void {
+  imagePage(row: PreInspectionRow): void {
     row['preVehicleType'] = this.pageData.VehicleCategory;
     void this.nav.push('PreinspectionCameraPage', row);
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, Input, type OnDestroy, type OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,6 +45,7 @@ import {
 } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
 import type { PageInputs } from '../../core/nav/app-nav';
+import { textOf } from '../../shared/fields/field-text';
 
 export const MASTER_FAILED_REPORT = 'GetEndorsementDocumentTicketMaster Error.Please try again.';
 export const PHOTOS_WOULD_BE_LOST =
@@ -67,7 +67,6 @@ interface ChoiceControl {
   styleUrl: './endorsement-create.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -90,6 +89,7 @@ interface ChoiceControl {
 export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'EndorsementCreatePage'> {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   @Input({ required: true }) params!: EndorsementTicketDetails;

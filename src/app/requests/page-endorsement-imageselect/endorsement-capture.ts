@@ -1,11 +1,12 @@
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../../shared/capture/capture-rows';
+import type { EndorsementImageRecord } from '../../core/user-records';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
 
 /** Above this many characters (data-URL prefix counted) an endorsement photo goes through the image resizer. */
 export const ENDORSEMENT_RESIZER_THRESHOLD = 9600;
 
 /** The endorsement request's capture page: photos of one required document, kept in the endorsement photo record. */
-export const ENDORSEMENT_CAPTURE: CaptureSettings = {
+export const ENDORSEMENT_CAPTURE: CaptureSettings<EndorsementImageRecord> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getEndorsementImageData(),
   setKey: (loading, key, value) => loading.setEndorsementImageDataKey(key, value),

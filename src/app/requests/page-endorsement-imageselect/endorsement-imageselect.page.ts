@@ -8,6 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
+import type { EndorsementImageRecord } from '../../core/user-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import type { EndorsementDocumentRow } from '../endorsement-request';
@@ -27,7 +28,7 @@ export class EndorsementImageselectPage implements OnInit, PageInputs<'Endorseme
   private readonly menu = inject(MenuController);
 
   pageData!: EndorsementDocumentRow;
-  protected session!: CaptureSession;
+  protected session!: CaptureSession<EndorsementImageRecord>;
 
   /** The capture runs on a copy of the row, shown as chosen, made as soon as the row arrives. */
   @Input({ required: true })

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +22,7 @@ import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
+import { textOf } from '../../shared/fields/field-text';
 
 /** One row of the customer's endorsement tickets. */
 export interface EndorsementTicketRow {
@@ -41,7 +41,6 @@ export interface EndorsementTicketRow {
   imports: [
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -59,6 +58,7 @@ export interface EndorsementTicketRow {
 export class EndorsementPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly searching = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly replies = new ReplyGate();

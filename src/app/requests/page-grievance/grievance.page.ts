@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +41,7 @@ import {
   shouldLookUpPincode,
   type Choice,
 } from './grievance-request';
+import { textOf } from '../../shared/fields/field-text';
 
 const CATALOGUE_FAILED = 'Unable to load the complaint types. Please open the grievance form again.';
 const NO_PINCODE_DATA = 'No data found for the entered pin code.';
@@ -59,7 +59,6 @@ type Card = 'showComplaintantDetails' | 'showAddressDetails' | 'showGrievanceDet
   styleUrl: './grievance.page.scss',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [
-    FormsModule,
     FooterTextDirective,
     IonHeader,
     IonToolbar,
@@ -84,6 +83,7 @@ type Card = 'showComplaintantDetails' | 'showAddressDetails' | 'showGrievanceDet
 export class GrievanceFormPage implements OnInit, OnDestroy {
   private readonly loading = inject(LoadingServiceProvider);
   private readonly wyn = inject(WynserviceProvider);
+  protected readonly textOf = textOf;
   private readonly sending = new SendGuard();
   private readonly nav = inject(AppNav);
   private readonly menu = inject(MenuController);

@@ -1,3 +1,4 @@
+import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import type { CaptureSettings } from './capture-settings';
 
 /**
@@ -11,8 +12,11 @@ export const MOTOR_RESIZER_THRESHOLD = 307200;
 export const RESIZER_CEILING = 409600;
 export const DELETE_CONFIRM_TEXT = 'Are you sure you want to delete ?';
 
+/** The record the motor claim's lists live in, as the store gives it. */
+type MotorClaimRecord = ReturnType<LoadingServiceProvider['getIntimatedDetailsData']>;
+
 /** The motor claim's capture list: photos and videos of one category, kept in the motor claim record. */
-export const MOTOR_CLAIM_CAPTURE: CaptureSettings = {
+export const MOTOR_CLAIM_CAPTURE: CaptureSettings<MotorClaimRecord> = {
   screenName: 'IntimatedDocumentPreviewPage',
   record: (loading) => loading.getIntimatedDetailsData(),
   setKey: (loading, key, value) => void loading.setIntimatedDetailsData(key, value),
@@ -25,5 +29,5 @@ export const MOTOR_CLAIM_CAPTURE: CaptureSettings = {
   video: true,
   delete: { text: DELETE_CONFIRM_TEXT },
   // Once the settlement offer is accepted the vehicle is no longer as it was: only papers can still be added.
-  captureButtonsHidden: (row, record) => record['ClaimStatus'] === 'Accepted' && row.type !== 'Document',
+  captureButtonsHidden: (row, record) => record.ClaimStatus === 'Accepted' && row.type !== 'Document',
 };

@@ -1,19 +1,45 @@
 import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { WorkingRecord } from '../../core/user-records';
 import type { CapturedDocument, DocumentCategory } from './capture-records';
+
+/**
+ * Any record that holds capture lists, as the shared steps see it: beside its lists, the `FileName` of the entry
+ * whose deletion awaits an answer. Each record types that key itself (a text); the steps only compare it.
+ */
+export interface CaptureHolder {
+  DeletedFileName?: unknown;
+}
+
+/** The keys of a record that hold entry lists: the names a checklist row's `objectName` may take. */
+export type CaptureListKey<R> = {
+  [K in keyof R]-?: NonNullable<R[K]> extends readonly unknown[] ? K : never;
+}[keyof R] &
+  string;
+
+/** The list keys of `R`; any text where the steps see only `CaptureHolder` and the row's key is known at run time. */
+type ListKeyOf<R> = [CaptureListKey<R>] extends [never] ? string : CaptureListKey<R>;
+
+/** A field name of the record `R`, as a settings row writes it. */
+export type CaptureKey<R> = keyof R & string;
 
 /**
  * One capture page of the family as a row of settings. The pipeline (`PhotoCapturePipeline`) holds the steps; a
  * page says only where its items live and how it differs. A member that needs something the pipeline lacks adds a
  * setting here (optional, with the master's behaviour as its default), never a copy of a step.
+ *
+ * `R` is the page's record and `Row` its checklist row. Both are marked `out` so that the steps, written once for
+ * every record, take any page's settings: the record only comes out of `record`, and the methods that take it or
+ * the row are called by the steps with the page's own values.
  */
-export interface CaptureSettings {
+export interface CaptureSettings<
+  out R extends CaptureHolder = CaptureHolder,
+  out Row extends DocumentCategory = DocumentCategory<ListKeyOf<R>>,
+> {
   /** The analytics screen name the page records when it loads. */
   screenName: string;
 
   /** The record that holds the lists (read live each time) and its key setter. */
-  record(loading: LoadingServiceProvider): WorkingRecord;
-  setKey(loading: LoadingServiceProvider, key: string, value: unknown): void;
+  record(loading: LoadingServiceProvider): R;
+  setKey<K extends CaptureKey<R>>(loading: LoadingServiceProvider, key: K, value: R[K]): void;
 
   /**
    * Size gate: an exported data URL longer than this many characters (prefix included) goes, on a device, through
@@ -74,7 +100,7 @@ export interface CaptureSettings {
   /** The entry's `DocumentType`: the row's `id` (the master), the row's own `DocumentType` field, or the MIME type. */
   documentType?: 'id' | 'DocumentType' | 'MIME';
   /** Fields every photo entry of the row carries besides the master's (names the server expects on each file). */
-  entryFields?(row: DocumentCategory): Record<string, unknown>;
+  entryFields?(row: Row): Record<string, unknown>;
   /** The entry's `File`: the whole raw result (the master) or the empty text. */
   keepResultInEntry?: boolean;
   /** Set "Has" + the list key to whether the list holds entries, whenever it is written. */
@@ -98,19 +124,46 @@ export interface CaptureSettings {
   };
 
   /** The footer's capture buttons are hidden for this row (the motor rule for an accepted offer). */
-  captureButtonsHidden?(row: DocumentCategory, record: WorkingRecord): boolean;
+  captureButtonsHidden?(row: Row, record: R): boolean;
   /** The call-centre note under the buttons (default true). */
   footerNote?: boolean;
 }
 
 /** What a page hands to every step: its settings and the row it was opened with. */
-export interface CaptureSession {
-  settings: CaptureSettings;
-  row: DocumentCategory;
+export interface CaptureSession<
+  out R extends CaptureHolder = CaptureHolder,
+  out Row extends DocumentCategory = DocumentCategory<ListKeyOf<R>>,
+> {
+  settings: CaptureSettings<R, Row>;
+  row: Row;
 }
 
 /** The list the row names in the page's record; an empty list when there is none yet. */
 export function sessionList(loading: LoadingServiceProvider, session: CaptureSession): CapturedDocument[] {
-  const list = session.settings.record(loading)[session.row.objectName];
+  const list = captureLists(session.settings.record(loading))[session.row.objectName];
   return Array.isArray(list) ? list : [];
+}
+
+/** Sets one field of a page's own record, for a settings row whose record is not kept by the store. */
+export function setField<R, K extends keyof R>(record: R, key: K, value: R[K]): void {
+  record[key] = value;
+}
+
+/**
+ * Writes a key that the row names at run time (its list, or the list's "Has" flag). The settings row of each page
+ * types its record and its rows' list keys; the steps, shared by every record, know the key only from the row.
+ */
+export function setRowKey(
+  loading: LoadingServiceProvider,
+  settings: CaptureSettings,
+  key: string,
+  value: CapturedDocument[] | boolean,
+): void {
+  const write = settings.setKey as (loading: LoadingServiceProvider, key: string, value: unknown) => void;
+  write.call(settings, loading, key, value);
+}
+
+/** A capture record as the steps read it: lists (and their flags) under keys that the rows name at run time. */
+export function captureLists(record: CaptureHolder): Partial<Record<string, unknown>> {
+  return record as Partial<Record<string, unknown>>;
 }

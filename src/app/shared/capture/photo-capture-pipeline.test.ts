@@ -12,17 +12,12 @@ import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { MediaCaptureService } from '../../core/platform/media-capture.service';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
+import type { PreInspectionListKey } from '../../core/user-records';
 import type { CapturedDocument, DocumentCategory } from './capture-records';
 import { MOTOR_CLAIM_CAPTURE } from './capture-rows';
 import type { CaptureSession, CaptureSettings } from './capture-settings';
-import {
-  MINIMUM_SIZE,
-  PICTURE_UNREADABLE,
-  PhotoCapturePipeline,
-  RESIZE_ERROR,
-  THUMBNAIL_UNREADABLE,
-  TRANSCODE_FAILED,
-} from './photo-capture-pipeline';
+import { MINIMUM_SIZE, PICTURE_UNREADABLE, RESIZE_ERROR, THUMBNAIL_UNREADABLE, TRANSCODE_FAILED } from './capture-texts';
+import { PhotoCapturePipeline } from './photo-capture-pipeline';
 import { UNDECODABLE, type RenderRequest } from './photo-render';
 import { PhotoRenderer } from './photo-renderer';
 
@@ -85,6 +80,16 @@ const dlRow = (): DocumentCategory => ({
   type: 'Document',
   showItem: true,
 });
+
+// The compiler refuses a misspelt field of a row, and a row naming a list that its record lacks.
+// @ts-expect-error `objetName` is no field of a checklist row
+const misspeltRow: DocumentCategory = { ...dlRow(), objetName: 'DLPhotoList' };
+const preInspectionRow: DocumentCategory<PreInspectionListKey> = {
+  ...dlRow(),
+  // @ts-expect-error the pre-inspection record has no list "DLPhotoList"
+  objectName: 'DLPhotoList',
+};
+void [misspeltRow, preInspectionRow];
 
 const frontRow = (): DocumentCategory => ({
   name: 'Vehicle Front Side Photo',

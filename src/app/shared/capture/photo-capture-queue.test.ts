@@ -8,12 +8,16 @@ import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { MediaPickerService } from '../../core/platform/media-picker.service';
 import type { DocumentCategory } from './capture-records';
 import type { CaptureSession, CaptureSettings, } from './capture-settings';
-import { MINIMUM_SIZE, NOT_ON_BROWSER, PhotoCapturePipeline } from './photo-capture-pipeline';
+import { MINIMUM_SIZE, NOT_ON_BROWSER } from './capture-texts';
+import { PhotoCapturePipeline } from './photo-capture-pipeline';
 import type { RenderRequest } from './photo-render';
 import { PhotoRenderer } from './photo-renderer';
 
+/** A row whose claim number travels on every attachment. */
+type QueryRow = DocumentCategory & { ClaimNumber: string };
+
 /** The settings a page with a multi-picture gallery and its own list uses, kept in `record`. */
-function settingsFor(record: Record<string, unknown>): CaptureSettings {
+function settingsFor(record: Record<string, unknown>): CaptureSettings<Record<string, unknown>, QueryRow> {
   return {
     screenName: '',
     record: () => record,
@@ -27,12 +31,12 @@ function settingsFor(record: Record<string, unknown>): CaptureSettings {
     galleryPictures: 10,
     documentType: 'MIME',
     keepResultInEntry: false,
-    entryFields: (row) => ({ Document_Name: 'QueryMessage', ClaimNumber: row['ClaimNumber'] }),
+    entryFields: (row) => ({ Document_Name: 'QueryMessage', ClaimNumber: row.ClaimNumber }),
     delete: { text: 'Are you sure you want to delete ?', scope: 'position' },
   };
 }
 
-const row: DocumentCategory = {
+const row: QueryRow = {
   name: 'Query',
   id: 'QueryMessage',
   objectName: 'ImagesData',

@@ -23,12 +23,18 @@ import { caretDown, caretUp, create, trash } from 'ionicons/icons';
 import { FooterTextDirective } from '../../../core/footer/footer-text.directive';
 import { AppNav } from '../../../core/nav/app-nav';
 import type { SignatureParams } from '../../../core/pages';
-import type { WorkingRecord } from '../../../core/user-records';
 
 export const AGREEMENT_TEXT =
   'By signing, I confirm the acceptance of above mentioned terms and conditions.';
 
 export type DeclarationSection = 'terms' | 'signature';
+
+/** The keys of a flow's record that the declaration screen reads and writes; every declaring record carries them. */
+export interface DeclarationRecord {
+  SignatureImageBase64?: string;
+  HasSignature?: boolean;
+  IsAgree?: boolean;
+}
 
 /**
  * The declaration screen every declaration page shows under its own header: the "Terms & Conditions" section (the
@@ -51,7 +57,7 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The flow's live working record. */
-  readonly record = input.required<WorkingRecord>();
+  readonly record = input.required<DeclarationRecord>();
   /** Which record the signature screen writes: none for the motor claim. */
   readonly signatureRecord = input<SignatureParams['name']>();
   /** Whether the trash strip is offered under a shown signature. */
@@ -94,12 +100,12 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
   }
 
   get signatureImage(): string {
-    const image = this.record()['SignatureImageBase64'];
+    const image: unknown = this.record().SignatureImageBase64;
     return typeof image === 'string' ? image : '';
   }
 
   get agreed(): boolean {
-    return this.record()['IsAgree'] === true;
+    return this.record().IsAgree === true;
   }
 
   toggleSection(section: DeclarationSection): void {
@@ -115,13 +121,13 @@ export class DeclarationScreenComponent implements OnInit, OnDestroy {
   /** At once, without a question: the customer signs again on the pad. */
   deleteSignature(): void {
     const record = this.record();
-    record['SignatureImageBase64'] = '';
-    record['HasSignature'] = false;
+    record.SignatureImageBase64 = '';
+    record.HasSignature = false;
     this.signatureDeleted.emit();
   }
 
   setAgreement(checked: boolean): void {
     if (this.agreementLocked()) return;
-    this.record()['IsAgree'] = checked;
+    this.record().IsAgree = checked;
   }
 }
