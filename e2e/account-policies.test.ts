@@ -171,3 +171,28 @@ test('a customer with 500 policies sees the first card at once, the last after s
   const [removal] = await requestLog(request, 'UnRegisterPortalUserPolicy', customer.mobile);
   expect(removal.body).toMatchObject({ PolicyNumber: customer.vehicle(500) });
 });
+
+test('sliding a card to the left reveals its red "Remove", which asks before removing', async ({ page, request }) => {
+  const customer = await portfolioCustomer(request);
+  await signInToHome(page, customer);
+  await openTile(page, 'My Policies');
+  const { other } = customer.policies;
+  const row = myPolicies(page)
+    .locator('ion-item-sliding')
+    .filter({ has: page.getByRole('button', { name: `Policy ${cardName(other)}`, exact: true }) });
+  const remove = row.locator('ion-item-option').filter({ hasText: 'Remove' });
+  // The options come once the page turn has ended; a swipe before that would find none to reveal.
+  await expect(remove).toHaveCount(1);
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 40; x > box.x + box.width - 240; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await expect(remove).toBeVisible();
+  await remove.click();
+  const confirm = page.locator('ion-alert');
+  await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to remove the policy?');
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await expect(policyCard(page, other)).toHaveCount(0);
+});

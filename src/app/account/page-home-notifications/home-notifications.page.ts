@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,6 +21,7 @@ import { FooterTextDirective } from '../../core/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { WynserviceProvider } from '../../core/wynservice.provider';
 import { failureMessage } from '../../core/failure-message';
+import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 
@@ -89,7 +90,7 @@ export class HomeNotificationsPage implements OnInit {
   }
 
   /** The failure of the fetch, said in place of the list: a list that did not come is not an empty one. */
-  loadFailure = '';
+  readonly loadFailure = signal('');
   protected readonly hasValue = hasValue;
   protected readonly canRespond = canRespond;
   protected readonly receivedOn = receivedOn;
@@ -104,17 +105,19 @@ export class HomeNotificationsPage implements OnInit {
   }
 
   async notificationsData(): Promise<void> {
-    this.loading.showLoader();
     // The body is the customer's e-mail address as a bare JSON string.
     const body = JSON.stringify(String(this.loading.getUserData()?.EmailId ?? ''));
-    const reply = await this.wyn.userLogin('GetUserNotifications', body, this.loading.getUserInfoAuth());
-    if (reply?.IsSuccess === true) {
-      this.notificationList = reply.Notifications ?? [];
-      this.loadFailure = '';
-      this.loading.hideLoader();
-    } else {
-      this.loadFailure = this.loading.failureText(failureMessage(reply));
-      this.loading.customAlert(failureMessage(reply));
+    const list = await loadList<UserNotification>(this.loading, {
+      send: () => this.wyn.userLogin('GetUserNotifications', body, this.loading.getUserInfoAuth()),
+      field: 'Notifications',
+      failed: (reply) => {
+        this.loadFailure.set(this.loading.failureText(failureMessage(reply)));
+        this.loading.customAlert(failureMessage(reply));
+      },
+    });
+    if (list) {
+      this.notificationList = list;
+      this.loadFailure.set('');
     }
   }
 

@@ -121,24 +121,53 @@ describe('MyclaimshomePage', () => {
     expect(loading.setPolicies).toHaveBeenCalledWith('9000000001', 't2', 'U2', 'P2', []);
   });
 
-  it('draws a long list a screen and then a batch at a time, active cards first, and keeps what is drawn when the list changes', () => {
+  it('draws a long list a screen and then a batch at a time, active cards first, and keeps what is drawn when the list changes', async () => {
     const cards = Array.from({ length: 500 }, (_, i) => card(`F${i}`, i % 5 === 0 ? -1 - i : 1000 - i));
     const { page } = setUp(cards);
     const view = page as any;
-    const drawn = () => [view.shownActive.length, view.shownExpired.length, view.drawn.complete];
-    expect(drawn()).toEqual([10, 0, false]);
+    const drawn = () => [view.shownActive().length, view.shownExpired().length, view.drawn.complete];
+    expect(drawn()).toEqual([4, 0, false]);
     expect([page.activePoliciesLength, page.expiredPoliciesLength]).toEqual([true, true]);
-    // Once the page turn has ended, a batch more.
-    page.ionViewDidEnter();
-    expect(drawn()).toEqual([30, 0, false]);
-    for (let i = 0; i < 19; i++) view.more();
-    expect(drawn()).toEqual([400, 10, false]);
-    expect(view.shownExpired[0].policyData.username).toBe('F0');
+    // The rest of the first screen while the page slides in, and once the page turn has ended, a batch more.
+    await page.ionViewDidEnter();
+    expect(drawn()).toEqual([32, 0, false]);
+    for (let i = 0; i < 19; i++) await view.more();
+    expect(drawn()).toEqual([400, 12, false]);
+    expect(view.shownExpired()[0].policyData.username).toBe('F0');
     page.buypolicydata = cards.slice(1);
-    expect(drawn()).toEqual([400, 10, false]);
-    expect(view.shownExpired[0].policyData.username).toBe('F5');
-    for (let i = 0; i < 5; i++) view.more();
+    expect(drawn()).toEqual([400, 12, false]);
+    expect(view.shownExpired()[0].policyData.username).toBe('F5');
+    for (let i = 0; i < 5; i++) await view.more();
     expect(drawn()).toEqual([400, 99, true]);
+  });
+
+  it('draws the first screen and each batch a few cards per task, and the swipe options once the page turn has ended', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = setUp(Array.from({ length: 50 }, (_, i) => card(`F${i}`, 100)));
+      const view = page as any;
+      expect([view.shownActive().length, view.slidingOptions()]).toEqual([4, false]);
+      const entered = page.ionViewDidEnter();
+      expect(view.slidingOptions()).toBe(true);
+      const counts: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        await vi.runOnlyPendingTimersAsync();
+        counts.push(view.shownActive().length);
+      }
+      expect(counts).toEqual([8, 12, 16, 20, 24, 28, 32]);
+      await entered;
+      // The customer's scroll during a batch waits for it, and its spinner stops once its own batch is in.
+      const complete = vi.fn();
+      void view.more();
+      const second = view.more({ target: { complete } });
+      await vi.runOnlyPendingTimersAsync();
+      expect([view.shownActive().length, complete.mock.calls.length]).toEqual([36, 0]);
+      await vi.runAllTimersAsync();
+      await second;
+      expect([view.shownActive().length, complete.mock.calls.length]).toEqual([50, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed removal reads the list again and alerts the reply', async () => {

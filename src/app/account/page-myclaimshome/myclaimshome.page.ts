@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,14 +14,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, addCircleOutline, closeCircle, documentTextOutline, timeOutline, trash } from 'ionicons/icons';
+import { add, addCircleOutline, documentTextOutline, timeOutline, trash } from 'ionicons/icons';
 
 import { userInfoAuth } from '../../core/authorization';
 import { FooterTextDirective } from '../../core/footer/footer-text.directive';
@@ -46,6 +44,15 @@ type ClaimShortcut = 'newclaim' | 'myclaims' | 'tracker';
 
 /** The cards of one phone screen (390 x 844). */
 const FIRST_SCREEN_CARDS = 10;
+/**
+ * Cards drawn in one task: each is a few Ionic elements, so the page is created with the first few only, the rest
+ * of its first screen follows while it slides in, and a batch comes a few cards per task. Hundreds of cards, or
+ * even a batch, drawn at once would hold the page for hundreds of milliseconds on a slow phone.
+ */
+const CARDS_PER_STEP = 4;
+
+/** Lets the browser draw and take input before the next step: Angular's own drawing of the last one runs first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 @Component({
   selector: 'page-myclaimshome',
@@ -66,8 +73,6 @@ const FIRST_SCREEN_CARDS = 10;
     IonItem,
     IonItemOptions,
     IonItemOption,
-    IonThumbnail,
-    IonLabel,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -91,16 +96,19 @@ export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit 
   protected expiredCards: PolicyCard[] = [];
   /**
    * Both groups, active first: a phone screen of cards at once, so the page turn draws little, a batch more once it
-   * has ended, and the rest as the customer scrolls.
+   * has ended, and the rest as the customer scrolls, each batch a few cards at a time.
    */
-  protected readonly drawn = new ScrolledList<PolicyCard>(LIST_BATCH, FIRST_SCREEN_CARDS);
+  protected readonly drawn = new ScrolledList<PolicyCard>(CARDS_PER_STEP);
+  /** The batch being drawn; the next one starts after it. */
+  private growing: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ add, addCircleOutline, closeCircle, trash, documentTextOutline, timeOutline });
+    addIcons({ add, addCircleOutline, trash, documentTextOutline, timeOutline });
   }
 
   ngOnInit(): void {
     this.buypolicydata = this.params.data ?? [];
+    void this.grow(FIRST_SCREEN_CARDS - CARDS_PER_STEP);
   }
 
   get pageName(): string {
@@ -120,23 +128,42 @@ export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit 
   }
 
   /** The drawn cards of the active group. */
-  protected shownActive: readonly PolicyCard[] = [];
+  protected readonly shownActive = signal<readonly PolicyCard[]>([]);
   /** The drawn cards of the expired group; its heading comes with its first card. */
-  protected shownExpired: readonly PolicyCard[] = [];
+  protected readonly shownExpired = signal<readonly PolicyCard[]>([]);
 
   private split(): void {
-    this.shownActive = this.drawn.shown.slice(0, this.activeCards.length);
-    this.shownExpired = this.drawn.shown.slice(this.activeCards.length);
+    this.shownActive.set(this.drawn.shown.slice(0, this.activeCards.length));
+    this.shownExpired.set(this.drawn.shown.slice(this.activeCards.length));
   }
 
   /** The next batch: once the page turn has ended, and each time the customer nears the end of the list. */
-  protected more(event?: MoreEvent): void {
-    this.drawn.more(event);
-    this.split();
+  protected more(event?: MoreEvent): Promise<void> {
+    return this.grow(LIST_BATCH, event);
   }
 
-  ionViewDidEnter(): void {
-    this.more();
+  /** About `count` cards more, a step per task, after the ones under way. */
+  private grow(count: number, event?: MoreEvent): Promise<void> {
+    this.growing = this.growing.then(async () => {
+      for (let step = 0; step < count && !this.drawn.complete; step += CARDS_PER_STEP) {
+        await nextTask();
+        this.drawn.more();
+        this.split();
+      }
+      await event?.target.complete();
+    });
+    return this.growing;
+  }
+
+  /**
+   * The swipe's "Remove" options come once the page turn has ended: nobody swipes a row before it is in place, and
+   * the options of a screenful of rows would lengthen the turn's one long task. The close mark removes meanwhile.
+   */
+  protected readonly slidingOptions = signal(false);
+
+  ionViewDidEnter(): Promise<void> {
+    this.slidingOptions.set(true);
+    return this.more();
   }
 
   /** A heading shows exactly while its group holds a card. */

@@ -34,6 +34,7 @@ import {
   prepareClaim,
 } from '../claim-record';
 import { later } from '../../core/redraw';
+import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 
 /** The empty-list text waits this long after the page has loaded, so it never flashes before the claims show. */
@@ -120,21 +121,23 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
   async claimData(): Promise<void> {
     const fetch = ++this.fetches;
     this.offersSettled = false;
-    void this.loading.showLoader('onGettingIntimatedPClaimDetails');
     const details = this.loading.getData()?.PolicyDetails ?? {};
-    const reply: any = await this.wyn.post(
-      'GetNotificationListByPolicyNumber',
-      JSON.stringify({ PolicyNumber: details.PolicyNumber, VehicleRegistrationNo: details.RegistrationNumber }),
-      '',
-    );
-    this.loading.hideLoader();
-    if (reply?.IsSuccess === true) {
-      // A late reply still belongs to the claims of the current policy details.
-      const claims = this.loading.getData()?.PolicyDetails?.lstIntimatedClaimModel;
-      if (Array.isArray(reply.NotificationList) && Array.isArray(claims)) attachOffers(claims, reply.NotificationList);
-    } else {
-      void this.loading.customAlert(failureMessage(reply));
-    }
+    const offers = await loadList<ClaimOffer>(this.loading, {
+      send: () =>
+        this.wyn.post(
+          'GetNotificationListByPolicyNumber',
+          JSON.stringify({ PolicyNumber: details.PolicyNumber, VehicleRegistrationNo: details.RegistrationNumber }),
+          '',
+        ),
+      field: 'NotificationList',
+      loaderText: 'onGettingIntimatedPClaimDetails',
+      // A reply without offers leaves the claims' offers as they were.
+      keepWhenAbsent: true,
+      failed: (reply) => void this.loading.customAlert(failureMessage(reply)),
+    });
+    // A late reply still belongs to the claims of the current policy details.
+    const claims = this.loading.getData()?.PolicyDetails?.lstIntimatedClaimModel;
+    if (offers && Array.isArray(claims)) attachOffers(claims, offers);
     if (fetch === this.fetches) this.offersSettled = true;
   }
 

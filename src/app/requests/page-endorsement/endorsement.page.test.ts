@@ -64,7 +64,7 @@ describe('EndorsementPage', () => {
     expect(loading.trackException).toHaveBeenCalledWith('Fail to submit on server.Please try again.', true);
     expect(page.EndorsementTicketList).toEqual([]);
     // The same words stand under the heading, where the tickets would be.
-    expect(page.ticketsFailure).toBe('said: 500');
+    expect(page.ticketsFailure()).toBe('said: 500');
   });
 
   it.each(['', '   '])('search of %j asks for the number and sends nothing', async (typed) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy, type OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/send-guard';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
@@ -74,7 +75,7 @@ export class EndorsementPage implements OnInit, OnDestroy {
   }
 
   /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
-  ticketsFailure = '';
+  readonly ticketsFailure = signal('');
   userData = { TicketNumber: '' };
 
   ngOnInit(): void {
@@ -89,23 +90,24 @@ export class EndorsementPage implements OnInit, OnDestroy {
     const wanted = this.replies.begin('tickets');
     const user = storedUser(await this.loading.getValueDB());
     if (!wanted() || !user) return;
-    void this.loading.showLoader();
-    const reply = await this.wyn.post(
-      'GetEndorsementTicketDetailsByUserId',
-      { UserId: user['userId'] },
-      this.loading.getUserInfoAuth(),
-      'User',
-    );
-    if (!wanted()) return;
-    if (reply?.IsSuccess !== true) {
-      this.ticketsFailure = this.loading.failureText(500);
-      this.fail();
-      return;
-    }
-    this.loading.hideLoader();
-    const list = reply['EndorsementTicketList'];
-    this.EndorsementTicketList = Array.isArray(list) ? list : [];
-    this.ticketsFailure = '';
+    const list = await loadList<EndorsementTicketRow>(this.loading, {
+      send: () =>
+        this.wyn.post(
+          'GetEndorsementTicketDetailsByUserId',
+          { UserId: user['userId'] },
+          this.loading.getUserInfoAuth(),
+          'User',
+        ),
+      field: 'EndorsementTicketList',
+      wanted,
+      failed: () => {
+        this.ticketsFailure.set(this.loading.failureText(500));
+        this.fail();
+      },
+    });
+    if (!list) return;
+    this.EndorsementTicketList = list;
+    this.ticketsFailure.set('');
   }
 
   async searchTicket(): Promise<void> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, type OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { home } from 'ionicons/icons';
 import { LoadingServiceProvider, OFFLINE_FAILURE } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { WynserviceProvider } from '../../core/wynservice.provider';
+import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { BACK_PRESSED_KEY } from '../grievance-keys';
 import { ReplyGate } from '../reply-gate';
@@ -80,7 +81,7 @@ export class GrievancedetailsPage implements OnDestroy {
   }
 
   /** Why the tickets did not come, shown under their heading: an empty heading would read as no tickets. */
-  ticketsFailure = '';
+  readonly ticketsFailure = signal('');
 
   constructor() {
     addIcons({ home });
@@ -101,21 +102,22 @@ export class GrievancedetailsPage implements OnDestroy {
       sessionStorage.removeItem(BACK_PRESSED_KEY);
       return;
     }
-    const wanted = this.replies.begin('tickets');
-    void this.loading.showLoader();
-    const reply = await this.wyn.userLogin('Get_Grievance', '');
-    if (!wanted()) return;
-    this.loading.hideLoader();
-    if (reply?.IsSuccess === true) {
-      const list = reply['GrievanceList'];
-      this.TicketList = Array.isArray(list) ? list : [];
-      this.ticketsFailure = '';
-      if (this.TicketList.length === 0) void this.goto();
-      return;
-    }
-    // A failed fetch is no empty list: say so, and let the customer choose whether to report one now.
+    const list = await loadList<GrievanceTicket>(this.loading, {
+      send: () => this.wyn.userLogin('Get_Grievance', ''),
+      field: 'GrievanceList',
+      wanted: this.replies.begin('tickets'),
+      failed: () => this.offerFormAfterFailure(),
+    });
+    if (!list) return;
+    this.TicketList = list;
+    this.ticketsFailure.set('');
+    if (list.length === 0) void this.goto();
+  }
+
+  // A failed fetch is no empty list: say so, and let the customer choose whether to report one now.
+  private offerFormAfterFailure(): void {
     const reason = this.loading.isOnline() ? TICKETS_NOT_LOADED : OFFLINE_FAILURE;
-    this.ticketsFailure = reason;
+    this.ticketsFailure.set(reason);
     void this.loading.customConfirmBoxWithYesNoOption(`${reason}. ${OFFER_FORM}`, () => this.goto(), this, [
       'Report Grievance',
       'Not now',
