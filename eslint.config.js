@@ -31,7 +31,7 @@ export default tseslint.config(
               name: '@ionic/angular/modal-controller',
               allowTypeImports: true,
               message:
-                "No ModalController is provided at the app's root (it would bring Ionic's router code into the first download): open modals with `(await inject(Overlays).modals()).create(...)` from core/overlays.ts. A modal's own component that closes itself may list ModalController in its `providers` (files named *-modal.ts or *.modal.ts).",
+                "No ModalController is provided at the app's root (it would bring Ionic's router code into the first download): open modals with `(await inject(Overlays).modals()).create(...)` from core/runtime/overlays.ts. A modal's own component that closes itself may list ModalController in its `providers` (files named *-modal.ts or *.modal.ts).",
             },
           ],
         },
@@ -61,7 +61,7 @@ export default tseslint.config(
   },
   {
     // The modal controller's own home, modal components (which list it in their providers) and tests.
-    files: ['src/app/core/overlays.ts', 'src/**/*-modal.ts', 'src/**/*.modal.ts', 'src/**/*.test.ts'],
+    files: ['src/app/core/runtime/overlays.ts', 'src/**/*-modal.ts', 'src/**/*.modal.ts', 'src/**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

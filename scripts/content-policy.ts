@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 
 import type { BuildSettings } from '../src/app/core/settings/build-settings.model.ts';
-import { FORM_POST_SCRIPT } from '../src/app/core/browsers/form-post.ts';
+import { FORM_POST_SCRIPT } from '../src/app/core/platform/form-post.ts';
 
 type Policy = Map<string, string[]>;
 

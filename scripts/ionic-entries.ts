@@ -246,7 +246,7 @@ export function directCommonImports(
 }
 
 /** The app's own module of these names, which a production build replaces by the written one. */
-export const APP_ENTRY = 'src/app/core/ionic-core.ts';
+export const APP_ENTRY = 'src/app/core/runtime/ionic-core.ts';
 
 /**
  * Writes the entry, the redirected importers and the router and forms stand-ins into ENTRY_DIR; angular.json's

@@ -4,9 +4,9 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 
-import { provideIonic } from './core/ionic-setup';
+import { provideIonic } from './core/runtime/ionic-setup';
 import { PAGE_TABLE } from './core/nav/page-table';
-import { provideRedraw } from './core/redraw';
+import { provideRedraw } from './core/runtime/redraw';
 import { isDevice } from './core/platform/runtime-profile';
 import { PAGES } from './page-registry';
 

@@ -1,5 +1,5 @@
 import type { NoParams, PageLoaders } from '../core/nav/page-table';
-import type { PolicyCard } from '../core/policy-cards';
+import type { PolicyCard } from '../core/state/policy-cards';
 
 export interface MyclaimshomeParams {
   data: PolicyCard[];

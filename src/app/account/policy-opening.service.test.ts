@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
 import { SystemBrowserService } from '../core/platform/system-browser.service';
-import { PushnotificationsProvider } from '../core/pushnotifications.provider';
-import { WynserviceProvider } from '../core/wynservice.provider';
+import { PushnotificationsProvider } from '../core/shell/push/pushnotifications.provider';
+import { WynserviceProvider } from '../core/api/wynservice.provider';
 import { PolicyOpeningService, firstPage, type CardPolicyData } from './policy-opening.service';
 
 const policy = (fields: Partial<CardPolicyData>): CardPolicyData => ({

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 
-import { authPolicyOfCard, policyAuth } from '../core/authorization';
+import { authPolicyOfCard, policyAuth } from '../core/state/authorization';
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
 import type { PageName } from '../core/nav/page-table';
-import type { PolicyCard, PolicyCardData } from '../core/policy-cards';
-import { PushnotificationsProvider } from '../core/pushnotifications.provider';
+import type { PolicyCard, PolicyCardData } from '../core/state/policy-cards';
+import { PushnotificationsProvider } from '../core/shell/push/pushnotifications.provider';
 import { settings } from '../core/settings/build-settings';
 import { SystemBrowserService } from '../core/platform/system-browser.service';
-import { WynserviceProvider } from '../core/wynservice.provider';
-import { failureMessage } from '../core/failure-message';
+import { WynserviceProvider } from '../core/api/wynservice.provider';
+import { failureMessage } from '../core/api/failure-message';
 import { plainDocumentLink } from './policy-document-link';
 
 /** The policy record of a card, as the card list holds it. */

@@ -1,4 +1,4 @@
-import { FORM_POST_SCRIPT, isFormPostPage, type FormPostPage } from '../core/browsers/form-post';
+import { FORM_POST_SCRIPT, isFormPostPage, type FormPostPage } from '../core/platform/form-post';
 import { buyEntries, buyQueryAddress, isSet, portalFormPost, renewQueryAddress, renewalFormPost } from './portal-links';
 
 function decodePage(target: FormPostPage): Document {

@@ -1,4 +1,4 @@
-import { formPostPage, type FormPostPage } from '../core/browsers/form-post';
+import { formPostPage, type FormPostPage } from '../core/platform/form-post';
 import { settings } from '../core/settings/build-settings';
 import type { PortalUrl } from '../core/state/portal-url';
 

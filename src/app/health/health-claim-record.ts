@@ -1,5 +1,5 @@
 import type { HealthClaimModel } from '../core/state/health-claim-model';
-import type { HealthClaimListKey } from '../core/user-records';
+import type { HealthClaimListKey } from '../core/state/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 
 /**

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileOpenerService } from '../core/platform/file-opener.service';
 import { FileSystemService } from '../core/platform/file-system.service';
-import { SessionEnd } from '../core/session-end';
+import { SessionEnd } from '../core/state/session-end';
 import { decodePdf, ecardFileName, PdfFiles } from './pdf-files';
 
 describe('e-card file', () => {

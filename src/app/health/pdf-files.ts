@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { FileOpenerService } from '../core/platform/file-opener.service';
 import { FileSystemService } from '../core/platform/file-system.service';
 import { onNativeShell } from '../core/platform/native-shell';
-import { SessionEnd } from '../core/session-end';
+import { SessionEnd } from '../core/state/session-end';
 import { safeBaseName } from '../shared/capture/photo-steps';
 
 const PDF_TYPE = 'application/pdf';

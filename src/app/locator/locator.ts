@@ -1,5 +1,5 @@
 import { settings } from '../core/settings/build-settings';
-import type { ServiceResult } from '../core/service-reply';
+import type { ServiceResult } from '../core/api/service-reply';
 
 /** The locator's parameters: what it looks for and, from the cashless page, the user route instead of the policy's. */
 export interface LocatorParams {

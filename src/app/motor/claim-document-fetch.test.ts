@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
-import { PhotoFilesService } from '../core/photo-files/photo-files';
-import { MemoryPhotoListBackend } from '../core/photo-files/photo-list-backend';
+import { PhotoFilesService } from '../core/device/photo-files/photo-files';
+import { MemoryPhotoListBackend } from '../core/device/photo-files/photo-list-backend';
 import { FileSystemService } from '../core/platform/file-system.service';
-import { WynserviceProvider } from '../core/wynservice.provider';
+import { WynserviceProvider } from '../core/api/wynservice.provider';
 import { ClaimDocumentFetch, GPS_TEXT, STORAGE_PERMISSION_TEXT } from './claim-document-fetch';
 
 const doc = (DocumentType: string, FileName: string, IsSynced = 'true') => ({

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { failureMessage } from '../core/failure-message';
+import { failureMessage } from '../core/api/failure-message';
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
-import { WynserviceProvider } from '../core/wynservice.provider';
+import { WynserviceProvider } from '../core/api/wynservice.provider';
 import type { MotorClaimRecord } from '../core/state/motor-claim-record';
 import { CLAIM_DOCUMENT_LISTS, isPcpProduct, serverDocumentsOf } from './claim-documents';
 import { lossTimeWire, wireDate, yesNo } from './claim-record';

@@ -1,4 +1,4 @@
-import { monthDayYearShort, parseCalendarDate } from '../core/calendar-dates';
+import { monthDayYearShort, parseCalendarDate } from '../core/format/calendar-dates';
 import {
   MOTOR_DOCUMENT_LIST_KEYS,
   type ClaimOffer,

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
-import { WynserviceProvider } from '../core/wynservice.provider';
+import { WynserviceProvider } from '../core/api/wynservice.provider';
 
 /** A copy the CRM system did not take, with the Authorization it belongs to. */
 interface PendingCopy {

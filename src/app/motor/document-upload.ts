@@ -1,4 +1,4 @@
-import type { UserRecord } from '../core/user-records';
+import type { UserRecord } from '../core/state/user-records';
 import type { CapturedDocument } from '../shared/capture/capture-records';
 
 // The upload names a video's type by the same rule as the capture that filed it.

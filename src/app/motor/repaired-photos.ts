@@ -1,4 +1,4 @@
-import { policyAuth } from '../core/authorization';
+import { policyAuth } from '../core/state/authorization';
 import type { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import type {
   RepairJob,
@@ -7,7 +7,7 @@ import type {
   RepairListKey,
   RepairPhotosRecord,
 } from '../core/state/repair-photos';
-import type { UserInfo } from '../core/user-records';
+import type { UserInfo } from '../core/state/user-records';
 import type { DocumentCategory } from '../shared/capture/capture-records';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../shared/capture/capture-rows';
 import { setField, type CaptureSettings } from '../shared/capture/capture-settings';

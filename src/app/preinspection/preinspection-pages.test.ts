@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { CREDENTIAL_ENCODING_MESSAGE } from '../core/authorization';
-import { VERSION_KEY } from '../core/app-version';
+import { CREDENTIAL_ENCODING_MESSAGE } from '../core/state/authorization';
+import { VERSION_KEY } from '../core/state/app-version';
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { START_LAT_KEY, START_LNG_KEY } from '../core/page-camera-preview/camera-preview.page';
 import { settings } from '../core/settings/build-settings';
-import { WynserviceProvider } from '../core/wynservice.provider';
+import { WynserviceProvider } from '../core/api/wynservice.provider';
 import { appNavStub, withParams } from '../testing/nav-stubs';
 import { PreinspectionDisclaimerPage } from './page-preinspection-disclaimer/preinspection-disclaimer.page';
 import { PreinspectionFirstPage } from './page-preinspection-first/preinspection-first.page';

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
-import { getDistanceFromLatLon } from '../core/location/location.service';
+import { getDistanceFromLatLon } from '../core/device/location/location.service';
 import { AppNav } from '../core/nav/app-nav';
 import { CameraPreviewPage } from '../core/page-camera-preview/camera-preview.page';
 import { CameraPreviewService } from '../core/platform/camera-preview.service';
-import { formatCalendarDate } from '../core/calendar-dates';
-import { PRE_INSPECTION_DEFAULTS, type EndorsementImageRecord, type PreInspectionRecord } from '../core/user-records';
+import { formatCalendarDate } from '../core/format/calendar-dates';
+import { PRE_INSPECTION_DEFAULTS, type EndorsementImageRecord, type PreInspectionRecord } from '../core/state/user-records';
 import { checklistRows, clockText, processedAt, returnToDetailsPage, submissionEntries, type PreInspectionRow } from './preinspection';
 import { withParams } from '../testing/nav-stubs';
 

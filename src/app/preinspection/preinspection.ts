@@ -1,5 +1,5 @@
 import type { AppNav } from '../core/nav/app-nav';
-import type { PreInspectionListKey, PreInspectionRecord } from '../core/user-records';
+import type { PreInspectionListKey, PreInspectionRecord } from '../core/state/user-records';
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
 import { RESIZER_CEILING } from '../shared/capture/capture-rows';
 import type { CaptureSettings } from '../shared/capture/capture-settings';

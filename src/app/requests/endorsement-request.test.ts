@@ -1,4 +1,4 @@
-import type { EndorsementImageRecord } from '../core/user-records';
+import type { EndorsementImageRecord } from '../core/state/user-records';
 import {
   NO_PHOTO,
   documentRows,

@@ -1,5 +1,5 @@
 import type { CapturedDocument, DocumentCategory } from '../shared/capture/capture-records';
-import type { EndorsementImageRecord, EndorsementListKey } from '../core/user-records';
+import type { EndorsementImageRecord, EndorsementListKey } from '../core/state/user-records';
 
 /** One endorsement ticket as "GetEndorsementTicket" answers it; the fields the app reads, others pass along. */
 export interface EndorsementTicketDetails {

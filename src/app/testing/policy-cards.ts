@@ -1,4 +1,4 @@
-import type { PolicyCard, PolicyCardData } from '../core/policy-cards';
+import type { PolicyCard, PolicyCardData } from '../core/state/policy-cards';
 
 const DAY_MS = 86_400_000;
 

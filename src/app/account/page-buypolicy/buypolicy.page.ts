@@ -11,13 +11,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { themedOptions } from '../../core/browsers/browsers.service';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
+import { themedOptions } from '../../core/device/browsers/browsers.service';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
-import type { BrowserTarget } from '../../core/browsers/form-post';
+import type { BrowserTarget } from '../../core/platform/form-post';
 import { buyEntries, buyQueryAddress, isSet, quickInfoFormPost, type PortalUrl } from '../portal-links';
 
 const QUICK_INFO_NAMES = ['Car Insurance', 'Two Wheeler Insurance'];

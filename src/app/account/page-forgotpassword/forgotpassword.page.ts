@@ -13,13 +13,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { portalAuth } from '../../core/authorization';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { portalAuth } from '../../core/state/authorization';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../../core/failure-message';
+import { SendGuard } from '../../core/api/send-guard';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import { failureMessage } from '../../core/api/failure-message';
 import type { CheckResult, IsInvalid } from '../../core/facade/validation';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';

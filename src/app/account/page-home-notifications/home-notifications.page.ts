@@ -16,11 +16,11 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { formatCalendarDate } from '../../core/calendar-dates';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { formatCalendarDate } from '../../core/format/calendar-dates';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../../core/failure-message';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import { failureMessage } from '../../core/api/failure-message';
 import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { AppEvents } from '../../core/app-events';
+import { AppEvents } from '../../core/state/app-events';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
 import { policyCard } from '../../testing/policy-cards';
 import type { PolicyCard } from '../policy-opening.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
 import { withParams } from '../../testing/nav-stubs';
 import { policyCard } from '../../testing/policy-cards';

@@ -21,13 +21,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, addCircleOutline, documentTextOutline, timeOutline, trash } from 'ionicons/icons';
 
-import { userInfoAuth } from '../../core/authorization';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { userInfoAuth } from '../../core/state/authorization';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../../core/failure-message';
+import { SendGuard } from '../../core/api/send-guard';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import { failureMessage } from '../../core/api/failure-message';
 import {
   FULL_OPENING,
   PolicyOpeningService,

@@ -13,18 +13,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { portalAuth } from '../../core/authorization';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { portalAuth } from '../../core/state/authorization';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import { isDevice } from '../../core/platform/runtime-profile';
-import { VERSION_KEY } from '../../core/app-version';
+import { VERSION_KEY } from '../../core/state/app-version';
 import { settings } from '../../core/settings/build-settings';
-import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../../core/failure-message';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import { failureMessage } from '../../core/api/failure-message';
 import { NAME_LETTERS, signupError, type SignupForm } from './signup-checks';
-import { later } from '../../core/redraw';
+import { later } from '../../core/runtime/redraw';
 import { textOf } from '../../shared/fields/field-text';
 
 @Component({

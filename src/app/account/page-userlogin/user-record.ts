@@ -1,4 +1,4 @@
-import { USER_SETTING_DEFAULTS, type UserRecord } from '../../core/user-records';
+import { USER_SETTING_DEFAULTS, type UserRecord } from '../../core/state/user-records';
 
 /** A reply field as text; an absent or null value becomes the empty text. */
 function text(value: unknown): string {

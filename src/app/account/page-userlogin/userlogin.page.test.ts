@@ -3,10 +3,10 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { LogoutProvider } from '../../core/logout.provider';
+import { LogoutProvider } from '../../core/api/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { PushnotificationsProvider } from '../../core/shell/push/pushnotifications.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { formValidation } from '../../testing/field-rules';
 import { RESEND_OTP_DELAY_MS, UserloginPage } from './userlogin.page';
 

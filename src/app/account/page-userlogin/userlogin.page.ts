@@ -7,23 +7,23 @@ import { Platform } from '@ionic/angular/platform';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
-import { loginAuth, portalAuth } from '../../core/authorization';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
-import { whenIdle } from '../../core/idle';
+import { loginAuth, portalAuth } from '../../core/state/authorization';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
+import { whenIdle } from '../../core/runtime/idle';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { LogoutProvider } from '../../core/logout.provider';
+import { LogoutProvider } from '../../core/api/logout.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
-import type { PushnotificationsProvider } from '../../core/pushnotifications.provider';
-import { ReadySteps } from '../../core/ready-steps';
-import { VERSION_KEY } from '../../core/app-version';
+import type { PushnotificationsProvider } from '../../core/shell/push/pushnotifications.provider';
+import { ReadySteps } from '../../core/runtime/ready-steps';
+import { VERSION_KEY } from '../../core/state/app-version';
 import { settings } from '../../core/settings/build-settings';
-import { WynserviceProvider } from '../../core/wynservice.provider';
-import { failureMessage } from '../../core/failure-message';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import { failureMessage } from '../../core/api/failure-message';
 import { loginError, type LoginMode, sendOtpError, submitOtpError } from './login-checks';
 import { buildUserRecord } from './user-record';
-import { later } from '../../core/redraw';
+import { later } from '../../core/runtime/redraw';
 
 /** How long after a successful send the customer may ask for a new one-time password. */
 export const RESEND_OTP_DELAY_MS = 30000;
@@ -172,7 +172,7 @@ export class UserloginPage implements OnInit {
 
   /** The push service, started at the ready signal in its place among the start-up steps. */
   private startPush(): Promise<PushnotificationsProvider> {
-    const push = import('../../core/pushnotifications.provider').then(({ PushnotificationsProvider }) =>
+    const push = import('../../core/shell/push/pushnotifications.provider').then(({ PushnotificationsProvider }) =>
       this.injector.get(PushnotificationsProvider),
     );
     void this.readySteps.register(() => push.then((service) => service.pushInit()));

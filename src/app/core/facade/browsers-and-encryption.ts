@@ -1,15 +1,15 @@
-import type { BrowsersService, OtpAnswer } from '../browsers/browsers.service';
-import type { BrowserTarget } from '../browsers/form-post';
-import { loadCode } from '../code-loading';
+import type { BrowsersService, OtpAnswer } from '../device/browsers/browsers.service';
+import type { BrowserTarget } from '../platform/form-post';
+import { loadCode } from '../runtime/code-loading';
 import { runtimeProfile } from '../platform/runtime-profile';
-import { redrawAfter } from '../redraw';
+import { redrawAfter } from '../runtime/redraw';
 import type { FacadeBase } from './facade-loader';
 
 /** The facade's browsers, the maps script, link encryption, the SMS code reader and the update check. */
 export function withBrowsersAndEncryption<Base extends FacadeBase>(base: Base) {
   return class extends base {
     private async browsers(): Promise<BrowsersService> {
-      const { BrowsersService } = await loadCode('The browsers', () => import('../browsers/browsers.service'), true);
+      const { BrowsersService } = await loadCode('The browsers', () => import('../device/browsers/browsers.service'), true);
       return this.injector.get(BrowsersService);
     }
 

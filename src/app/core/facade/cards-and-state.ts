@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 
-import { userInfoAuth } from '../authorization';
-import { isCodeLoadFailure, loadCode } from '../code-loading';
-import { GoogleAnalyticsProvider } from '../google-analytics.provider';
-import { buildPolicyCard, type PolicyCard, type PolicyCardData, type UserPolicy } from '../policy-cards';
-import { SessionEnd } from '../session-end';
+import { userInfoAuth } from '../state/authorization';
+import { isCodeLoadFailure, loadCode } from '../runtime/code-loading';
+import { GoogleAnalyticsProvider } from '../device/google-analytics.provider';
+import { buildPolicyCard, type PolicyCard, type PolicyCardData, type UserPolicy } from '../state/policy-cards';
+import { SessionEnd } from '../state/session-end';
 import type { UserDataProvider } from '../state/user-data.provider';
 import type { FacadeBase } from './facade-loader';
 
@@ -324,7 +324,7 @@ export function withCardsAndState<Base extends FacadeBase>(base: Base) {
     /** Keeps the unsent photos of the claim; tells the customer when the copy could not be kept. */
     async SetLocalStoragePhoto(...args: Parameters<Store['SetLocalStoragePhoto']>): Promise<void> {
       if (!(await this.store.SetLocalStoragePhoto(...args))) {
-        const { PHOTO_COPY_NOT_KEPT } = await import('../photo-files/photo-files');
+        const { PHOTO_COPY_NOT_KEPT } = await import('../device/photo-files/photo-files');
         void this.customAlert(PHOTO_COPY_NOT_KEPT);
       }
     }

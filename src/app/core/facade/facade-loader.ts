@@ -1,8 +1,8 @@
 import { inject, Injector } from '@angular/core';
 
-import { sanitizeAlertMarkup, urlify } from '../alert-markup';
-import { IonicSafeString } from '../ionic-core';
-import { Overlays } from '../overlays';
+import { sanitizeAlertMarkup, urlify } from '../format/alert-markup';
+import { IonicSafeString } from '../runtime/ionic-core';
+import { Overlays } from '../runtime/overlays';
 import { settings } from '../settings/build-settings';
 import { UserDataProvider } from '../state/user-data.provider';
 

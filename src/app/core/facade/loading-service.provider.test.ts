@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonicSafeString } from '@ionic/core/components';
 
-import { GoogleAnalyticsProvider } from '../google-analytics.provider';
+import { GoogleAnalyticsProvider } from '../device/google-analytics.provider';
 import {
   GENERIC_FAILURE,
   LoadingServiceProvider,
@@ -14,7 +14,7 @@ import {
 } from './loading-service.provider';
 import { DatePickerService } from '../platform/date-picker.service';
 import { NetworkService } from '../platform/network.service';
-import type { UserPolicy } from '../policy-cards';
+import type { UserPolicy } from '../state/policy-cards';
 import { UserDataProvider } from '../state/user-data.provider';
 
 describe('LoadingServiceProvider', () => {

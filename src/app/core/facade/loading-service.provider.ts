@@ -29,9 +29,9 @@ export class LoadingServiceProvider extends withCardsAndState(
   async prefetch(): Promise<void> {
     await Promise.all([
       import('../platform/device-info.service'),
-      import('../location/location.service'),
-      import('../browsers/browsers.service'),
-      import('../photo-files/photo-files'),
+      import('../device/location/location.service'),
+      import('../device/browsers/browsers.service'),
+      import('../device/photo-files/photo-files'),
       import('../platform/file-system.service'),
       import('../platform/date-picker.service'),
     ]);

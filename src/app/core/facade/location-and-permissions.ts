@@ -1,13 +1,13 @@
-import { GetDeviceInfoAsString } from '../device-details';
-import { getDistanceFromLatLon } from '../location/distance';
-import type { LocationService } from '../location/location.service';
+import { GetDeviceInfoAsString } from '../device/device-details';
+import { getDistanceFromLatLon } from '../device/location/distance';
+import type { LocationService } from '../device/location/location.service';
 import type { FacadeBase } from './facade-loader';
 
 /** The facade's position fixes, runtime permissions and device details, each service loaded on first use. */
 export function withLocationAndPermissions<Base extends FacadeBase>(base: Base) {
   return class extends base {
     private async location(): Promise<LocationService> {
-      const { LocationService } = await import('../location/location.service');
+      const { LocationService } = await import('../device/location/location.service');
       return this.injector.get(LocationService);
     }
 

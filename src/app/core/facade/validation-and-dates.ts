@@ -1,5 +1,5 @@
-import { formatCalendarDate } from '../calendar-dates';
-import { isCodeLoadFailure, loadCode } from '../code-loading';
+import { formatCalendarDate } from '../format/calendar-dates';
+import { isCodeLoadFailure, loadCode } from '../runtime/code-loading';
 import type { FacadeBase } from './facade-loader';
 
 const EMAIL_PATTERN =

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../facade/loading-service.provider';
-import { getDistanceFromLatLon } from '../location/location.service';
+import { getDistanceFromLatLon } from '../device/location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { PAGE_TABLE, type PageTable } from '../nav/page-table';
 import { CameraPreviewService } from '../platform/camera-preview.service';

@@ -9,12 +9,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingServiceProvider } from '../facade/loading-service.provider';
-import { getDistanceFromLatLon } from '../location/location.service';
+import { getDistanceFromLatLon } from '../device/location/location.service';
 import { AppNav } from '../nav/app-nav';
 import { CameraPreviewService } from '../platform/camera-preview.service';
 import type { CameraReceiver, CaptureRow } from '../nav/page-table';
 import type { CameraShot } from '../state/document-category';
-import { later } from '../redraw';
+import { later } from '../runtime/redraw';
 import type { PageInputs } from '../nav/app-nav';
 import type { PageParamsMap } from '../nav/page-table';
 

@@ -14,7 +14,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import SignaturePad from 'signature_pad';
 
-import { FooterTextDirective } from '../footer/footer-text.directive';
+import { FooterTextDirective } from '../shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../facade/loading-service.provider';
 import { AppNav } from '../nav/app-nav';
 import type { PageInputs } from '../nav/app-nav';

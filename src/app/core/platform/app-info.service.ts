@@ -3,7 +3,7 @@ import { App } from '@capacitor/app';
 
 import { settings } from '../settings/build-settings';
 import { onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** The app version reader and app exit. */
 @Injectable({

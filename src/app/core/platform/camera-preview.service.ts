@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import type { CameraPreviewPlugin } from '@capgo/camera-preview';
 
 import { nativePluginAvailable } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export const CAMERA_PREVIEW_PLUGIN = 'CameraPreview';
 

@@ -4,7 +4,7 @@ import { onNativeShell } from './native-shell';
 
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { blobToDataUrl, encodeJpeg } from './image-canvas';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export type PictureSource = 'camera' | 'library';
 

@@ -2,11 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { DatePickerOptions as PluginOptions, DatePickerPlugin } from '@capacitor-community/date-picker';
 
-import { Overlays } from '../overlays';
+import { Overlays } from '../runtime/overlays';
 import { localIso } from './local-iso';
 import { nativePluginAvailable } from './native-shell';
-import { redrawing } from '../redraw';
-import { loadCode } from '../code-loading';
+import { redrawing } from '../runtime/redraw';
+import { loadCode } from '../runtime/code-loading';
 
 export const DATE_PICKER_PLUGIN = 'DatePicker';
 

@@ -3,7 +3,7 @@ import { Device } from '@capacitor/device';
 
 import { runtimeProfile } from './runtime-profile';
 import { onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export interface DeviceDetails {
   manufacturer: string;

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { webFilePath, webFiles } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export interface ChosenDocument {
   /** Device-style address of the chosen file, readable through the file-system service. */

@@ -3,7 +3,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { onNativeShell } from './native-shell';
 
 import { readDeviceFile } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** Opens a device file (a PDF) in the viewer of the device, or in a new browser tab. */
 @Injectable({

@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { blobToDataUrl } from './image-canvas';
 import { onNativeShell } from './native-shell';
 import { isWebFilePath, readDeviceFile, webFilePath, webFiles } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** Device files by their address (a file URL). Every operation rejects when the file cannot be found or used. */
 @Injectable({

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { readDeviceFile } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export interface UploadOptions {
   /** The form field the file travels in. */

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
 import { nativePluginAvailable, onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** The app's own native fitness plugin; its one call receives the argument list as the script side passes it. */
 interface FitnessPluginBridge {

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { encodeJpegSteps, stripDataUrlPrefix, type EncodeStep } from './image-canvas';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** Base64 of a PNG starts with the encoded PNG signature; everything else is taken for JPEG. */
 function toDataUrl(base64: string): string {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { formPostPage, type FormPostPage } from '../browsers/form-post';
+import { formPostPage, type FormPostPage } from './form-post';
 import { WebInAppBrowserService, type InAppBrowserBridge, type InAppBrowserEvent, type ThemedBrowserOptions } from './in-app-browser.service';
 import { WebSystemBrowserService } from './system-browser.service';
 

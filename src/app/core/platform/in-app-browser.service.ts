@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 
-import { isFormPostPage, targetUrl, type BrowserTarget } from '../browsers/form-post';
-import { Overlays } from '../overlays';
+import { isFormPostPage, targetUrl, type BrowserTarget } from './form-post';
+import { Overlays } from '../runtime/overlays';
 import { PLAIN_BAR, type BrowserLook, type InAppBrowserBridge } from './in-app-browser-types';
 import { nativePluginAvailable } from './native-shell';
-import { redrawing, redrawSoon } from '../redraw';
-import { loadCode } from '../code-loading';
+import { redrawing, redrawSoon } from '../runtime/redraw';
+import { loadCode } from '../runtime/code-loading';
 
 export type { BrowserLook, InAppBrowserBridge, ThemedBrowserOptions } from './in-app-browser-types';
 

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { loadMapsScript } from './maps-script';
 import { settings } from '../settings/build-settings';
-import { redrawing } from '../redraw';
-import { loadCode } from '../code-loading';
+import { redrawing } from '../runtime/redraw';
+import { loadCode } from '../runtime/code-loading';
 
 export interface MapPoint {
   lat: number;

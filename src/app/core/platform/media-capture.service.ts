@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { loadVideo } from './video-frames';
 import { webFilePath, webFiles } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export interface VideoCaptureOptions {
   /** How many videos may be recorded in one go; this layer records one. */

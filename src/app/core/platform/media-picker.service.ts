@@ -4,7 +4,7 @@ import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { FILE_PICK_CANCELLED, pickFiles } from './file-input';
 import { onNativeShell } from './native-shell';
 import { webFilePath, webFiles } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** The folder of picked pictures in the web file store. */
 export const PICKED_FOLDER = 'picked';

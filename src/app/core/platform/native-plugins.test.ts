@@ -8,7 +8,7 @@ import { FirebasePushMessagingService, pushTopicName, type PushMessage } from '.
 import { NativeRootedCheckService } from './rooted-check.service';
 import { NativeScreenNameService } from './screen-name.service';
 import { CordovaSmsRetrieverService, type CordovaSmsRetriever } from './sms-retriever.service';
-import { otpFromSms } from '../browsers/browsers.service';
+import { otpFromSms } from '../device/browsers/browsers.service';
 
 // Each native side is given a stand-in for its plugin, so what crosses to the plugin and back is seen here.
 

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
 import { onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
 

@@ -3,7 +3,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /**
  * The runtime permissions the capture work needs. `location` is fine location, `storage` is storage write, `media`

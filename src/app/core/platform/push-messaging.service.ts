@@ -3,7 +3,7 @@ import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
 import { nativePluginAvailable } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export const PUSH_PLUGIN = 'FirebaseMessaging';
 

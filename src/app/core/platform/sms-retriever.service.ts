@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { deviceSimulatorOn, fetchDeviceQueue } from './device-simulator';
 import { cordovaPlugin, onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 /** Waits for the next SMS to this phone and answers its text; rejects with the retriever's error. */
 @Injectable({

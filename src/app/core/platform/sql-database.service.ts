@@ -3,7 +3,7 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 
 import { settings } from '../settings/build-settings';
 import { onNativeShell } from './native-shell';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export type SqlRow = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { Injectable } from '@angular/core';
 import { dataUrlToBlob, drawToDataUrl, fitWithin, clampQuality } from './image-canvas';
 import { loadVideo, seekTo } from './video-frames';
 import { readDeviceFile, webFilePath, webFiles } from './web-files';
-import { redrawing } from '../redraw';
+import { redrawing } from '../runtime/redraw';
 
 export interface TranscodeOptions {
   fileUri: string;

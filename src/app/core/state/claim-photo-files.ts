@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 
-import { GetNewFileName, fileStem } from '../photo-files/file-name';
-import type { CapturedDocument, PhotoFilesService } from '../photo-files/photo-files';
+import { GetNewFileName, fileStem } from '../device/photo-files/file-name';
+import type { CapturedDocument, PhotoFilesService } from '../device/photo-files/photo-files';
 import type { PolicyDetailsReply } from './policy-details-reply';
 
 /**
@@ -42,7 +42,7 @@ export class ClaimPhotoFiles {
 
   /** Its first task, before any other, drops the copies that a past logout left behind. */
   private async files(): Promise<PhotoFilesService> {
-    const { PhotoFilesService } = await import('../photo-files/photo-files');
+    const { PhotoFilesService } = await import('../device/photo-files/photo-files');
     return this.injector.get(PhotoFilesService);
   }
 }

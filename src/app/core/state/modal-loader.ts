@@ -1,7 +1,7 @@
 import type { Platform } from '@ionic/angular/platform';
 import type { Subscription } from 'rxjs';
 
-import type { Overlays } from '../overlays';
+import type { Overlays } from '../runtime/overlays';
 
 const LOADER_BACK_PRIORITY = 10;
 

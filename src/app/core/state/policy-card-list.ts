@@ -1,4 +1,4 @@
-import { byLatestExpiry, type PolicyCard } from '../policy-cards';
+import { byLatestExpiry, type PolicyCard } from './policy-cards';
 
 /** The local-storage key of the card list's copy. */
 const POLICY_DATA_KEY = 'PolicyData';

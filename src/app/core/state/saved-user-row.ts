@@ -1,5 +1,5 @@
 import type { SqlDatabase, SqlDatabaseService, SqlRow, SqlTransaction } from '../platform/sql-database.service';
-import type { UserRecord } from '../user-records';
+import type { UserRecord } from './user-records';
 
 const DATABASE_NAME = 'OLVANSarneCustomerDB.db';
 

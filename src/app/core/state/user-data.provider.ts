@@ -1,15 +1,15 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { addwatermark } from '../photo-files/watermark';
-import type { CapturedDocument } from '../photo-files/photo-files';
-import type { PolicyCard } from '../policy-cards';
-import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from '../pre-inspection-limits';
-import { Overlays } from '../overlays';
+import { addwatermark } from '../device/photo-files/watermark';
+import type { CapturedDocument } from '../device/photo-files/photo-files';
+import type { PolicyCard } from './policy-cards';
+import { PRE_INSPECTION_DISTANCE_M, PRE_INSPECTION_TIME_MIN } from '../device/location/pre-inspection-limits';
+import { Overlays } from '../runtime/overlays';
 import { NetworkService } from '../platform/network.service';
 import { isDevice, runtimeProfile } from '../platform/runtime-profile';
 import type { SqlDatabase } from '../platform/sql-database.service';
-import { ReadySteps } from '../ready-steps';
+import { ReadySteps } from '../runtime/ready-steps';
 import {
   BANK_DETAILS_DEFAULTS,
   PRE_INSPECTION_DEFAULTS,
@@ -20,7 +20,7 @@ import {
   type PreInspectionRecord,
   type UserInfo,
   type UserRecord,
-} from '../user-records';
+} from './user-records';
 import { ClaimPhotoFiles } from './claim-photo-files';
 import { exitWhenRooted, pinNativeHttp } from './device-start';
 import type { DiseaseProcedures, HospitalState } from './health-form-caches';

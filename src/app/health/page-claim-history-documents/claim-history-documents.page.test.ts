@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import { holdsPdf, pdfFromDataUrl, PdfFiles } from '../pdf-files';
 import { ClaimHistoryDocumentsPage } from './claim-history-documents.page';

@@ -12,14 +12,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, documentOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import { DocumentChooserService } from '../../core/platform/document-chooser.service';
 import { runtimeProfile } from '../../core/platform/runtime-profile';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { isSent, SYNCED, UNSENT } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';

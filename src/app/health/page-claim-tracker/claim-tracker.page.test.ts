@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { ClaimTrackerPage } from './claim-tracker.page';
 import {
   canReplyToQuery,

@@ -4,7 +4,7 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { FitnessPluginService } from '../../core/platform/fitness-plugin.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { DashboardhealthPage } from './dashboardhealth.page';
 import { PdfFiles } from '../pdf-files';
 

@@ -15,20 +15,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, heartOutline, homeOutline, pencilOutline } from 'ionicons/icons';
 
-import { dayMonthYearTime } from '../../core/calendar-dates';
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { dayMonthYearTime } from '../../core/format/calendar-dates';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import { FitnessPluginService } from '../../core/platform/fitness-plugin.service';
 import { runtimeProfile } from '../../core/platform/runtime-profile';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
 import { settings } from '../../core/settings/build-settings';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { decodePdf, ecardFileName, PdfFiles } from '../pdf-files';
 import { isWebAddress, joinFields, secondmedicAddress, wellnessFields, type HealthPolicyMember } from './wellness-link';
-import { isCodeLoadFailure } from '../../core/code-loading';
+import { isCodeLoadFailure } from '../../core/runtime/code-loading';
 
 const WELLNESS_OPEN_ERROR = 'wellness open error';
 

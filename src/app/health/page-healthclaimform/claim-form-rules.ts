@@ -1,4 +1,4 @@
-import { formatCalendarDate, parseCalendarDate } from '../../core/calendar-dates';
+import { formatCalendarDate, parseCalendarDate } from '../../core/format/calendar-dates';
 import type { HealthClaimModel } from '../health-claim-record';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -18,14 +18,14 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import { settings } from '../../core/settings/build-settings';
 import type { DiseaseProcedure } from '../../core/state/health-form-caches';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 import {
   HOSPITAL_NOT_LISTED,

@@ -1,4 +1,4 @@
-import type { HealthClaimRecord } from '../../core/user-records';
+import type { HealthClaimRecord } from '../../core/state/user-records';
 import type { UploadList } from '../../shared/declaration/upload-walk';
 import type { HealthCapturedDocument, HealthClaimModel, HealthDocumentCategory } from '../health-claim-record';
 

@@ -5,11 +5,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { failureMessage } from '../../core/failure-message';
+import { failureMessage } from '../../core/api/failure-message';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { HealthClaimRecord } from '../../core/user-records';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import type { HealthClaimRecord } from '../../core/state/user-records';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
 import { DeclarationScreenComponent } from '../../shared/declaration/declaration-screen/declaration-screen.component';

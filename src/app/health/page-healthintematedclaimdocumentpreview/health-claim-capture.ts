@@ -1,4 +1,4 @@
-import type { HealthClaimRecord } from '../../core/user-records';
+import type { HealthClaimRecord } from '../../core/state/user-records';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
 import type { HealthDocumentCategory } from '../health-claim-record';
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../../shared/capture/capture-rows';

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { HealthClaimRecord } from '../../core/user-records';
+import type { HealthClaimRecord } from '../../core/state/user-records';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import type { HealthDocumentCategory } from '../health-claim-record';

@@ -1,4 +1,4 @@
-import { calendarInstant } from '../../core/calendar-dates';
+import { calendarInstant } from '../../core/format/calendar-dates';
 
 /** One settlement offer of a health claim (an entry of `HealthOfferDetailList`). */
 export interface HealthOfferDetail {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { alertControllerStub } from '../../testing/overlay-stubs';
 import {
   canDecide,

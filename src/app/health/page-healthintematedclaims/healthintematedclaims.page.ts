@@ -16,12 +16,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { arrowDownOutline } from 'ionicons/icons';
 
-import { dayMonthYearTime } from '../../core/calendar-dates';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { dayMonthYearTime } from '../../core/format/calendar-dates';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { SendGuard } from '../../core/api/send-guard';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import type { HealthClaimModel } from '../health-claim-record';
 import {

@@ -1,4 +1,4 @@
-import { formatCalendarDate, parseCalendarDate } from '../../core/calendar-dates';
+import { formatCalendarDate, parseCalendarDate } from '../../core/format/calendar-dates';
 
 /** One row of the details: its label, the separator, the value as shown (the field's own text or a date). */
 export interface ClaimDetailRow {

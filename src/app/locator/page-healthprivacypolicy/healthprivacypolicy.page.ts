@@ -7,7 +7,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { PrivacyPolicyTextComponent } from '../privacy-policy-text/privacy-policy-text.component';
 
 /** The app's privacy policy. */

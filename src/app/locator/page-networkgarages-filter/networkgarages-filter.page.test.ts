@@ -2,8 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { Overlays } from '../../core/overlays';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { Overlays } from '../../core/runtime/overlays';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { newFilterOptions } from '../locator';
 import { NetworkgaragesFilterPage } from './networkgarages-filter.page';
 

@@ -11,11 +11,11 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { Overlays } from '../../core/overlays';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { Overlays } from '../../core/runtime/overlays';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import {
   isHospital,
   locatorRequest,
@@ -37,7 +37,7 @@ import {
   sortedText,
   stateSearchLists,
 } from './locator-filter';
-import { later } from '../../core/redraw';
+import { later } from '../../core/runtime/redraw';
 import { textOf } from '../../shared/fields/field-text';
 
 /** Per-launch key: the chosen city's hospitals, the source of the name suggestions. */

@@ -18,14 +18,14 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { filter, images } from 'ionicons/icons';
 
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../core/runtime/overlays';
 import { MapService, type MapView } from '../../core/platform/map.service';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import {
   directionsAddress,
   isHospital,
@@ -40,8 +40,8 @@ import {
 } from '../locator';
 import { drawLocatorMap } from '../locator-map';
 import type { LocatorParams } from '../locator';
-import { later } from '../../core/redraw';
-import { loadCode } from '../../core/code-loading';
+import { later } from '../../core/runtime/redraw';
+import { loadCode } from '../../core/runtime/code-loading';
 import type { PageInputs } from '../../core/nav/app-nav';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 

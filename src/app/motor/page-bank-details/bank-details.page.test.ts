@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { BANK_DETAILS_DEFAULTS, type BankDetailsRecord } from '../../core/user-records';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { BANK_DETAILS_DEFAULTS, type BankDetailsRecord } from '../../core/state/user-records';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import { appNavStub } from '../../testing/nav-stubs';
 import { BANK_SAVED, IFSC_ILLEGAL, SAVE_PROGRESS, bankChecks, bankRequests } from './bank-details';

@@ -20,13 +20,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { camera, caretDown, caretUp, checkmarkCircle, create, images, trash, warning } from 'ionicons/icons';
 
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import type { BankDetailsRecord } from '../../core/user-records';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { SendGuard } from '../../core/api/send-guard';
+import type { BankDetailsRecord } from '../../core/state/user-records';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import type { CapturedDocument } from '../../shared/capture/capture-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';

@@ -1,5 +1,5 @@
 import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { BankDetailsRecord } from '../../core/user-records';
+import type { BankDetailsRecord } from '../../core/state/user-records';
 import type { MotorClaimRecord } from '../../core/state/motor-claim-record';
 import type { DeclarationCheck } from '../../shared/declaration/declaration-checks';
 import { NO_SIGNATURE_MESSAGE } from '../../shared/declaration/declaration-checks';

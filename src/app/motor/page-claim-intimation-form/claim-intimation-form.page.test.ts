@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { PushnotificationsProvider } from '../../core/pushnotifications.provider';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { PushnotificationsProvider } from '../../core/shell/push/pushnotifications.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { ClaimIntimationFormPage, LOCATION_LIST_KEY } from './claim-intimation-form.page';
 
 function setUp(replies: Record<string, unknown>) {

@@ -16,8 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { buildOutline, cloudDownloadOutline, cloudUploadOutline, home, pencil, refresh } from 'ionicons/icons';
 
-import { formatCalendarDate } from '../../core/calendar-dates';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { formatCalendarDate } from '../../core/format/calendar-dates';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { SystemBrowserService } from '../../core/platform/system-browser.service';

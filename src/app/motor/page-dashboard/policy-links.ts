@@ -1,6 +1,6 @@
 import { motorDocumentLink, type LinkEncrypt } from '../../account/policy-document-link';
 import type { PortalUrl } from '../../account/portal-links';
-import { calendarInstant } from '../../core/calendar-dates';
+import { calendarInstant } from '../../core/format/calendar-dates';
 
 const DAY_MS = 86_400_000;
 const FORTY_FIVE_DAYS_MS = 3_888_000_000;

@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { FileTransferError, FileTransferService } from '../../core/platform/file-transfer.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { appNavStub } from '../../testing/nav-stubs';
 import { PENDING_CRM_COPIES } from '../crm-copies';
 import { VIDEO_FILE_MISSING, VIDEO_UPLOAD_FAILED } from '../document-upload';

@@ -9,7 +9,7 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { FileTransferError, FileTransferService } from '../../core/platform/file-transfer.service';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import type { MotorClaimRecord, ServerClaim } from '../../core/state/motor-claim-record';
 import { isVideoResult, type CapturedDocument } from '../../shared/capture/capture-records';
 import { DECLARATION_CHECKS } from '../../shared/declaration/declaration-checks';

@@ -15,7 +15,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import type { MotorClaimRecord, MotorDocumentListKey } from '../../core/state/motor-claim-record';

@@ -17,9 +17,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import type { MotorClaimRecord, MotorLockedField } from '../../core/state/motor-claim-record';
 import type { MotorPolicyDetails } from '../../core/state/policy-details-reply';
 import { ClaimDocumentFetch, type DamageRecord } from '../claim-document-fetch';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { intimatedDetailsDefaults } from '../../core/state/motor-claim-record';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { IntimatedClaimPage } from './intimated-claim.page';
 
 function setUp() {

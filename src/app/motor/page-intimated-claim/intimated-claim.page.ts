@@ -18,13 +18,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 import type { ClaimOffer, ServerClaim } from '../../core/state/motor-claim-record';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import {
   acceptOffer,
   attachOffers,
@@ -33,7 +33,7 @@ import {
   openClaim,
   prepareClaim,
 } from '../claim-record';
-import { later } from '../../core/redraw';
+import { later } from '../../core/runtime/redraw';
 import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { appNavStub } from '../../testing/nav-stubs';
 import { PENDING_CRM_COPIES } from '../crm-copies';
 import { jobPhotosKey, repairJobAuth } from '../repaired-photos';

@@ -14,7 +14,7 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
-import type { PreInspectionRecord } from '../../core/user-records';
+import type { PreInspectionRecord } from '../../core/state/user-records';
 import { PREINSPECTION_CAPTURE, type PreInspectionRow } from '../preinspection';
 import type { PageInputs } from '../../core/nav/app-nav';
 import type { PageParamsMap } from '../../core/nav/page-table';

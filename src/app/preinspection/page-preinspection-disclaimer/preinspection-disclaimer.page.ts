@@ -8,8 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import type { PreInspectionRecord } from '../../core/user-records';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import type { PreInspectionRecord } from '../../core/state/user-records';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { DECLARATION_CHECKS } from '../../shared/declaration/declaration-checks';
 import { DeclarationFlow } from '../../shared/declaration/declaration-flow';
 import { DeclarationScreenComponent } from '../../shared/declaration/declaration-screen/declaration-screen.component';

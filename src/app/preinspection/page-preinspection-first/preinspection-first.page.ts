@@ -12,14 +12,14 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH, preInspectionAuth } from '../../core/authorization';
-import { failureMessage } from '../../core/failure-message';
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { CREDENTIAL_ENCODING_MESSAGE, UNENCODABLE_AUTH, preInspectionAuth } from '../../core/state/authorization';
+import { failureMessage } from '../../core/api/failure-message';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import type { PreInspectionStartParams } from '../../core/nav/page-table';
 import { settings } from '../../core/settings/build-settings';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { detailsRequest, type PreInspectionDetails } from '../preinspection';
 import type { PageInputs } from '../../core/nav/app-nav';
 import { textOf } from '../../shared/fields/field-text';

@@ -12,12 +12,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
 import { SUBMITTED_STATUS, inspectionNotice, type PreInspectionDetails } from '../preinspection';
-import { later } from '../../core/redraw';
+import { later } from '../../core/runtime/redraw';
 import type { PageInputs } from '../../core/nav/app-nav';
 
 export const CHECKLIST_DELAY_MS = 1000;

@@ -15,11 +15,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, warning } from 'ionicons/icons';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { START_LAT_KEY } from '../../core/page-camera-preview/camera-preview.page';
-import type { PreInspectionRecord } from '../../core/user-records';
+import type { PreInspectionRecord } from '../../core/state/user-records';
 import {
   TIME_EXCEEDED,
   checklistRows,
@@ -29,7 +29,7 @@ import {
   returnToDetailsPage,
   type PreInspectionDetails,
 } from '../preinspection';
-import { later } from '../../core/redraw';
+import { later } from '../../core/runtime/redraw';
 import type { PageInputs } from '../../core/nav/app-nav';
 
 const TICK_MS = 1000;

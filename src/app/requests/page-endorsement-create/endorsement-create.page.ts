@@ -18,12 +18,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkCircle } from 'ionicons/icons';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import type { EndorsementImageRecord } from '../../core/user-records';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { SendGuard } from '../../core/api/send-guard';
+import type { EndorsementImageRecord } from '../../core/state/user-records';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import {
   NO_PHOTO,
   REQUEST_SENT,

@@ -1,5 +1,5 @@
 import { DELETE_CONFIRM_TEXT, RESIZER_CEILING } from '../../shared/capture/capture-rows';
-import type { EndorsementImageRecord } from '../../core/user-records';
+import type { EndorsementImageRecord } from '../../core/state/user-records';
 import type { CaptureSettings } from '../../shared/capture/capture-settings';
 
 /** Above this many characters (data-URL prefix counted) an endorsement photo goes through the image resizer. */

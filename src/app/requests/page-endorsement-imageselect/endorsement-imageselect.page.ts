@@ -8,7 +8,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { CaptureListComponent } from '../../shared/capture/capture-list/capture-list.component';
-import type { EndorsementImageRecord } from '../../core/user-records';
+import type { EndorsementImageRecord } from '../../core/state/user-records';
 import type { CaptureSession } from '../../shared/capture/capture-settings';
 import { PhotoCapturePipeline } from '../../shared/capture/photo-capture-pipeline';
 import type { EndorsementDocumentRow } from '../endorsement-request';

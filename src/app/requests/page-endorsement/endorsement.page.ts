@@ -16,8 +16,8 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { SendGuard } from '../../core/api/send-guard';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { SUBMIT_FAILED_REPORT, storedUser, type EndorsementTicketDetails } from '../endorsement-request';

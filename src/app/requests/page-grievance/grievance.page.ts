@@ -21,11 +21,11 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
-import { FooterTextDirective } from '../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { SendGuard } from '../../core/send-guard';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { SendGuard } from '../../core/api/send-guard';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { BACK_PRESSED_KEY } from '../grievance-keys';
 import { ReplyGate } from '../reply-gate';
 import {

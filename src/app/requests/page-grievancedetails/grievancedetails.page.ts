@@ -17,7 +17,7 @@ import { home } from 'ionicons/icons';
 
 import { LoadingServiceProvider, OFFLINE_FAILURE } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { WynserviceProvider } from '../../core/wynservice.provider';
+import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { loadList } from '../../shared/lists/list-load';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import { BACK_PRESSED_KEY } from '../grievance-keys';

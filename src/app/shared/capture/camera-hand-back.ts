@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AppNav } from '../../core/nav/app-nav';
-import { later, pause } from '../../core/redraw';
+import { later, pause } from '../../core/runtime/redraw';
 import type { CameraShot } from './capture-records';
 import type { CaptureSession } from './capture-settings';
 import { PhotoProcessing } from './photo-processing';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import { heldFileNames } from '../../core/photo-files/file-name';
+import { heldFileNames } from '../../core/device/photo-files/file-name';
 import { isVideoResult, UNSENT, VIDEO_DOCUMENT_TYPE, type CapturedDocument, type CaptureResult, type DocumentCategory } from './capture-records';
 import { captureLists, sessionList, setRowKey, type CaptureSession } from './capture-settings';
 

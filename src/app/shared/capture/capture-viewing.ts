@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { isCodeLoadFailure, loadCode } from '../../core/code-loading';
+import { isCodeLoadFailure, loadCode } from '../../core/runtime/code-loading';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { Overlays } from '../../core/overlays';
+import { Overlays } from '../../core/runtime/overlays';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { onNativeShell } from '../../core/platform/native-shell';

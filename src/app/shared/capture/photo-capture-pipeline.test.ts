@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { AppNav } from '../../core/nav/app-nav';
-import { addwatermark } from '../../core/photo-files/watermark';
+import { addwatermark } from '../../core/device/photo-files/watermark';
 import { CAMERA_CANCELLED, CameraService } from '../../core/platform/camera.service';
 import { DeviceInfoService } from '../../core/platform/device-info.service';
 import { FileSystemService } from '../../core/platform/file-system.service';
@@ -12,7 +12,7 @@ import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { InAppBrowserService } from '../../core/platform/in-app-browser.service';
 import { MediaCaptureService } from '../../core/platform/media-capture.service';
 import { VideoEditorService } from '../../core/platform/video-editor.service';
-import type { PreInspectionListKey } from '../../core/user-records';
+import type { PreInspectionListKey } from '../../core/state/user-records';
 import type { CapturedDocument, DocumentCategory } from './capture-records';
 import { MOTOR_CLAIM_CAPTURE } from './capture-rows';
 import type { CaptureSession, CaptureSettings } from './capture-settings';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { WatermarkPosition } from '../../core/photo-files/watermark';
+import type { WatermarkPosition } from '../../core/device/photo-files/watermark';
 import { CameraHandBack } from './camera-hand-back';
 import { CaptureFiling } from './capture-filing';
 import type { CapturedDocument, CaptureResult } from './capture-records';

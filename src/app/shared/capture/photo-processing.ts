@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { ImageResizerService } from '../../core/platform/image-resizer.service';
 import { isDevice, runtimeProfile } from '../../core/platform/runtime-profile';
-import type { WatermarkPosition } from '../../core/photo-files/watermark';
+import type { WatermarkPosition } from '../../core/device/photo-files/watermark';
 import { photoResult, type CapturePosition } from './capture-records';
 import { CaptureFiling } from './capture-filing';
 import type { CaptureSession } from './capture-settings';

@@ -4,7 +4,7 @@
  * It imports nothing that needs the page.
  */
 
-import { addwatermark, type WatermarkPosition } from '../../core/photo-files/watermark';
+import { addwatermark, type WatermarkPosition } from '../../core/device/photo-files/watermark';
 import { scaledSize } from './photo-steps';
 
 export interface RenderRequest {

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { redrawAfter } from '../../core/redraw';
+import { redrawAfter } from '../../core/runtime/redraw';
 import { renderInPage, renderOffscreen, type RenderRequest, type RenderResult } from './photo-render';
 
 type Reply = { id: number; result?: RenderResult; error?: string };

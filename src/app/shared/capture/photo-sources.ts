@@ -7,7 +7,7 @@ import { FILE_PICK_CANCELLED, pickFiles } from '../../core/platform/file-input';
 import { MediaPickerService } from '../../core/platform/media-picker.service';
 import { onNativeShell } from '../../core/platform/native-shell';
 import { isDevice } from '../../core/platform/runtime-profile';
-import type { WatermarkPosition } from '../../core/photo-files/watermark';
+import type { WatermarkPosition } from '../../core/device/photo-files/watermark';
 import type { CaptureSession } from './capture-settings';
 import {
   errorText,

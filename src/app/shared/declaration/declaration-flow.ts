@@ -1,4 +1,4 @@
-import { SendGuard } from '../../core/send-guard';
+import { SendGuard } from '../../core/api/send-guard';
 
 import { firstFailedCheck, type DeclarationCheck } from './declaration-checks';
 import { runUploadWalk, uploadProgressText, type UploadWalkOutcome, type UploadWalkSettings } from './upload-walk';

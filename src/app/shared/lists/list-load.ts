@@ -1,5 +1,5 @@
 import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { ServiceReply } from '../../core/service-reply';
+import type { ServiceReply } from '../../core/api/service-reply';
 
 /** The facade's loader, which a list load shows while its request is out. */
 export type ListLoader = Pick<LoadingServiceProvider, 'showLoader' | 'hideLoader'>;

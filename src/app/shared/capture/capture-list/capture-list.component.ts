@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera, checkmarkDone, images, trash, videocam } from 'ionicons/icons';
 
-import { FooterTextDirective } from '../../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../../core/shell/footer/footer-text.directive';
 import { isSent, isUnsent, type CapturedDocument } from '../capture-records';
 import type { CaptureSession } from '../capture-settings';
 import { PhotoCapturePipeline } from '../photo-capture-pipeline';

@@ -20,7 +20,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, create, trash } from 'ionicons/icons';
 
-import { FooterTextDirective } from '../../../core/footer/footer-text.directive';
+import { FooterTextDirective } from '../../../core/shell/footer/footer-text.directive';
 import { AppNav } from '../../../core/nav/app-nav';
 import type { SignatureParams } from '../../../core/pages';
 
