@@ -26,6 +26,7 @@ import { SendGuard } from '../../core/api/send-guard';
 import { settings } from '../../core/settings/build-settings';
 import type { DiseaseProcedure } from '../../core/state/health-form-caches';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import type { PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 import {
   HOSPITAL_NOT_LISTED,
@@ -49,6 +50,9 @@ type DateField = 'AdmissionDate' | 'DischargeDate';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The page on which a customer intimates a claim on the opened health policy. */
+/** One entry of the procedure master as the server sends it; the cache keeps it by disease. */
+type ProcedureMasterEntry = { [field in keyof DiseaseProcedure]?: unknown };
+
 @Component({
   selector: 'page-healthclaimform',
   templateUrl: './healthclaimform.page.html',
@@ -129,7 +133,7 @@ export class HealthclaimformPage implements OnInit {
 
   /** The earlier claims that a "Pre-Post" claim may relate to; a failure leaves none, without a message. */
   private async getClaims(): Promise<void> {
-    const reply: any = await this.wyn.post('TrackHealthClaimByPolicyNumber', {
+    const reply = await this.wyn.post<{ HealthClaimStatusList: unknown }>('TrackHealthClaimByPolicyNumber', {
       PolicyNumber: this.userObjRequest.PolicyNumber,
     });
     if (reply?.IsSuccess !== true) return;
@@ -141,7 +145,7 @@ export class HealthclaimformPage implements OnInit {
   private async diseaseMaster(): Promise<void> {
     const cached = this.loading.getDiseaseData();
     if (cached && Object.keys(cached).length) return;
-    const reply: any = await this.wyn.post('GetHealthProcedureMaster', {});
+    const reply = await this.wyn.post<{ HealthProcedureList: ProcedureMasterEntry[] }>('GetHealthProcedureMaster', {});
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply), false);
       return;
@@ -168,7 +172,7 @@ export class HealthclaimformPage implements OnInit {
       this.statesList = cached;
       return;
     }
-    const reply: any = await this.wyn.post('GetHospitalStateList', []);
+    const reply = await this.wyn.post<{ StateNameList: { StateName: string }[] }>('GetHospitalStateList', []);
     if (reply?.IsSuccess === true) this.statesList = reply.StateNameList ?? [];
   }
 
@@ -222,7 +226,7 @@ export class HealthclaimformPage implements OnInit {
     // Only the reply to the latest choice of state may fill the lists.
     const request = ++this.hospitalRequest;
     await this.loading.showLoader();
-    const reply: any = await this.wyn.post('GetHealthPegaMasterHospitalList', { StateName: this.state });
+    const reply = await this.wyn.post<{ HospitalList: unknown }>('GetHealthPegaMasterHospitalList', { StateName: this.state });
     if (request !== this.hospitalRequest) return;
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply));
@@ -359,7 +363,7 @@ export class HealthclaimformPage implements OnInit {
     record.ClientNumber = text(this.memberId[record.NameofIntimator]).trim();
     record.IntimationDate = healthWireDate(new Date());
     await this.loading.showLoader('submitClaim');
-    const reply: any = await this.wyn.post('SubmitHealthClaimIntimation', JSON.stringify({ HealthClaimModel: record }));
+    const reply = await this.wyn.post<PolicyDetailsReply>('SubmitHealthClaimIntimation', JSON.stringify({ HealthClaimModel: record }));
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(reply?.Message || 500);
       return;
