@@ -24,7 +24,6 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/api/send-guard';
 import { settings } from '../../core/settings/build-settings';
-import type { DiseaseProcedure } from '../../core/state/health-form-caches';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import type { PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
@@ -39,6 +38,7 @@ import {
   hospitalSuggestions,
   hospitalsByCity,
   matchHospital,
+  proceduresByDisease,
   readClaimDate,
   type HospitalEntry,
   type TrackedClaim,
@@ -50,8 +50,6 @@ type DateField = 'AdmissionDate' | 'DischargeDate';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The page on which a customer intimates a claim on the opened health policy. */
-/** One entry of the procedure master as the server sends it; the cache keeps it by disease. */
-type ProcedureMasterEntry = { [field in keyof DiseaseProcedure]?: unknown };
 
 @Component({
   selector: 'page-healthclaimform',
@@ -145,25 +143,12 @@ export class HealthclaimformPage implements OnInit {
   private async diseaseMaster(): Promise<void> {
     const cached = this.loading.getDiseaseData();
     if (cached && Object.keys(cached).length) return;
-    const reply = await this.wyn.post<{ HealthProcedureList: ProcedureMasterEntry[] }>('GetHealthProcedureMaster', {});
+    const reply = await this.wyn.post<{ HealthProcedureList: unknown }>('GetHealthProcedureMaster', {});
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply), false);
       return;
     }
-    const byDisease: Record<string, DiseaseProcedure[]> = {};
-    for (const entry of reply.HealthProcedureList ?? []) {
-      const disease = text(entry?.Disease).trim();
-      (byDisease[disease] ??= []).push({
-        Disease: disease,
-        DiseaseCode: entry.DiseaseCode,
-        Procedures: entry.Procedures,
-        Code: entry.Code,
-        DiseaseDescription: entry.DiseaseDescription,
-        Description: entry.Description,
-        Id: entry.Id,
-      });
-    }
-    this.loading.setDiseaseData(byDisease);
+    this.loading.setDiseaseData(proceduresByDisease(reply.HealthProcedureList));
   }
 
   private async setStateList(): Promise<void> {
