@@ -107,8 +107,13 @@ export class HomeNotificationsPage implements OnInit {
   async notificationsData(): Promise<void> {
     // The body is the customer's e-mail address as a bare JSON string.
     const body = JSON.stringify(String(this.loading.getUserData()?.EmailId ?? ''));
-    const list = await loadList<UserNotification>(this.loading, {
-      send: () => this.wyn.userLogin('GetUserNotifications', body, this.loading.getUserInfoAuth()),
+    const list = await loadList(this.loading, {
+      send: () =>
+        this.wyn.userLogin<{ Notifications: UserNotification[] }>(
+          'GetUserNotifications',
+          body,
+          this.loading.getUserInfoAuth(),
+        ),
       field: 'Notifications',
       failed: (reply) => {
         this.loadFailure.set(this.loading.failureText(failureMessage(reply)));

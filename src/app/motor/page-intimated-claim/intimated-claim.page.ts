@@ -122,9 +122,9 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
     const fetch = ++this.fetches;
     this.offersSettled = false;
     const details = this.loading.getData()?.PolicyDetails ?? {};
-    const offers = await loadList<ClaimOffer>(this.loading, {
+    const offers = await loadList(this.loading, {
       send: () =>
-        this.wyn.post(
+        this.wyn.post<{ NotificationList: ClaimOffer[] }>(
           'GetNotificationListByPolicyNumber',
           JSON.stringify({ PolicyNumber: details.PolicyNumber, VehicleRegistrationNo: details.RegistrationNumber }),
           '',

@@ -90,9 +90,9 @@ export class EndorsementPage implements OnInit, OnDestroy {
     const wanted = this.replies.begin('tickets');
     const user = storedUser(await this.loading.getValueDB());
     if (!wanted() || !user) return;
-    const list = await loadList<EndorsementTicketRow>(this.loading, {
+    const list = await loadList(this.loading, {
       send: () =>
-        this.wyn.post(
+        this.wyn.post<{ EndorsementTicketList: EndorsementTicketRow[] }>(
           'GetEndorsementTicketDetailsByUserId',
           { UserId: user['userId'] },
           this.loading.getUserInfoAuth(),

@@ -102,8 +102,8 @@ export class GrievancedetailsPage implements OnDestroy {
       sessionStorage.removeItem(BACK_PRESSED_KEY);
       return;
     }
-    const list = await loadList<GrievanceTicket>(this.loading, {
-      send: () => this.wyn.userLogin('Get_Grievance', ''),
+    const list = await loadList(this.loading, {
+      send: () => this.wyn.userLogin<{ GrievanceList: GrievanceTicket[] }>('Get_Grievance', ''),
       field: 'GrievanceList',
       wanted: this.replies.begin('tickets'),
       failed: () => this.offerFormAfterFailure(),

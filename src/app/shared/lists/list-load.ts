@@ -4,10 +4,11 @@ import type { ServiceResult } from '../../core/api/service-reply';
 /** The facade's loader, which a list load shows while its request is out. */
 export type ListLoader = Pick<LoadingServiceProvider, 'showLoader' | 'hideLoader'>;
 
-export interface ListLoad {
+export interface ListLoad<F extends string, T> {
   /** The request; its reply holds the list in `field` when `IsSuccess` is true. */
-  send(): Promise<ServiceResult | undefined>;
-  field: string;
+  send(): Promise<ServiceResult<Record<F, T[]>> | undefined>;
+  /** The reply's field of the list, as the request's reply type names it: a misspelt name does not compile. */
+  field: NoInfer<F>;
   /** The loader's text (or key); its default text without one. */
   loaderText?: string;
   /** False once the reply is not wanted any more (a newer load, a page that is gone): it is then left alone. */
@@ -18,14 +19,17 @@ export interface ListLoad {
    */
   keepWhenAbsent?: boolean;
   /** The page's own way of saying the load failed; the loader is hidden by then. */
-  failed(reply: ServiceResult | undefined): void;
+  failed(reply: ServiceResult<Record<F, T[]>> | undefined): void;
 }
 
 /**
  * One load of a list page: the loader while the request is out, then the list of a successful reply, or the page's
  * failure. Resolves to the list, or to nothing after a failure or for a reply no longer wanted.
  */
-export async function loadList<T>(loading: ListLoader, load: ListLoad): Promise<T[] | undefined> {
+export async function loadList<F extends string, T>(
+  loading: ListLoader,
+  load: ListLoad<F, T>,
+): Promise<T[] | undefined> {
   void loading.showLoader(load.loaderText);
   const reply = await load.send();
   if (load.wanted && !load.wanted()) return undefined;
@@ -34,7 +38,7 @@ export async function loadList<T>(loading: ListLoader, load: ListLoad): Promise<
     load.failed(reply);
     return undefined;
   }
-  const list: unknown = reply[load.field];
+  const list: unknown = (reply as Partial<Record<F, T[]>>)[load.field];
   if (Array.isArray(list)) return list as T[];
   return load.keepWhenAbsent ? undefined : [];
 }
