@@ -4,11 +4,11 @@
 // its form, no framework) loaded in turn with it from the same static server, the time from pressing Login to the
 // home page drawn and uncovered, the JS heap after login, the navigation steps home -> My Policies -> dashboard ->
 // claims -> new-claim form, the same login and My Policies steps for 6, 50 and 500 policies with the longest task of
-// each step, and the bytes fetched in each phase; the long lists (500 notifications, tickets of each kind and claims):
-// the time to the first entry and the longest task while each opens and while it is scrolled to its end; then the
-// claim upload, the stand-in's peak memory under 64 parallel largest bodies, and the capture pipeline. Timed figures
-// are medians with their minimum and maximum. It prints figures only and never fails on them; only a failed build
-// stops it.
+// each step, and the bytes fetched in each phase; the long lists (500 notifications, tickets of each kind, claims
+// and garages): the time to the first entry and the longest task while each opens and while it is scrolled to its
+// end; then the claim upload, the stand-in's peak memory under 64 parallel largest bodies, and the capture pipeline.
+// Timed figures are medians with their minimum and maximum. It prints figures only and never fails on them; only a
+// failed build stops it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
@@ -458,6 +458,9 @@ const MENU_LISTS = [
   ['grievance tickets', 'GrievancedetailsPage', 'page-grievancedetails', 'ion-item.ticket'],
 ] as const;
 
+/** Where the long-list customer stands: by the first fixture garage, which their garage network surrounds. */
+const NEAR_THE_GARAGES = { latitude: 19.1136, longitude: 72.8697 };
+
 /** Scrolls the shown page's list to its end a batch at a time; the longest task meanwhile. */
 async function scrollToEnd(page: Page, tag: string): Promise<number> {
   const from = await page.evaluate(() => performance.now());
@@ -523,6 +526,20 @@ async function longLists(page: Page, customer: BenchCustomer, run: AppRun): Prom
   run.steps['claims'] = await step(page, 'claims', 'page-intimated-claim ion-card.claim-card', () => myClaims.click());
   await settle();
   run.scrolls['claims'] = await scrollToEnd(page, 'page-intimated-claim');
+  // The garage network near the customer, as a list (the map it opens with is drawn first and is no list).
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(NEAR_THE_GARAGES);
+  await page.evaluate(() => (window as unknown as { wynTestNav: { pop(): Promise<boolean> } }).wynTestNav.pop());
+  await active('page-dashboard').locator('ion-item').filter({ hasText: /^\s*Network Garages\s*$/ }).click();
+  await active('page-networkgarages').locator('.leaflet-marker-icon').first().waitFor();
+  await settle();
+  await active('page-networkgarages').getByRole('button', { name: 'View' }).click();
+  const listView = page.locator('ion-action-sheet').getByRole('button', { name: 'List View' });
+  await listView.waitFor();
+  await page.waitForTimeout(300);
+  run.steps['garages'] = await step(page, 'garages', 'page-networkgarages ion-card.location-card', () => listView.click());
+  await settle();
+  run.scrolls['garages'] = await scrollToEnd(page, 'page-networkgarages');
 }
 
 async function floorRun(browser: Browser, url: string): Promise<number> {
