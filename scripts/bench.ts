@@ -529,7 +529,11 @@ async function longLists(page: Page, customer: BenchCustomer, run: AppRun): Prom
   // The garage network near the customer, as a list (the map it opens with is drawn first and is no list).
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(NEAR_THE_GARAGES);
-  await page.evaluate(() => (window as unknown as { wynTestNav: { pop(): Promise<boolean> } }).wynTestNav.pop());
+  // A vehicle without claims: its dashboard offers the garages.
+  await nav('setRoot', 'HomePage');
+  await settle();
+  await active('page-homepage').getByRole('button', { name: 'My Policies', exact: true }).click();
+  await active('page-myclaimshome').getByRole('button', { name: `Policy ${customer.withoutClaims}`, exact: true }).click();
   await active('page-dashboard').locator('ion-item').filter({ hasText: /^\s*Network Garages\s*$/ }).click();
   await active('page-networkgarages').locator('.leaflet-marker-icon').first().waitFor();
   await settle();
