@@ -121,11 +121,9 @@ export function addLongLists(state: State, customer: Customer, size: number): vo
     );
   }
   const { endorsements, grievances } = requestsHeldBy(customer, now);
-  const [template] = endorsements;
   const name = `${customer.firstName} ${customer.lastName}`;
   for (let i = 1; i <= size; i++) {
     endorsements.push({
-      ...(template ?? {}),
       Id: customer.id * 10_000 + 1000 + i,
       PolicyType: 'Motor',
       PolicyNumber: car.PolicyNo,
@@ -152,6 +150,7 @@ export function addLongLists(state: State, customer: Customer, size: number): vo
       GrievanceId: `GRL${customer.userId}${number(i)}`,
     });
   }
+  if (size === 0) return;
   const [near] = LOCATOR_GARAGES;
   testGarageNetworks.set(
     customer,
