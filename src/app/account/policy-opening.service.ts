@@ -5,6 +5,7 @@ import { LoadingServiceProvider } from '../core/facade/loading-service.provider'
 import { AppNav } from '../core/nav/app-nav';
 import type { PageName } from '../core/nav/page-table';
 import type { PolicyCard, PolicyCardData } from '../core/state/policy-cards';
+import type { PolicyDetailsReply } from '../core/state/policy-details-reply';
 import { PushnotificationsProvider } from '../core/shell/push/pushnotifications.provider';
 import { settings } from '../core/settings/build-settings';
 import { SystemBrowserService } from '../core/platform/system-browser.service';
@@ -87,7 +88,7 @@ export class PolicyOpeningService {
 
     this.loading.showLoader();
     const endpoint = isHealth(policy) ? 'GetHealthPolicyDetails' : 'GetPolicyDetail';
-    const reply = await this.wyn.post(endpoint, JSON.stringify(request), firstTime);
+    const reply = await this.wyn.post<PolicyDetailsReply>(endpoint, JSON.stringify(request), firstTime);
     if (reply?.IsSuccess !== true) {
       this.loading.customAlert(failureMessage(reply));
       return 'failed';

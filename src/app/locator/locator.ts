@@ -22,6 +22,16 @@ export interface NetworkLocation {
   [key: string]: unknown;
 }
 
+/**
+ * A locator reply: the garages or the hospitals of a search, or the states a search can be narrowed to. The lists are
+ * the server's and are checked to be lists before they are read.
+ */
+export interface LocatorReply {
+  GarageList?: NetworkLocation[] | null;
+  HospitalList?: NetworkLocation[] | null;
+  StateNameList?: { StateName: string }[] | null;
+}
+
 /** The filter's record: the locator creates it and the filter modal edits it in place. */
 export interface LocatorFilterOptions {
   type: string;
@@ -39,7 +49,8 @@ export interface LocatorFilterOptions {
   manufacturerList: string[];
   LocationList: NetworkLocation[];
   hospitalName?: string;
-  responseData?: any;
+  /** The last list reply, which the narrowing choices are taken from. */
+  responseData?: LocatorReply;
   cityDataList?: Map<string, string[]>;
   garageDataList?: Map<string, string[]>;
 }
@@ -78,7 +89,7 @@ export function locatorEndpoint(kind: string, search: LocatorSearch): string {
 }
 
 /** The list a reply carries for the kind. */
-export function replyList(kind: string, reply: any): NetworkLocation[] {
+export function replyList(kind: string, reply: LocatorReply | undefined): NetworkLocation[] {
   const list = isHospital(kind) ? reply?.HospitalList : reply?.GarageList;
   return Array.isArray(list) ? list : [];
 }
@@ -134,7 +145,12 @@ export interface LocatorCaller {
 
 /** What the locator's requests need of the app: the wrapper's post and the signed-in user's Authorization. */
 export interface LocatorTransport {
-  post(endpoint: string, body: unknown, authorization?: string | null, route?: string | null): Promise<ServiceResult>;
+  post<T extends object>(
+    endpoint: string,
+    body: unknown,
+    authorization?: string | null,
+    route?: string | null,
+  ): Promise<ServiceResult<T>>;
   userAuth(): string;
 }
 
@@ -148,11 +164,11 @@ export function locatorRequest(
   kind: string,
   search: LocatorSearch,
   body: unknown,
-): Promise<ServiceResult> {
+): Promise<ServiceResult<LocatorReply>> {
   const endpoint = locatorEndpoint(kind, search);
   return caller.fromPage
-    ? transport.post(endpoint, body, transport.userAuth(), caller.fromPage)
-    : transport.post(endpoint, body);
+    ? transport.post<LocatorReply>(endpoint, body, transport.userAuth(), caller.fromPage)
+    : transport.post<LocatorReply>(endpoint, body);
 }
 
 /** The body of a search near a position, keys in the order the server reads them. */

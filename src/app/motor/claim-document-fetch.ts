@@ -5,6 +5,7 @@ import { LoadingServiceProvider } from '../core/facade/loading-service.provider'
 import { AppNav } from '../core/nav/app-nav';
 import { WynserviceProvider } from '../core/api/wynservice.provider';
 import type { MotorClaimRecord } from '../core/state/motor-claim-record';
+import type { MotorPolicyDetails } from '../core/state/policy-details-reply';
 import { CLAIM_DOCUMENT_LISTS, isPcpProduct, serverDocumentsOf } from './claim-documents';
 import { lossTimeWire, wireDate, yesNo } from './claim-record';
 
@@ -46,6 +47,12 @@ export const FETCH_LOCKS = [
  * claim's details while the server holds no signature for it), the fourteen lists filled from the reply and from
  * the unsent items kept on the phone, the lock flags, a position fix, then the documents checklist.
  */
+/** The claim's documents held by the server, sorted by type on the phone, and the policy as it stands now. */
+interface ClaimDocumentsReply {
+  PolicyDetails: MotorPolicyDetails;
+  DocumentList: unknown;
+}
+
 @Injectable({ providedIn: 'root' })
 export class ClaimDocumentFetch {
   private readonly loading = inject(LoadingServiceProvider);
@@ -64,7 +71,7 @@ export class ClaimDocumentFetch {
       return;
     }
     void this.loading.showLoader('fetchPhotos');
-    const reply: any = await this.wyn.post('GetDocumentByIntimatedClaimId', this.buildRequest(record, damage), '');
+    const reply = await this.wyn.post<ClaimDocumentsReply>('GetDocumentByIntimatedClaimId', this.buildRequest(record, damage), '');
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(failureMessage(reply));
       return;

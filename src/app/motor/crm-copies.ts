@@ -46,7 +46,7 @@ export class CrmCopies {
 
   private async post(record: CrmCopyHolder, copy: PendingCopy): Promise<void> {
     // The wrapper never rejects: a failure is a reply without success.
-    const reply: any = await this.wyn.post('UploadDocumnetOnCRM', copy.body, copy.authorization);
+    const reply = await this.wyn.post('UploadDocumnetOnCRM', copy.body, copy.authorization);
     if (reply?.IsSuccess !== true) (record[PENDING_CRM_COPIES] ??= []).push(copy);
   }
 }

@@ -17,6 +17,11 @@ export interface EndorsementTicketDetails {
   [field: string]: unknown;
 }
 
+/** The answer to a submitted endorsement request: the number of the ticket it opened. */
+export interface EndorsementTicketReply {
+  TicketId: unknown;
+}
+
 /** The request page's form: texts, but for the number `IntegrationId` of a new request. */
 export interface EndorsementForm {
   UserId: string;

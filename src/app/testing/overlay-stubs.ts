@@ -22,7 +22,7 @@ export function alertControllerStub() {
     /** The options of the latest alert, if any. */
     last: (): AlertOptions | undefined => alerts.at(-1),
     button: (alert: AlertOptions | undefined, text: string): Record<string, any> => {
-      const found = (alert?.['buttons'] ?? []).find((b: any) => (typeof b === 'string' ? b : b.text) === text);
+      const found = (alert?.['buttons'] ?? []).find((b: string | { text?: string }) => (typeof b === 'string' ? b : b.text) === text);
       if (!found) throw new Error(`The alert has no button "${text}"`);
       return found;
     },

@@ -22,6 +22,8 @@ import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/api/send-guard';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { failureMessage } from '../../core/api/failure-message';
+import type { ServiceReply } from '../../core/api/service-reply';
+import type { PolicyListReply } from '../policy-list-reply';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
 import { later } from '../../core/runtime/redraw';
 import type { PageInputs } from '../../core/nav/app-nav';
@@ -133,7 +135,7 @@ export class AddpolicyPage implements PageInputs<'AddpolicyPage'> {
 
   async getResults(keyword: string): Promise<HealthGroup[]> {
     if (this.companyNames.length === 0) {
-      const reply = await this.wyn.userLogin('GetHealthPolicyGroupNameList', '{}', this.loading.getUserInfoAuth());
+      const reply = await this.wyn.userLogin<{ HealthGroupNameList: HealthGroup[] }>('GetHealthPolicyGroupNameList', '{}', this.loading.getUserInfoAuth());
       if (reply?.IsSuccess === true) this.companyNames = reply.HealthGroupNameList ?? [];
       else this.loading.customAlert(failureMessage(reply));
     }
@@ -166,7 +168,7 @@ export class AddpolicyPage implements PageInputs<'AddpolicyPage'> {
   private async findPolicyDetails(): Promise<void> {
     this.loading.showLoader();
     const email = this.loading.getUserInfoData()?.email ?? '';
-    const reply = await this.wyn.userLogin(
+    const reply = await this.wyn.userLogin<PolicyListReply>(
       'FetchPolicyListFromMobileNumber',
       JSON.stringify({ MobileNo: email }),
       this.loading.getUserInfoAuth(),
@@ -193,7 +195,7 @@ export class AddpolicyPage implements PageInputs<'AddpolicyPage'> {
     if (!request) return;
     const [endpoint, body] = request;
     this.loading.showLoader();
-    const reply = await this.wyn.userLogin(endpoint, JSON.stringify(body), this.loading.getUserInfoAuth());
+    const reply = await this.wyn.userLogin<PolicyListReply>(endpoint, JSON.stringify(body), this.loading.getUserInfoAuth());
     if (reply?.IsSuccess !== true) {
       this.loading.customAlert(failureMessage(reply));
       return;
@@ -281,8 +283,8 @@ export class AddpolicyPage implements PageInputs<'AddpolicyPage'> {
   }
 
   /** Every policy-list reply rebuilds the login record and the cards. */
-  private storePolicies(reply: any): void {
-    const wrapper = reply.PortalUserPolicyDetails.Wrapper;
+  private storePolicies(reply: ServiceReply<PolicyListReply>): void {
+    const wrapper = reply.PortalUserPolicyDetails!.Wrapper;
     const email = this.loading.getUserInfoData()?.email ?? '';
     this.loading.setPolicies(
       email,

@@ -93,7 +93,7 @@ export class ChangePasswordPage {
     // The server takes the new password in the field `Token`; the typed values go untrimmed.
     const body = { MobileNo: mobile, Password: form.currentPass, Token: form.newPass };
     this.loading.showLoader();
-    const reply: any = await this.wynService.userLogin(
+    const reply = await this.wynService.userLogin(
       'Update_Password',
       body,
       portalAuth(mobile),

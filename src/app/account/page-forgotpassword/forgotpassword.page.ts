@@ -87,7 +87,7 @@ export class ForgotpasswordPage implements PageInputs<'ForgotpasswordPage'>, OnI
       return;
     }
     this.loading.showLoader();
-    const reply: any = await this.wynService.userLogin(
+    const reply = await this.wynService.userLogin(
       'Send_Password',
       { MobileNo: id },
       portalAuth(id),

@@ -24,6 +24,7 @@ import { SystemBrowserService } from '../../core/platform/system-browser.service
 import { settings } from '../../core/settings/build-settings';
 import type { OfferAcceptedJob } from '../../core/state/repair-photos';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import type { ServiceResult } from '../../core/api/service-reply';
 import { motorDocumentLink, plainDocumentLink } from '../policy-document-link';
 import { publicWebsite } from '../portal-links';
 import { PolicyOpeningService, type PolicyCard } from '../policy-opening.service';
@@ -111,7 +112,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async getRepairedPhotosData(): Promise<void> {
-    let reply: any;
+    let reply: ServiceResult<{ OfferAcceptedJobList: OfferAcceptedJob[] }>;
     try {
       reply = await this.wyn.userLogin('GetOfferAcceptedJobList', '{}', this.loading.getUserInfoAuth());
     } catch {

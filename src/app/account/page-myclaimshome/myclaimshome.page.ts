@@ -28,6 +28,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/api/send-guard';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { failureMessage } from '../../core/api/failure-message';
+import { policyListWrapper, type PolicyListReply } from '../policy-list-reply';
 import {
   FULL_OPENING,
   PolicyOpeningService,
@@ -212,10 +213,10 @@ export class MyclaimshomePage implements PageInputs<'MyclaimshomePage'>, OnInit 
       auth = userInfoAuth(userInfo, policy.employeeNo);
     }
     this.loading.showLoader();
-    const reply = await this.wyn.userLogin('UnRegisterPortalUserPolicy', JSON.stringify(request), auth);
+    const reply = await this.wyn.userLogin<PolicyListReply>('UnRegisterPortalUserPolicy', JSON.stringify(request), auth);
     if (reply?.IsSuccess === true) {
       this.loading.removeAddPolicyData(policyNumber);
-      const wrapper = reply.PortalUserPolicyDetails?.Wrapper ?? {};
+      const wrapper = policyListWrapper(reply);
       this.loading.setPolicies(
         userInfo?.email ?? '',
         wrapper.Token,

@@ -95,7 +95,7 @@ export class SignupPage implements OnInit {
       LastName: form.lastName,
     };
     this.loading.showLoader();
-    const reply: any = await this.wynService.userLogin(
+    const reply = await this.wynService.userLogin(
       'Registration',
       body,
       portalAuth(form.mobile),

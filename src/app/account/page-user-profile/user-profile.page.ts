@@ -104,7 +104,7 @@ export class UserProfilePage implements OnInit {
     }
     this.loading.showLoader();
     const body = JSON.stringify({ EmailId: email, MobileNo: this.userData.MobileNo });
-    const reply: any = await this.wynService.userLogin(
+    const reply = await this.wynService.userLogin(
       'UpdateCustomerEmail',
       body,
       userInfoAuth(this.loading.getUserInfoData()),

@@ -1,3 +1,5 @@
+import type { ServiceReplyBase } from '../../core/api/service-reply';
+import type { LoginReply, LoginWrapper } from '../policy-list-reply';
 import { USER_SETTING_DEFAULTS, type UserRecord } from '../../core/state/user-records';
 
 /** A reply field as text; an absent or null value becomes the empty text. */
@@ -10,12 +12,17 @@ function setting(value: unknown, fallback: string): string {
   return value === undefined || value === null || value === '' ? fallback : String(value);
 }
 
+/** What the record is built from: any field of the login reply may be missing. */
+type LoginFields = ServiceReplyBase & Partial<Omit<LoginReply, 'PortalUserPolicyDetails'>> & {
+  PortalUserPolicyDetails?: { Wrapper?: Partial<LoginWrapper> };
+};
+
 /**
  * The signed-in customer's record, built from a successful "GetUserDetails" reply. The field order is the order in
  * which the record is saved in the database row. Profile values are kept as the server sent them; it never holds a
  * password.
  */
-export function buildUserRecord(reply: any): UserRecord {
+export function buildUserRecord(reply: LoginFields | undefined): UserRecord {
   const wrapper = reply?.PortalUserPolicyDetails?.Wrapper ?? {};
   return {
     FirstName: wrapper.FirstName,

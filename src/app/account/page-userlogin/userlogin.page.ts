@@ -21,6 +21,9 @@ import { VERSION_KEY } from '../../core/state/app-version';
 import { settings } from '../../core/settings/build-settings';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
 import { failureMessage } from '../../core/api/failure-message';
+import type { ServiceReply } from '../../core/api/service-reply';
+import type { UserRecord } from '../../core/state/user-records';
+import { policyListWrapper, type LoginReply } from '../policy-list-reply';
 import { loginError, type LoginMode, sendOtpError, submitOtpError } from './login-checks';
 import { buildUserRecord } from './user-record';
 import { later } from '../../core/runtime/redraw';
@@ -118,9 +121,9 @@ export class UserloginPage implements OnInit {
     this.loading.setPolicyType('HomePage', '');
     const db = await this.loading.createDB();
     if (!db) return;
-    const row: any = await this.loading.getValueDB(db);
+    const row = await this.loading.getValueDB(db);
     if (!row || row === 'fail') return;
-    let saved: any;
+    let saved: UserRecord | null;
     try {
       saved = JSON.parse(row.AppData);
     } catch {
@@ -157,7 +160,7 @@ export class UserloginPage implements OnInit {
     });
     this.loading.showLoader();
     this.loading.prepareDB();
-    const reply: any = await this.wynService.userLogin(
+    const reply = await this.wynService.userLogin<LoginReply>(
       'GetUserDetails',
       body,
       loginAuth(form.mobile, secret, token),
@@ -180,8 +183,8 @@ export class UserloginPage implements OnInit {
   }
 
   /** A successful login: the customer's record, push registration, links, cards, and the home page. */
-  private completeLogin(reply: any): void {
-    const wrapper = reply.PortalUserPolicyDetails?.Wrapper ?? {};
+  private completeLogin(reply: ServiceReply<LoginReply>): void {
+    const wrapper = policyListWrapper(reply);
     const record = buildUserRecord(reply);
     // The push token is sent later, from the token callback, with the login record that setPolicies stores below.
     void this.push?.then((push) => {
@@ -219,7 +222,7 @@ export class UserloginPage implements OnInit {
       return;
     }
     this.loading.showLoader();
-    const reply: any = await this.wynService.userLogin(
+    const reply = await this.wynService.userLogin(
       'Send_OTP',
       { MobileNo: mobile },
       portalAuth(mobile),
@@ -245,7 +248,7 @@ export class UserloginPage implements OnInit {
   /** On Android the one-time password is taken from the SMS and the login follows without a tap. */
   private async readOtpFromSms(): Promise<void> {
     try {
-      const answer: any = await this.loading.readOtp(this.userDataMobile.mobile);
+      const answer = await this.loading.readOtp(this.userDataMobile.mobile);
       if (answer?.isSuccess && typeof answer.data === 'string' && answer.data.length === 4) {
         this.userDataMobile.otp = answer.data;
         await this.validateOTP();

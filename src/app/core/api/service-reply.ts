@@ -1,9 +1,15 @@
-/** A JSON reply of the customer service API: `IsSuccess`, `Message` and the fields of the endpoint. */
-export interface ServiceReply {
+/** What every JSON reply of the customer service API carries. */
+export interface ServiceReplyBase {
   IsSuccess?: boolean;
   Message?: string;
-  [field: string]: any;
 }
+
+/**
+ * A JSON reply of the customer service API: `IsSuccess`, `Message` and the fields of the endpoint. A caller that
+ * reads fields names them in `T`; the default only lets the reply be passed on. Any field may be missing, since a
+ * refused or offline answer carries none of them.
+ */
+export type ServiceReply<T extends object = Record<string, unknown>> = ServiceReplyBase & Partial<T>;
 
 /** A failed HTTP exchange. */
 export interface ServiceError {
@@ -16,7 +22,7 @@ export interface ServiceError {
   Message?: string;
 }
 
-export type ServiceResult = ServiceReply | ServiceError;
+export type ServiceResult<T extends object = Record<string, unknown>> = ServiceReply<T> | ServiceError;
 
 /** The answer of every call made offline or left unanswered for too long; a new record each time. */
 export function offlineResult(): ServiceReply {

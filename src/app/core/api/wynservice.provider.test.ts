@@ -96,6 +96,16 @@ describe('WynserviceProvider', () => {
     expect(http.expectOne(base + 'WYN/B').body).toBe('{"MobileNo":"9876543210"}');
   });
 
+  it('gives the caller the fields it names, and refuses a misspelt one at compile time', async () => {
+    const result = service.post<{ StateNameList: { StateName: string }[] }>('GetX', {}, 'Basic X');
+    http.expectOne(base + 'WYN/GetX').reply({ IsSuccess: true, StateNameList: [{ StateName: 'GOA' }] });
+    const reply = await result;
+    if (reply.IsSuccess !== true) throw new Error('expected a success');
+    expect(reply.StateNameList?.[0]?.StateName).toBe('GOA');
+    // @ts-expect-error a reply has only the fields its caller names
+    expect(reply.StateNamesList).toBeUndefined();
+  });
+
   it('answers offline at once and sends nothing', async () => {
     online = false;
     expect(await service.post('GetX', {}, 'Basic X')).toEqual({ Message: '500', IsSuccess: false });

@@ -54,39 +54,40 @@ export class WynserviceProvider {
 
   readonly baseUrl = settings.apiBaseUrl;
 
-  post(
+  /** `T` names the reply fields the caller reads; the server's JSON is taken to hold them. */
+  post<T extends object = Record<string, unknown>>(
     endpoint: string,
     body: unknown,
     authorization?: string | null,
     route?: string | null,
-  ): Promise<ServiceResult> {
+  ): Promise<ServiceResult<T>> {
     const prefix = routePrefix(route);
     const auth =
       authorization ||
       (prefix === 'WYN/' ? this.loading.getAuth() : this.loading.getUserInfoAuth());
-    return this.send(prefix + endpoint, auth ?? '', (url, headers, settle) =>
+    return this.send<T>(prefix + endpoint, auth ?? '', (url, headers, settle) =>
       this.webPost(url, body, headers, true, settle),
     );
   }
 
   /** The "User/" and "Portal/" calls; the route is "User" when none is given. */
-  userLogin(
+  userLogin<T extends object = Record<string, unknown>>(
     endpoint: string,
     body: unknown,
     authorization?: string | null,
     route?: string | null,
-  ): Promise<ServiceResult> {
-    return this.post(endpoint, body, authorization, route || 'User');
+  ): Promise<ServiceResult<T>> {
+    return this.post<T>(endpoint, body, authorization, route || 'User');
   }
 
   /** The pre-inspection calls: no login expiry, and on a device the pinned native client. */
-  preInspection(
+  preInspection<T extends object = Record<string, unknown>>(
     endpoint: string,
     body: unknown,
     authorization?: string | null,
-  ): Promise<ServiceResult> {
+  ): Promise<ServiceResult<T>> {
     const auth = authorization || this.loading.getPreAuth() || '';
-    return this.send('PreInspection/' + endpoint, auth, (url, headers, settle) =>
+    return this.send<T>('PreInspection/' + endpoint, auth, (url, headers, settle) =>
       isDevice()
         ? this.nativePost(url, body, headers, settle)
         : this.webPost(url, body, headers, false, settle),
@@ -94,12 +95,13 @@ export class WynserviceProvider {
   }
 
   /** Every answer, also an immediate one, is drawn once the calling page has taken it. */
-  private send(
+  private send<T extends object>(
     path: string,
     authorization: string,
     transport: Transport,
-  ): Promise<ServiceResult> {
-    return redrawAfter(this.dispatch(path, authorization, transport));
+  ): Promise<ServiceResult<T>> {
+    // The JSON is not checked against `T`: every field of a reply is optional, and a caller reads what it names.
+    return redrawAfter(this.dispatch(path, authorization, transport)) as Promise<ServiceResult<T>>;
   }
 
   private dispatch(

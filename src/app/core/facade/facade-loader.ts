@@ -129,10 +129,10 @@ export class FacadeLoader {
   }
 
   /** "No" only closes the box; "Yes" closes it and calls the handler with the receiver. Texts: [yes, no]. */
-  async customConfirmBoxWithYesNoOption(
+  async customConfirmBoxWithYesNoOption<Receiver>(
     message: string,
-    yesHandler: (this: any) => unknown,
-    receiver?: unknown,
+    yesHandler: (this: Receiver) => unknown,
+    receiver?: Receiver,
     buttonTexts?: [string, string],
   ): Promise<HTMLIonAlertElement> {
     const alert = await (await this.overlays.alerts()).create({
@@ -140,7 +140,7 @@ export class FacadeLoader {
       message,
       buttons: [
         { text: buttonTexts?.[1] ?? 'No', role: 'cancel' },
-        { text: buttonTexts?.[0] ?? 'Yes', handler: () => void yesHandler.call(receiver) },
+        { text: buttonTexts?.[0] ?? 'Yes', handler: () => void yesHandler.call(receiver as Receiver) },
       ],
     });
     await alert.present();
@@ -148,5 +148,8 @@ export class FacadeLoader {
   }
 }
 
-/** The class a concern of the facade extends: the loader, or the loader with other concerns already mixed in. */
+/**
+ * The class a concern of the facade extends: the loader, or the loader with other concerns already mixed in. The
+ * arguments are `any[]` because TypeScript takes a class as a mixin's base only with that constructor type.
+ */
 export type FacadeBase = new (...args: any[]) => FacadeLoader;

@@ -43,6 +43,12 @@ export abstract class InAppBrowserService {
 }
 
 /** Event fan-out shared by the implementations. */
+/** What the plugin's browser events carry, as far as they are read here: the url only of a url change. */
+interface BrowserEvent {
+  id?: string;
+  url: string;
+}
+
 export class BrowserEvents {
   private readonly handlers = new Map<InAppBrowserEventType, ((event: InAppBrowserEvent) => void)[]>();
 
@@ -222,9 +228,14 @@ export class NativeInAppBrowserService extends InAppBrowserService {
     };
     const opened = (async () => {
       const plugin = await this.plugin();
-      const listen = async (name: string, handler: (e: any) => void) =>
-        state.handles.push(await (plugin.addListener as any)(name, (e: any) => mine(e) && handler(e)));
-      await listen('urlChangeEvent', (e: { url: string }) => start(e.url));
+      // The plugin declares one overload per event; these four events all carry the browser's id and at most a url.
+      const addListener = plugin.addListener as unknown as (
+        name: string,
+        handler: (e: BrowserEvent) => void,
+      ) => Promise<{ remove(): Promise<void> }>;
+      const listen = async (name: string, handler: (e: BrowserEvent) => void) =>
+        state.handles.push(await addListener.call(plugin, name, (e) => mine(e) && handler(e)));
+      await listen('urlChangeEvent', (e) => start(e.url));
       await listen('browserPageLoaded', () => {
         state.loading = undefined;
         events.emit({ type: 'loadstop', url: state.current });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { loadMapsScript } from './maps-script';
+import { hostedMaps, loadMapsScript } from './maps-script';
 import { settings } from '../settings/build-settings';
 import { redrawing } from '../runtime/redraw';
 import { loadCode } from '../runtime/code-loading';
@@ -59,7 +59,7 @@ export class OpenMapService extends MapService {
 
   async load(): Promise<boolean> {
     try {
-      const module: any = await loadCode('The map library', () => import('./open-map'));
+      const module = await loadCode('The map library', () => import('./open-map'));
       this.library = module.leaflet();
       return true;
     } catch {
@@ -110,11 +110,11 @@ function openMapView(L: typeof import('leaflet'), element: HTMLElement, center: 
 export class HostedMapService extends MapService {
   async load(): Promise<boolean> {
     await loadMapsScript();
-    return !!(globalThis as any).google?.maps;
+    return !!hostedMaps();
   }
 
   create(element: HTMLElement, center: MapPoint, zoom: number): MapView {
-    const maps = (globalThis as any).google?.maps;
+    const maps = hostedMaps();
     if (!maps) throw new Error('The maps script is not loaded');
     const map = new maps.Map(element, { zoom, center, mapTypeId: 'roadmap' });
     map.setCenter(center);

@@ -23,7 +23,8 @@ const CORDOVA_READY_MS = 10000;
 /**
  * A Cordova plugin's global (picked from `cordova`) once the shell has loaded its Cordova plugins; undefined
  * outside the shell, or when the shell has no such plugin. The Cordova globals appear only after the shell's
- * "deviceready", which Cordova repeats for a listener that comes late.
+ * "deviceready", which Cordova repeats for a listener that comes late. The global is `any`: Cordova's plugins bring
+ * no types, so each caller names the type of the plugin it picks.
  */
 export async function cordovaPlugin<T>(pick: (cordova: any) => T | undefined): Promise<T | undefined> {
   const cordova = (globalThis as { cordova?: unknown }).cordova;

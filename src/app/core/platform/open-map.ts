@@ -11,5 +11,7 @@ export function leaflet(): typeof import('leaflet') {
     link.href = STYLESHEET;
     document.head.appendChild(link);
   }
-  return ((leafletModule as any).default ?? leafletModule) as typeof import('leaflet');
+  // The library is a CommonJS module: the bundler may hand it over as the namespace or under `default`.
+  const wrapped = leafletModule as typeof leafletModule & { default?: typeof import('leaflet') };
+  return wrapped.default ?? leafletModule;
 }

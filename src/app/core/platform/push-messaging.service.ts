@@ -11,7 +11,18 @@ export const PUSH_PLUGIN = 'FirebaseMessaging';
 export interface PushMessage {
   title?: string;
   message?: string;
-  additionalData?: Record<string, any>;
+  additionalData?: PushData;
+}
+
+/** A message's data, as far as the app reads it; the other fields are passed on as they came. */
+export interface PushData {
+  /** Carries the custom properties as JSON text. */
+  customData?: { CustomProperties?: string };
+  /** The parsed custom properties of a claim message: a settlement offer or notes. */
+  CustomProperties?: { OfferAmount?: unknown; Comment?: unknown; Type?: unknown };
+  type?: unknown;
+  url?: unknown;
+  [field: string]: unknown;
 }
 
 export interface PushInitOptions {
@@ -43,7 +54,7 @@ export abstract class PushMessagingService {
 interface SimulatedPush {
   title?: string;
   body?: string;
-  data?: Record<string, any>;
+  data?: Record<string, unknown>;
 }
 
 export const WEB_PUSH_TOKEN_KEY = 'wynWebPushToken';
@@ -162,7 +173,7 @@ export class FirebasePushMessagingService extends PushMessagingService {
           title: n.title,
           message: n.body,
           ...(n.data && typeof n.data === 'object' && Object.keys(n.data).length
-            ? { additionalData: n.data as Record<string, any> }
+            ? { additionalData: n.data as PushData }
             : {}),
         }),
       ),

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-export type EventHandler = (...args: any[]) => void;
+export type EventHandler = (...args: unknown[]) => void;
 
 /** App-wide publish/subscribe events by topic name, such as "onNotificationReceived". */
 @Injectable({ providedIn: 'root' })

@@ -28,6 +28,8 @@ export interface MotorPolicyDetails {
   VehicleType?: string;
   /** The policy's claims. */
   lstIntimatedClaimModel?: ServerClaim[];
+  /** The number of the claim just registered, in the reply of a claim submission. */
+  ClaimNumber?: string;
   [key: string]: unknown;
 }
 

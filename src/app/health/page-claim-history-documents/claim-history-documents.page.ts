@@ -184,7 +184,7 @@ export class ClaimHistoryDocumentsPage implements PageInputs<'ClaimHistoryDocume
     const unsent = this.ImagesData.filter((attachment) => !isSent(attachment));
     for (const [index, attachment] of unsent.entries()) {
       await this.loading.showLoader(uploadProgressText(index + 1, unsent.length));
-      const saved: any = await this.wyn.post('SaveHealthClaimQueryDocument', attachmentBody(attachment));
+      const saved = await this.wyn.post('SaveHealthClaimQueryDocument', attachmentBody(attachment));
       if (saved?.IsSuccess !== true) {
         await this.loading.customAlert(failureMessage(saved));
         return;
@@ -193,7 +193,7 @@ export class ClaimHistoryDocumentsPage implements PageInputs<'ClaimHistoryDocume
     }
     await this.loading.showLoader();
     const policyNumber = String(this.loading.getData()?.HealthPolicyList?.[0]?.PolicyNumber ?? '');
-    const reply: any = await this.wyn.post(
+    const reply = await this.wyn.post(
       'UploadHealthClaimQueryDocument',
       replyBody(this.pageData, this.healthForm.message, policyNumber),
     );

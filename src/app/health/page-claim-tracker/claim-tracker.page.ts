@@ -35,6 +35,12 @@ import {
  * member, admission, type, the insurer's documents and the way to answer its query. The list is fetched each time
  * the page comes into view, so an answered query shows its new status on return.
  */
+/** A tracking reply: the motor claims' statuses, or the health claims'. */
+interface ClaimTrackerReply {
+  PolicyTrackStatusList: PolicyTrackStatus[];
+  HealthClaimStatusList: HealthClaimStatus[];
+}
+
 @Component({
   selector: 'page-claim-tracker',
   templateUrl: './claim-tracker.page.html',
@@ -98,7 +104,7 @@ export class ClaimTrackerPage {
     const card = this.loading.getPolicyData(policyNumber);
     if (card?.policySubType === 'GroupHealth') body['EmployeeNo'] = card.employeeNo;
     await this.loading.showLoader();
-    const reply: any = await this.wyn.post(vehicle ? 'TrackClaim' : 'TrackHealthClaimByPolicyNumber', body);
+    const reply = await this.wyn.post<ClaimTrackerReply>(vehicle ? 'TrackClaim' : 'TrackHealthClaimByPolicyNumber', body);
     if (fetch !== this.fetchCount) return;
     if (reply?.IsSuccess === true) {
       this.loading.hideLoader();

@@ -151,7 +151,7 @@ export class DashboardhealthPage implements AfterViewInit {
       return;
     }
     this.showWellnessBtn = true;
-    const reply: any = await this.wyn.post('GetWellnessURL', { InceptionDate: member.PolicyInception });
+    const reply = await this.wyn.post<{ WellnessType: string; WellnessURL: string }>('GetWellnessURL', { InceptionDate: member.PolicyInception });
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply));
       return;
@@ -206,7 +206,7 @@ export class DashboardhealthPage implements AfterViewInit {
     const body: Record<string, unknown> = { HealthClaimModel: { PolicyNumber: policyNumber } };
     const card = this.loading.getPolicyData(policyNumber);
     if (card?.policySubType === 'GroupHealth') body['EmployeeNo'] = card.employeeNo;
-    const reply: any = await this.wyn.post('DownloadPDFDocument', JSON.stringify(body));
+    const reply = await this.wyn.post<{ HealthPolicyModel: { PDFFileBase64?: unknown } }>('DownloadPDFDocument', JSON.stringify(body));
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply));
       return;

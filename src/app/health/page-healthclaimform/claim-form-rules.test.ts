@@ -9,6 +9,7 @@ import {
   hospitalSuggestions,
   hospitalsByCity,
   matchHospital,
+  proceduresByDisease,
   readClaimDate,
   type ClaimFormState,
 } from './claim-form-rules';
@@ -251,5 +252,26 @@ describe('clearForClaimType', () => {
     clearForClaimType(record, shown, 'Cashless');
     expect(record.AdmissionDate).toBe('01/05/2026 9:5:0');
     expect(shown.AdmissionDate).toBe('05/01/2026 9:05 am');
+  });
+});
+
+describe('the procedure master by disease', () => {
+  it('files entries under the trimmed disease name in reply order and skips entries that are not records', () => {
+    const byDisease = proceduresByDisease([
+      null,
+      { Disease: ' Cataract ', Code: 'P1', Procedures: 'Surgical', Id: 1 },
+      'bad',
+      { Disease: 'Cataract', Code: 'P2', Procedures: 'Non Surgical', Id: 2 },
+      { Disease: 'Fracture', Code: 'P3', Id: 3 },
+    ]);
+    expect(Object.keys(byDisease)).toEqual(['Cataract', 'Fracture']);
+    expect(byDisease['Cataract'].map((e) => [e.Disease, e.Code])).toEqual([
+      ['Cataract', 'P1'],
+      ['Cataract', 'P2'],
+    ]);
+  });
+
+  it('gives an empty master for a reply without a list', () => {
+    expect(proceduresByDisease(undefined)).toEqual({});
   });
 });

@@ -1,4 +1,5 @@
 import { formatCalendarDate, parseCalendarDate } from '../../core/format/calendar-dates';
+import type { DiseaseProcedure } from '../../core/state/health-form-caches';
 import type { HealthClaimModel } from '../health-claim-record';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -112,6 +113,28 @@ export function hospitalsByCity(list: unknown): Record<string, HospitalEntry[]> 
     });
   }
   return byCity;
+}
+
+/**
+ * The procedure master filed by disease name (trimmed), each disease's entries in reply order. An entry that is not a
+ * record is skipped, so one bad entry from the server does not stop the form from loading.
+ */
+export function proceduresByDisease(list: unknown): Record<string, DiseaseProcedure[]> {
+  const byDisease: Record<string, DiseaseProcedure[]> = {};
+  for (const entry of Array.isArray(list) ? list : []) {
+    if (!entry || typeof entry !== 'object') continue;
+    const disease = text(entry.Disease).trim();
+    (byDisease[disease] ??= []).push({
+      Disease: disease,
+      DiseaseCode: entry.DiseaseCode,
+      Procedures: entry.Procedures,
+      Code: entry.Code,
+      DiseaseDescription: entry.DiseaseDescription,
+      Description: entry.Description,
+      Id: entry.Id,
+    });
+  }
+  return byDisease;
 }
 
 /** A hospital name as compared: trimmed, in lower case, with backslashes read as "/". */

@@ -24,8 +24,8 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/api/send-guard';
 import { settings } from '../../core/settings/build-settings';
-import type { DiseaseProcedure } from '../../core/state/health-form-caches';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import type { PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import { newHealthClaimModel, type HealthClaimModel } from '../health-claim-record';
 import {
   HOSPITAL_NOT_LISTED,
@@ -38,6 +38,7 @@ import {
   hospitalSuggestions,
   hospitalsByCity,
   matchHospital,
+  proceduresByDisease,
   readClaimDate,
   type HospitalEntry,
   type TrackedClaim,
@@ -49,6 +50,7 @@ type DateField = 'AdmissionDate' | 'DischargeDate';
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The page on which a customer intimates a claim on the opened health policy. */
+
 @Component({
   selector: 'page-healthclaimform',
   templateUrl: './healthclaimform.page.html',
@@ -129,7 +131,7 @@ export class HealthclaimformPage implements OnInit {
 
   /** The earlier claims that a "Pre-Post" claim may relate to; a failure leaves none, without a message. */
   private async getClaims(): Promise<void> {
-    const reply: any = await this.wyn.post('TrackHealthClaimByPolicyNumber', {
+    const reply = await this.wyn.post<{ HealthClaimStatusList: unknown }>('TrackHealthClaimByPolicyNumber', {
       PolicyNumber: this.userObjRequest.PolicyNumber,
     });
     if (reply?.IsSuccess !== true) return;
@@ -141,25 +143,12 @@ export class HealthclaimformPage implements OnInit {
   private async diseaseMaster(): Promise<void> {
     const cached = this.loading.getDiseaseData();
     if (cached && Object.keys(cached).length) return;
-    const reply: any = await this.wyn.post('GetHealthProcedureMaster', {});
+    const reply = await this.wyn.post<{ HealthProcedureList: unknown }>('GetHealthProcedureMaster', {});
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply), false);
       return;
     }
-    const byDisease: Record<string, DiseaseProcedure[]> = {};
-    for (const entry of reply.HealthProcedureList ?? []) {
-      const disease = text(entry?.Disease).trim();
-      (byDisease[disease] ??= []).push({
-        Disease: disease,
-        DiseaseCode: entry.DiseaseCode,
-        Procedures: entry.Procedures,
-        Code: entry.Code,
-        DiseaseDescription: entry.DiseaseDescription,
-        Description: entry.Description,
-        Id: entry.Id,
-      });
-    }
-    this.loading.setDiseaseData(byDisease);
+    this.loading.setDiseaseData(proceduresByDisease(reply.HealthProcedureList));
   }
 
   private async setStateList(): Promise<void> {
@@ -168,7 +157,7 @@ export class HealthclaimformPage implements OnInit {
       this.statesList = cached;
       return;
     }
-    const reply: any = await this.wyn.post('GetHospitalStateList', []);
+    const reply = await this.wyn.post<{ StateNameList: { StateName: string }[] }>('GetHospitalStateList', []);
     if (reply?.IsSuccess === true) this.statesList = reply.StateNameList ?? [];
   }
 
@@ -222,7 +211,7 @@ export class HealthclaimformPage implements OnInit {
     // Only the reply to the latest choice of state may fill the lists.
     const request = ++this.hospitalRequest;
     await this.loading.showLoader();
-    const reply: any = await this.wyn.post('GetHealthPegaMasterHospitalList', { StateName: this.state });
+    const reply = await this.wyn.post<{ HospitalList: unknown }>('GetHealthPegaMasterHospitalList', { StateName: this.state });
     if (request !== this.hospitalRequest) return;
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(failureMessage(reply));
@@ -359,7 +348,7 @@ export class HealthclaimformPage implements OnInit {
     record.ClientNumber = text(this.memberId[record.NameofIntimator]).trim();
     record.IntimationDate = healthWireDate(new Date());
     await this.loading.showLoader('submitClaim');
-    const reply: any = await this.wyn.post('SubmitHealthClaimIntimation', JSON.stringify({ HealthClaimModel: record }));
+    const reply = await this.wyn.post<PolicyDetailsReply>('SubmitHealthClaimIntimation', JSON.stringify({ HealthClaimModel: record }));
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(reply?.Message || 500);
       return;

@@ -122,7 +122,7 @@ export class HealthdisclaimerPage implements OnInit, PageInputs<'Healthdisclaime
   private async intimateAndSign(record: HealthClaimRecord): Promise<boolean> {
     if (!this.submitted && text(this.userObjRequest.ClaimNumber) === '') {
       await this.loading.showLoader('submitClaim');
-      const reply: any = await this.wyn.post(
+      const reply = await this.wyn.post<{ ClaimNo: unknown; HealthIntimatedClaimId: unknown }>(
         'SubmitHealthClaimIntimation',
         JSON.stringify({ HealthClaimModel: this.userObjRequest }),
       );
@@ -153,7 +153,7 @@ export class HealthdisclaimerPage implements OnInit, PageInputs<'Healthdisclaime
   }
 
   private async sendDocument(document: HealthDocumentModel): Promise<boolean> {
-    const reply: any = await this.wyn.post('SaveHealthDocument', { HealthDocumentModel: document });
+    const reply = await this.wyn.post('SaveHealthDocument', { HealthDocumentModel: document });
     if (reply?.IsSuccess === true) return true;
     void this.loading.customAlert(500);
     return false;

@@ -22,6 +22,7 @@ import { LoadingServiceProvider } from '../../core/facade/loading-service.provid
 import { AppNav } from '../../core/nav/app-nav';
 import { SendGuard } from '../../core/api/send-guard';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import { failureMessage } from '../../core/api/failure-message';
 import { ScrolledList } from '../../shared/lists/scrolled-list';
 import type { HealthClaimModel } from '../health-claim-record';
 import {
@@ -148,10 +149,10 @@ export class HealthIntimatedClaimPage implements OnInit, PageInputs<'HealthIntim
   /** Fetches the policy's offers and attaches to every claim its latest one. */
   async claimData(policyNumber: string, quiet: boolean): Promise<void> {
     if (!quiet) await this.loading.showLoader('onGettingIntimatedPClaimDetails');
-    const reply: any = await this.wyn.post('GetHealthOfferDetailsByPolicyNumber', this.policyBody(policyNumber));
+    const reply = await this.wyn.post<{ HealthOfferDetailList: HealthOfferDetail[] }>('GetHealthOfferDetailsByPolicyNumber', this.policyBody(policyNumber));
     this.loading.hideLoader();
     if (reply?.IsSuccess !== true) {
-      void this.loading.customAlert(reply?.Message || reply?.statusText || 500);
+      void this.loading.customAlert(failureMessage(reply));
       return;
     }
     const offers: HealthOfferDetail[] = Array.isArray(reply.HealthOfferDetailList) ? reply.HealthOfferDetailList : [];
@@ -167,7 +168,7 @@ export class HealthIntimatedClaimPage implements OnInit, PageInputs<'HealthIntim
   /** Pull to refresh: the claims anew, kept in the policy details, then their offers without a loader. */
   async getUpdatedClaims(refresher?: Refresher): Promise<void> {
     const policyNumber = this.policyNumber();
-    const reply: any = await this.wyn.post('GetHealthIntimatedClaimbyPolicyNumber', this.policyBody(policyNumber));
+    const reply = await this.wyn.post<{ ListOfHealthClaimModel: HealthClaimEntry[] }>('GetHealthIntimatedClaimbyPolicyNumber', this.policyBody(policyNumber));
     refresher?.complete();
     if (reply?.IsSuccess !== true || !Array.isArray(reply.ListOfHealthClaimModel)) return;
     const details = this.loading.getData() ?? {};
@@ -216,7 +217,7 @@ export class HealthIntimatedClaimPage implements OnInit, PageInputs<'HealthIntim
   private async sendAnswer(claim: HealthClaimEntry, action: 'accept' | 'reject', comment?: string): Promise<void> {
     const body = decisionBody(claim, action, comment);
     await this.loading.showLoader('updatingoffer');
-    const reply: any = await this.wyn.post('UpdateHealthClaimOfferRequest', body, '');
+    const reply = await this.wyn.post('UpdateHealthClaimOfferRequest', body, '');
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(reply?.Message || reply?.message || 500);
       return;

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { failureMessage } from '../../core/api/failure-message';
+import type { ServiceReply } from '../../core/api/service-reply';
 import { FooterTextDirective } from '../../core/shell/footer/footer-text.directive';
 import { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
 import { Overlays } from '../../core/runtime/overlays';
@@ -23,6 +24,7 @@ import {
   newFilterOptions,
   replyList,
   type LocatorFilterOptions,
+  type LocatorReply,
   type LocatorSearch,
   type LocatorTransport,
   type NetworkLocation,
@@ -102,10 +104,10 @@ export class NetworkgaragesFilterPage implements OnInit, OnDestroy {
   }
 
   /** Sends one request; undefined when the reply has been overtaken or the filter closed meanwhile. */
-  private async request(search: LocatorSearch, body: unknown, waitMs: number): Promise<any | undefined> {
+  private async request(search: LocatorSearch, body: unknown, waitMs: number): Promise<ServiceReply<LocatorReply> | undefined> {
     const mine = ++this.latest;
     void this.loading.showLoader(undefined, waitMs);
-    const reply: any = await locatorRequest(this.transport, { fromPage: this.fromPage }, this.filterOptions.type, search, body);
+    const reply = await locatorRequest(this.transport, { fromPage: this.fromPage }, this.filterOptions.type, search, body);
     if (this.closed || mine !== this.latest) return undefined;
     this.loading.hideLoader();
     this.changes.markForCheck();
@@ -206,7 +208,7 @@ export class NetworkgaragesFilterPage implements OnInit, OnDestroy {
   }
 
   /** The state search's city, type and manufacturer maps for the chosen product. */
-  setVehicleData(reply: any = this.filterOptions.responseData): void {
+  setVehicleData(reply: LocatorReply | undefined = this.filterOptions.responseData): void {
     if (!reply) return;
     Object.assign(this.filterOptions, stateSearchLists(replyList('garages', reply), this.filterOptions.garageProduct), {
       garageType: '',

@@ -166,7 +166,7 @@ export class NetworkgaragesPage implements PageInputs<'NetworkgaragesPage'>, OnI
       return;
     }
     await this.loading.showLoader('Please Wait ...', flag ? undefined : 7000);
-    const reply: any = await locatorRequest(
+    const reply = await locatorRequest(
       this.transport,
       this.params,
       this.pageType,

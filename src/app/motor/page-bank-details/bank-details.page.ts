@@ -201,7 +201,7 @@ export class BankDetailsPage implements OnDestroy {
     await this.loading.showLoader('savebankdetails');
     while (progress.done < progress.steps.length) {
       const step = progress.steps[progress.done];
-      const reply: any = await this.wyn.post(step.endpoint, step.body);
+      const reply = await this.wyn.post(step.endpoint, step.body);
       if (reply?.IsSuccess !== true) {
         await this.loading.customAlert(failureMessage(reply));
         return;

@@ -22,6 +22,7 @@ import { AppNav } from '../../core/nav/app-nav';
 import { PushnotificationsProvider } from '../../core/shell/push/pushnotifications.provider';
 import { SendGuard } from '../../core/api/send-guard';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import type { PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import {
   claimCheckFailure,
   emptyClaimModel,
@@ -116,7 +117,7 @@ export class ClaimIntimationFormPage implements OnInit, OnDestroy {
   /** Without the master list the form cannot be used: the dashboard takes its place. */
   async setLocationList(): Promise<void> {
     void this.loading.showLoader('Fetching Location...');
-    const reply: any = await this.wyn.post('GetLocation', [], '');
+    const reply = await this.wyn.post<{ LocationList: { Name: string }[] }>('GetLocation', [], '');
     if (reply?.IsSuccess === true && Array.isArray(reply.LocationList)) {
       sessionStorage.setItem(LOCATION_LIST_KEY, JSON.stringify(reply.LocationList));
       this.LocationList = reply.LocationList;
@@ -189,7 +190,7 @@ export class ClaimIntimationFormPage implements OnInit, OnDestroy {
       },
     };
     void this.loading.showLoader('submitClaim');
-    const reply: any = await this.wyn.post('SubmitIntimation', JSON.stringify(request), '');
+    const reply = await this.wyn.post<PolicyDetailsReply>('SubmitIntimation', JSON.stringify(request), '');
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(reply?.Message === 'false' ? 500 : reply?.Message);
       return;

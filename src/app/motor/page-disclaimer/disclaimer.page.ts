@@ -10,6 +10,8 @@ import { AppNav } from '../../core/nav/app-nav';
 import { FileSystemService } from '../../core/platform/file-system.service';
 import { FileTransferError, FileTransferService } from '../../core/platform/file-transfer.service';
 import { WynserviceProvider } from '../../core/api/wynservice.provider';
+import type { ServiceReply } from '../../core/api/service-reply';
+import type { PolicyDetailsReply } from '../../core/state/policy-details-reply';
 import type { MotorClaimRecord, ServerClaim } from '../../core/state/motor-claim-record';
 import { isVideoResult, type CapturedDocument } from '../../shared/capture/capture-records';
 import { DECLARATION_CHECKS } from '../../shared/declaration/declaration-checks';
@@ -106,7 +108,7 @@ export class DisclaimerPage implements OnInit {
       this.crm.resendPending(record);
       const request = claimUpdateRequest(record, this.userData);
       if (!record.IsSubmittedClaim) {
-        const reply: any = await this.wyn.post('UpdateClaimDetailsById', request);
+        const reply = await this.wyn.post<PolicyDetailsReply>('UpdateClaimDetailsById', request);
         if (reply?.IsSuccess !== true) {
           await this.loading.customAlert(UPDATE_FAILED);
           this.loading.trackException(UPDATE_FAILED, true);
@@ -125,7 +127,7 @@ export class DisclaimerPage implements OnInit {
     }
   }
 
-  private claimUpdated(record: MotorClaimRecord, reply: any): void {
+  private claimUpdated(record: MotorClaimRecord, reply: ServiceReply<PolicyDetailsReply>): void {
     // A success without the policy's details keeps the ones held.
     if (reply.PolicyDetails && this.userData) this.userData.PolicyDetails = reply.PolicyDetails;
     record.IsSubmittedClaim = true;
@@ -146,7 +148,7 @@ export class DisclaimerPage implements OnInit {
   /** One document; true once the server holds it. */
   async SavePhoto(entry: CapturedDocument): Promise<boolean> {
     const document = documentModel(this.claimData.IntimatedClaimId, entry);
-    const reply: any = await this.wyn.post('SaveDocument', { DocumentModel: document });
+    const reply = await this.wyn.post('SaveDocument', { DocumentModel: document });
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(500);
       return false;
@@ -216,9 +218,11 @@ export class DisclaimerPage implements OnInit {
       });
       if (refused(result.response)) throw new FileTransferError('refused', result.responseCode);
       return true;
-    } catch (error: any) {
+    } catch (error) {
+      // Whatever was thrown: a file-transfer refusal, an Error, or a plugin's plain value.
+      const thrown = error as Partial<Error> | null | undefined;
       await this.loading.customAlert(
-        error instanceof FileTransferError ? VIDEO_UPLOAD_FAILED : VIDEO_UPLOAD_FAILED + (error?.message ?? ''),
+        error instanceof FileTransferError ? VIDEO_UPLOAD_FAILED : VIDEO_UPLOAD_FAILED + (thrown?.message ?? ''),
       );
       return false;
     }
@@ -230,9 +234,10 @@ export class DisclaimerPage implements OnInit {
     await this.nav.popToRoot();
   }
 
-  private failed(text: string, error: any): void {
+  private failed(text: string, error: unknown): void {
     void this.loading.customAlert(text);
-    this.loading.trackException(`${error?.message ?? error}${error?.stack ? ` ${error.stack}` : ''}`, false);
+    const thrown = error as Partial<Error> | null | undefined;
+    this.loading.trackException(`${thrown?.message ?? error}${thrown?.stack ? ` ${thrown.stack}` : ''}`, false);
   }
 }
 

@@ -161,7 +161,7 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
     if (!claim.Notification) return;
     const offerRequest: ClaimOffer = { ...structuredClone(claim.Notification), Status: 'Rejected' };
     void this.loading.showLoader('updatingoffer');
-    const reply: any = await this.wyn.post('UpdateClaimOfferRequest', JSON.stringify({ offerRequest }), '');
+    const reply = await this.wyn.post('UpdateClaimOfferRequest', JSON.stringify({ offerRequest }), '');
     if (reply?.IsSuccess === true) {
       await this.claimData();
       return;

@@ -128,7 +128,7 @@ export class RepairedPhotosListPage implements OnInit, OnDestroy {
       send: (entry: CapturedDocument) => this.SavePhoto(entry, job, authorization),
     });
     if (walk.outcome === 'error') {
-      const error: any = walk.error;
+      const error = walk.error as Partial<Error> | null | undefined;
       void this.loading.customAlert(SAVE_EXCEPTION);
       this.loading.trackException(`${error?.message ?? error} ${error?.stack ?? ''}`, false);
       return;

@@ -63,9 +63,10 @@ export class PreinspectionDisclaimerPage implements OnInit {
     try {
       this.uploadPhotosArr = submissionEntries(this.preInsData, (time) => this.loading.formatHealthDate(time));
       return await this.SavePhoto();
-    } catch (error: any) {
+    } catch (error) {
+      const thrown = error as Partial<Error> | null | undefined;
       await this.loading.customAlert(EXCEPTION_TEXT);
-      this.loading.trackException(`${error?.message ?? error}${error?.stack ? ` ${error.stack}` : ''}`, false);
+      this.loading.trackException(`${thrown?.message ?? error}${thrown?.stack ? ` ${thrown.stack}` : ''}`, false);
       return false;
     }
   }
@@ -73,7 +74,7 @@ export class PreinspectionDisclaimerPage implements OnInit {
   async SavePhoto(): Promise<boolean> {
     void this.loading.showLoader();
     // No Authorization of its own: the inspection's, kept by the entry page.
-    const reply: any = await this.wyn.preInspection('SubmitPreInspectionDocument', { DocumentModel: this.uploadPhotosArr });
+    const reply = await this.wyn.preInspection('SubmitPreInspectionDocument', { DocumentModel: this.uploadPhotosArr });
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(500);
       return false;

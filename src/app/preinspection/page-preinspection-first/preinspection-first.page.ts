@@ -73,7 +73,7 @@ export class PreinspectionFirstPage implements PageInputs<'PreinspectionFirstPag
       return;
     }
     void this.loading.showLoader();
-    const reply: any = await this.wyn.preInspection('GetPreInspectionDetails', detailsRequest(preId, vehicleNo), auth);
+    const reply = await this.wyn.preInspection<{ PreInspectionDetails: PreInspectionDetails | null }>('GetPreInspectionDetails', detailsRequest(preId, vehicleNo), auth);
     this.loading.hideLoader();
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(failureMessage(reply));

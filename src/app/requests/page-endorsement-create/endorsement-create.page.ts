@@ -42,6 +42,7 @@ import {
   type EndorsementDocumentRow,
   type EndorsementMasterEntry,
   type EndorsementTicketDetails,
+  type EndorsementTicketReply,
 } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
 import type { PageInputs } from '../../core/nav/app-nav';
@@ -61,6 +62,11 @@ interface ChoiceControl {
  * chosen endorsement type needs are tiles; their photos live in the store's endorsement photo record, which the
  * capture page fills.
  */
+/** The document master of a policy type; the list is checked to be one before it is read. */
+interface EndorsementMasterReply {
+  EndorsmentdocumentList: EndorsementMasterEntry[] | null;
+}
+
 @Component({
   selector: 'page-endorsement-create',
   templateUrl: './endorsement-create.page.html',
@@ -148,7 +154,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'End
 
     // The master is asked for the policy type as the ticket spells it; the controls are locked meanwhile.
     const master = this.replies.begin('master');
-    const reply = await this.wyn.post(
+    const reply = await this.wyn.post<EndorsementMasterReply>(
       'GetEndorsementDocumentTicketMaster',
       { PolicyType: ticket.PolicyType },
       this.loading.getUserInfoAuth(),
@@ -189,7 +195,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'End
   private async fetchMaster(policyType: string): Promise<void> {
     const wanted = this.replies.begin('master');
     void this.loading.showLoader();
-    const reply = await this.wyn.post(
+    const reply = await this.wyn.post<EndorsementMasterReply>(
       'GetEndorsementDocumentTicketMaster',
       { PolicyType: policyType },
       this.loading.getUserInfoAuth(),
@@ -253,7 +259,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'End
     const request = endorsementRequest({ ...this.userData }, photos);
     const wanted = this.replies.begin('submit');
     void this.loading.showLoader('Please wait...');
-    const reply = await this.wyn.post('SubmitEndorsementTicket', request, this.loading.getUserInfoAuth(), 'User');
+    const reply = await this.wyn.post<EndorsementTicketReply>('SubmitEndorsementTicket', request, this.loading.getUserInfoAuth(), 'User');
     if (!wanted()) return;
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(500);
@@ -262,7 +268,7 @@ export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'End
     }
     this.loading.hideLoader();
     await this.nav.popToRoot();
-    void this.loading.customAlert(`${REQUEST_SENT}${String(reply['TicketId'] ?? '')}`);
+    void this.loading.customAlert(`${REQUEST_SENT}${String(reply.TicketId ?? '')}`);
   }
 
   /** Whether any tile of this request holds a photo, which a change of type would drop. */
@@ -280,8 +286,8 @@ export class EndorsementCreatePage implements OnInit, OnDestroy, PageInputs<'End
     return agreed;
   }
 
-  private masterList(reply: Record<string, unknown>): EndorsementMasterEntry[] {
-    const list = reply['EndorsmentdocumentList'];
+  private masterList(reply: Partial<EndorsementMasterReply>): EndorsementMasterEntry[] {
+    const list = reply.EndorsmentdocumentList;
     return Array.isArray(list) ? list : [];
   }
 }

@@ -28,6 +28,7 @@ import {
   photoEntries,
   photosOf,
   type EndorsementDocumentRow,
+  type EndorsementTicketReply,
 } from '../endorsement-request';
 import { ReplyGate } from '../reply-gate';
 import type { PageInputs } from '../../core/nav/app-nav';
@@ -116,7 +117,7 @@ export class EndorsementImagelistPage implements OnDestroy, PageInputs<'Endorsem
     const body = { ...this.loading.getEndorsementData(), photos: photoEntries(record, null) };
     const wanted = this.replies.begin('submit');
     void this.loading.showLoader();
-    const reply = await this.wyn.post('SubmitEndorsementTicket', body, this.loading.getUserInfoAuth(), 'User');
+    const reply = await this.wyn.post<EndorsementTicketReply>('SubmitEndorsementTicket', body, this.loading.getUserInfoAuth(), 'User');
     if (!wanted()) return;
     this.loading.hideLoader();
     if (reply?.IsSuccess !== true) {
@@ -125,7 +126,7 @@ export class EndorsementImagelistPage implements OnDestroy, PageInputs<'Endorsem
       return;
     }
     await this.nav.popToRoot();
-    void this.loading.customAlert(`${REQUEST_SENT}${String(reply['TicketId'] ?? '')}`);
+    void this.loading.customAlert(`${REQUEST_SENT}${String(reply.TicketId ?? '')}`);
   }
 
   ngOnDestroy(): void {

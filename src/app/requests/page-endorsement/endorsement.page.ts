@@ -123,7 +123,7 @@ export class EndorsementPage implements OnInit, OnDestroy {
     const wanted = this.replies.begin('search');
     void this.loading.showLoader('Please wait...');
     // Sent as typed: the server knows its ticket numbers exactly.
-    const reply = await this.wyn.post(
+    const reply = await this.wyn.post<{ EndorsementTicketDetails: EndorsementTicketDetails | null }>(
       'GetEndorsementTicket',
       { TicketId: ticketId },
       this.loading.getUserInfoAuth(),
@@ -135,7 +135,7 @@ export class EndorsementPage implements OnInit, OnDestroy {
       return;
     }
     this.loading.hideLoader();
-    const details = reply['EndorsementTicketDetails'];
+    const details = reply.EndorsementTicketDetails;
     const ticket: EndorsementTicketDetails = details && typeof details === 'object' ? details : {};
     await this.nav.push('EndorsementCreatePage', ticket);
   }

@@ -97,7 +97,13 @@ export interface ComplaintCatalogue {
   types: string[];
 }
 
-export function complaintCatalogue(list: readonly { Type?: unknown; SubType?: unknown }[]): ComplaintCatalogue {
+/** One complaint type and sub-type of the catalogue reply. */
+export interface ComplaintEntry {
+  Type?: unknown;
+  SubType?: unknown;
+}
+
+export function complaintCatalogue(list: readonly ComplaintEntry[]): ComplaintCatalogue {
   const subTypes: Record<string, string[]> = {};
   const types: string[] = [];
   for (const entry of list) {
@@ -123,8 +129,14 @@ export function shouldLookUpPincode(text: unknown): text is string {
   return typeof text === 'string' && text.length === PINCODE_LENGTH;
 }
 
+/** One district of the postal-code reply. */
+export interface PincodeEntry {
+  DISTRICT_NAME?: unknown;
+  STATE_NAME?: unknown;
+}
+
 /** The city options (every district, repeats kept) and the state options (distinct, first-seen order). */
-export function pincodeOptions(list: readonly { DISTRICT_NAME?: unknown; STATE_NAME?: unknown }[]): {
+export function pincodeOptions(list: readonly PincodeEntry[]): {
   cities: string[];
   states: string[];
 } {

@@ -40,6 +40,8 @@ import {
   postalCodeDigits,
   shouldLookUpPincode,
   type Choice,
+  type ComplaintEntry,
+  type PincodeEntry,
 } from './grievance-request';
 import { textOf } from '../../shared/fields/field-text';
 
@@ -138,10 +140,10 @@ export class GrievanceFormPage implements OnInit, OnDestroy {
 
   async getComplaintTypes(): Promise<void> {
     const wanted = this.replies.begin('catalogue');
-    const reply = await this.wyn.userLogin('Get_Complaint_Type', {});
+    const reply = await this.wyn.userLogin<{ Complaintlst: ComplaintEntry[] | null }>('Get_Complaint_Type', {});
     if (!wanted()) return;
-    if (reply?.IsSuccess === true && Array.isArray(reply['Complaintlst'])) {
-      const { subTypes, types } = complaintCatalogue(reply['Complaintlst']);
+    if (reply?.IsSuccess === true && Array.isArray(reply.Complaintlst)) {
+      const { subTypes, types } = complaintCatalogue(reply.Complaintlst);
       this.complaintSubTypes = subTypes;
       this.keysObject = types;
       return;
@@ -169,14 +171,14 @@ export class GrievanceFormPage implements OnInit, OnDestroy {
     if (!shouldLookUpPincode(text)) return;
     const wanted = this.replies.begin('pincode');
     void this.loading.showLoader('Fetching data...');
-    const reply = await this.wyn.userLogin('GetPincodeMasterByPincode', { PINCODE: text });
+    const reply = await this.wyn.userLogin<{ PincodeMasterList: PincodeEntry[] | null }>('GetPincodeMasterByPincode', { PINCODE: text });
     if (!wanted()) return;
     this.loading.hideLoader();
     if (reply?.IsSuccess !== true) {
       void this.loading.customAlert(NO_PINCODE_DATA);
       return;
     }
-    const list = reply['PincodeMasterList'];
+    const list = reply.PincodeMasterList;
     if (!Array.isArray(list)) {
       void this.loading.customAlert(PINCODE_UNREADABLE);
       return;

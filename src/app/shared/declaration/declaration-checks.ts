@@ -1,5 +1,11 @@
+/** The two flags of a declaration's record that the shared checks read. */
+export interface DeclarationRecord {
+  HasSignature?: unknown;
+  IsAgree?: unknown;
+}
+
 /** One check of a declaration before anything is sent: the record fails it when `failed` answers true. */
-export interface DeclarationCheck<R = Record<string, any>> {
+export interface DeclarationCheck<R = DeclarationRecord> {
   failed: (record: R) => boolean;
   message: string;
 }
@@ -9,13 +15,13 @@ export const NOT_AGREED_MESSAGE = 'Please accept terms and conditions.';
 
 /** A signature is present: the flag that the signature screen sets. */
 export const SIGNATURE_CHECK: DeclarationCheck = {
-  failed: (record) => record['HasSignature'] !== true,
+  failed: (record) => record.HasSignature !== true,
   message: NO_SIGNATURE_MESSAGE,
 };
 
 /** The customer ticked the agreement box. */
 export const AGREEMENT_CHECK: DeclarationCheck = {
-  failed: (record) => record['IsAgree'] !== true,
+  failed: (record) => record.IsAgree !== true,
   message: NOT_AGREED_MESSAGE,
 };
 

@@ -7,7 +7,7 @@ import { runUploadWalk, uploadProgressText, type UploadWalkOutcome, type UploadW
  * One member of the declaration family: its record, its checks, what it sends before the documents, how it sends
  * the documents and how it ends. The master runs them in this order; a member writes only these settings.
  */
-export interface DeclarationSettings<R, E = any> {
+export interface DeclarationSettings<R, E = unknown> {
   /** The flow's live working record (read again at every press). */
   record: () => R;
   /** In the order the customer meets them; the first failure is shown and nothing is sent. */
@@ -35,7 +35,7 @@ export type DeclarationOutcome = 'refused' | 'stopped' | 'done' | 'busy';
  * The declaration's submission: checks, the member's requests, then the resumable serial walk over its documents,
  * then its end. A press while one is running is ignored, so the same document is never in flight twice.
  */
-export class DeclarationFlow<R, E = any> {
+export class DeclarationFlow<R, E = unknown> {
   private readonly guard = new SendGuard();
 
   constructor(private readonly settings: DeclarationSettings<R, E>) {}

@@ -1,12 +1,12 @@
 import type { LoadingServiceProvider } from '../../core/facade/loading-service.provider';
-import type { ServiceReply } from '../../core/api/service-reply';
+import type { ServiceResult } from '../../core/api/service-reply';
 
 /** The facade's loader, which a list load shows while its request is out. */
 export type ListLoader = Pick<LoadingServiceProvider, 'showLoader' | 'hideLoader'>;
 
 export interface ListLoad {
   /** The request; its reply holds the list in `field` when `IsSuccess` is true. */
-  send(): Promise<ServiceReply | undefined>;
+  send(): Promise<ServiceResult | undefined>;
   field: string;
   /** The loader's text (or key); its default text without one. */
   loaderText?: string;
@@ -18,7 +18,7 @@ export interface ListLoad {
    */
   keepWhenAbsent?: boolean;
   /** The page's own way of saying the load failed; the loader is hidden by then. */
-  failed(reply: ServiceReply | undefined): void;
+  failed(reply: ServiceResult | undefined): void;
 }
 
 /**

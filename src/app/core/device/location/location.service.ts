@@ -9,10 +9,9 @@ export { getDistanceFromLatLon } from './distance';
 
 /** The store's live position record: the empty text until the first fix. */
 export interface LocationRecord {
-  latitude: any;
-  longitude: any;
-  accuracy?: any;
-  [key: string]: any;
+  latitude: number | string;
+  longitude: number | string;
+  accuracy?: number;
 }
 
 /** The loader of the state store, as the location operations use it. */
@@ -31,9 +30,9 @@ const MEDIA_SET: PermissionKind[] = ['camera', 'location', 'media', 'audio'];
 
 export function setLocationData(
   record: LocationRecord,
-  latitude: any,
-  longitude: any,
-  accuracy: any = 0,
+  latitude: number | string,
+  longitude: number | string,
+  accuracy = 0,
 ): boolean {
   record.latitude = latitude;
   record.longitude = longitude;

@@ -1,10 +1,16 @@
+/** The opened policy's details, as far as a file name reads them. */
+export interface PolicyNumberSource {
+  PolicyDetails?: { PolicyNumber?: unknown } | null;
+  HealthPolicyList?: ({ PolicyNumber?: unknown } | null | undefined)[] | null;
+}
+
 /**
  * Policy number of the opened policy (or the time in ms), "_", the local date and time unpadded, ".jpg". The parts
  * are unpadded, so two times can give one name (1 s 234 ms and 12 s 34 ms of a minute); a name for which `isTaken`
  * answers true is passed over for the next millisecond's, since the server keeps one document per name.
  */
 export function GetNewFileName(
-  policyDetails: any,
+  policyDetails: PolicyNumberSource | null | undefined,
   now: Date = new Date(),
   isTaken: (name: string) => boolean = () => false,
 ): string {

@@ -10,7 +10,7 @@ export { addwatermark, type WatermarkContext, type WatermarkPosition } from './w
 export interface CapturedDocument {
   FileName?: string;
   IsSynced?: string;
-  [key: string]: any;
+  [key: string]: unknown;
 }
 
 /** Shown when the copy that lets unsent photos survive a restart could not be written. */

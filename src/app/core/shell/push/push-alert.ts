@@ -27,7 +27,8 @@ export function pushAlertFor(message: PushMessage): PushAlert {
   const data = copy.additionalData;
   if (data?.['customData']) {
     try {
-      data['CustomProperties'] = JSON.parse(data['customData'].CustomProperties);
+      // An absent text does not parse either, and is caught like a broken one.
+      data['CustomProperties'] = JSON.parse(data['customData'].CustomProperties as string);
     } catch {
       // properties that do not parse replace nothing: a CustomProperties object the message carries stays
     }
