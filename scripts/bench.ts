@@ -4,9 +4,11 @@
 // its form, no framework) loaded in turn with it from the same static server, the time from pressing Login to the
 // home page drawn and uncovered, the JS heap after login, the navigation steps home -> My Policies -> dashboard ->
 // claims -> new-claim form, the same login and My Policies steps for 6, 50 and 500 policies with the longest task of
-// each step, and the bytes fetched in each phase; then the claim upload, the stand-in's peak memory under 64
-// parallel largest bodies, and the capture pipeline. Timed figures are medians with their minimum and maximum. It prints
-// figures only and never fails on them; only a failed build stops it.
+// each step, and the bytes fetched in each phase; the long lists (500 notifications, tickets of each kind, claims
+// and garages): the time to the first entry and the longest task while each opens and while it is scrolled to its
+// end; then the claim upload, the stand-in's peak memory under 64 parallel largest bodies, and the capture pipeline.
+// Timed figures are medians with their minimum and maximum. It prints figures only and never fails on them; only a
+// failed build stops it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
@@ -17,7 +19,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { buildServer } from '../server/app.ts';
 import { DEMO, State, type Customer } from '../server/state.ts';
-import { addFleet } from '../server/test-hooks.ts';
+import { addFleet, addLongLists } from '../server/test-hooks.ts';
 
 const DIST = join('dist', 'wyn-app', 'browser');
 // Written by `ng build --stats-json` (esbuild's metafile); only the chunk labels come from it.
@@ -34,6 +36,11 @@ const GROWTH_RUNS = 5;
 const PORTFOLIO_SIZES = [6, 50, 500];
 /** The one static server of the app and the floor page (the bench's ports are 4561-4569). */
 const STATIC_PORT = Number(process.env['BENCH_PORT'] ?? 4561);
+/** Cold runs of the long lists, and their length. */
+const LIST_RUNS = 5;
+const LONG_LIST = 500;
+/** `npm run bench -- lists`: the build and the long lists only. */
+const LISTS_ONLY = process.argv.includes('lists');
 
 interface Chunk {
   file: string;
@@ -344,6 +351,8 @@ interface AppRun {
   loginToHome?: StepTime;
   heapMiB?: number;
   steps: Record<string, StepTime>;
+  /** Per long list, the longest task while the customer scrolls it to its end. */
+  scrolls?: Record<string, number>;
   phases?: Record<Phase, { path: string; bytes: number }[]>;
 }
 
@@ -355,7 +364,7 @@ async function appRun(
   browser: Browser,
   baseUrl: string,
   customer: BenchCustomer | undefined,
-  journey: 'none' | 'myPolicies' | 'toNewClaim',
+  journey: 'none' | 'myPolicies' | 'toNewClaim' | 'lists',
 ): Promise<AppRun> {
   const { context, page, cdp } = await phonePage(browser);
   try {
@@ -393,6 +402,10 @@ async function appRun(
       await page.waitForTimeout(300);
     };
     await settle();
+    if (journey === 'lists') {
+      await longLists(page, customer, run);
+      return run;
+    }
     run.steps['home -> My Policies'] = await step(page, 'myPolicies', 'page-myclaimshome ion-item.policy-card', () =>
       active('page-homepage').getByRole('button', { name: 'My Policies', exact: true }).click(),
     );
@@ -436,6 +449,101 @@ async function appRun(
   } finally {
     await context.close();
   }
+}
+
+/** The pages of the long lists, each opened from the menu, and the element of their first entry. */
+const MENU_LISTS = [
+  ['notifications', 'HomeNotificationsPage', 'page-home-notifications', 'ion-card.notification-card'],
+  ['endorsement tickets', 'EndorsementPage', 'page-endorsement', 'ion-item.ticket'],
+  ['grievance tickets', 'GrievancedetailsPage', 'page-grievancedetails', 'ion-item.ticket'],
+] as const;
+
+/** Where the long-list customer stands: by the first fixture garage, which their garage network surrounds. */
+const NEAR_THE_GARAGES = { latitude: 19.1136, longitude: 72.8697 };
+
+/** Scrolls the shown page's list to its end a batch at a time; the longest task meanwhile. */
+async function scrollToEnd(page: Page, tag: string): Promise<number> {
+  const from = await page.evaluate(() => performance.now());
+  const content = `ion-nav > ${tag}:not(.ion-page-hidden) ion-content`;
+  for (let batch = 0; batch < 5; batch++) {
+    await page.evaluate(
+      (selector) =>
+        (
+          document.querySelector(selector) as unknown as { scrollToBottom(ms: number): Promise<void> } | null
+        )?.scrollToBottom(0),
+      content,
+    );
+    await page.waitForTimeout(700);
+  }
+  return page.evaluate(
+    (start) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __wynTasks: [number, number][] }).__wynTasks
+          .filter(([at, duration]) => at + duration > start)
+          .map(([, duration]) => duration),
+      ),
+    from,
+  );
+}
+
+/** Each long list opened from home: the time to its first entry, its longest task, and scrolling it. */
+async function longLists(page: Page, customer: BenchCustomer, run: AppRun): Promise<void> {
+  const nav = (how: 'push' | 'setRoot', name: string) =>
+    page.evaluate(
+      ([verb, pageName]) => {
+        const w = window as unknown as {
+          __wynPress: number;
+          wynTestNav: Record<string, (n: string) => Promise<boolean>>;
+        };
+        w.__wynPress = performance.now();
+        void w.wynTestNav[verb](pageName);
+      },
+      [how, name],
+    );
+  const settle = async () => {
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+  };
+  run.scrolls = {};
+  for (const [name, pageName, tag, entry] of MENU_LISTS) {
+    run.steps[name] = await step(page, name, `${tag} ${entry}`, () => nav('push', pageName));
+    await settle();
+    run.scrolls[name] = await scrollToEnd(page, tag);
+    await nav('setRoot', 'HomePage');
+    await settle();
+  }
+  const active = (selector: string) => page.locator(`ion-nav > ${selector}:not(.ion-page-hidden)`);
+  await active('page-homepage').getByRole('button', { name: 'My Policies', exact: true }).click();
+  await active('page-myclaimshome')
+    .getByRole('button', { name: `Policy ${customer.withClaims}`, exact: true })
+    .click();
+  const myClaims = active('page-dashboard')
+    .locator('ion-item')
+    .filter({ hasText: /^\s*My Claims\s*$/ });
+  await myClaims.waitFor();
+  await settle();
+  run.steps['claims'] = await step(page, 'claims', 'page-intimated-claim ion-card.claim-card', () => myClaims.click());
+  await settle();
+  run.scrolls['claims'] = await scrollToEnd(page, 'page-intimated-claim');
+  // The garage network near the customer, as a list (the map it opens with is drawn first and is no list).
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(NEAR_THE_GARAGES);
+  // A vehicle without claims: its dashboard offers the garages.
+  await nav('setRoot', 'HomePage');
+  await settle();
+  await active('page-homepage').getByRole('button', { name: 'My Policies', exact: true }).click();
+  await active('page-myclaimshome').getByRole('button', { name: `Policy ${customer.withoutClaims}`, exact: true }).click();
+  await active('page-dashboard').locator('ion-item').filter({ hasText: /^\s*Network Garages\s*$/ }).click();
+  await active('page-networkgarages').locator('.leaflet-marker-icon').first().waitFor();
+  await settle();
+  await active('page-networkgarages').getByRole('button', { name: 'View' }).click();
+  const listView = page.locator('ion-action-sheet').getByRole('button', { name: 'List View' });
+  await listView.waitFor();
+  await page.waitForTimeout(300);
+  run.steps['garages'] = await step(page, 'garages', 'page-networkgarages ion-card.location-card', () => listView.click());
+  await settle();
+  run.scrolls['garages'] = await scrollToEnd(page, 'page-networkgarages');
 }
 
 async function floorRun(browser: Browser, url: string): Promise<number> {
@@ -487,6 +595,10 @@ async function benchCustomers(state: State): Promise<Map<number, BenchCustomer>>
     addFleet(state, customer, size - held);
     customers.set(size, describe(customer, password));
   }
+  const password = 'Bench:lists';
+  const long = await state.createCustomer({ password });
+  addLongLists(state, long, LONG_LIST);
+  customers.set(-LONG_LIST, describe(long, password));
   return customers;
 }
 
@@ -526,21 +638,26 @@ const apps: AppRun[] = [];
 const floors: number[] = [];
 const journeys: AppRun[] = [];
 const growth = new Map<number, AppRun[]>(PORTFOLIO_SIZES.map((size) => [size, []]));
+const lists: AppRun[] = [];
 try {
-  // The app (its login page, then the demo login) and the floor page in turn, the one first and then the other.
-  for (let run = 0; run < RUNS; run++) {
-    const pair = [
-      async () => apps.push(await appRun(browser, site.url, customers.get(6), 'none')),
-      async () => floors.push(await floorRun(browser, `${site.url}/floor.html`)),
-    ];
-    for (const load of rotated(pair, run)) await load();
-  }
-  // The navigation steps, each run a cold load of its own, between the growth runs.
-  for (let run = 0; run < Math.max(RUNS, GROWTH_RUNS); run++) {
-    if (run < RUNS) journeys.push(await appRun(browser, site.url, customers.get(6), 'toNewClaim'));
-    if (run < GROWTH_RUNS)
-      for (const size of rotated(PORTFOLIO_SIZES, run))
-        growth.get(size)!.push(await appRun(browser, site.url, customers.get(size), 'myPolicies'));
+  for (let run = 0; run < LIST_RUNS; run++)
+    lists.push(await appRun(browser, site.url, customers.get(-LONG_LIST), 'lists'));
+  if (!LISTS_ONLY) {
+    // The app (its login page, then the demo login) and the floor page in turn, the one first and then the other.
+    for (let run = 0; run < RUNS; run++) {
+      const pair = [
+        async () => apps.push(await appRun(browser, site.url, customers.get(6), 'none')),
+        async () => floors.push(await floorRun(browser, `${site.url}/floor.html`)),
+      ];
+      for (const load of rotated(pair, run)) await load();
+    }
+    // The navigation steps, each run a cold load of its own, between the growth runs.
+    for (let run = 0; run < Math.max(RUNS, GROWTH_RUNS); run++) {
+      if (run < RUNS) journeys.push(await appRun(browser, site.url, customers.get(6), 'toNewClaim'));
+      if (run < GROWTH_RUNS)
+        for (const size of rotated(PORTFOLIO_SIZES, run))
+          growth.get(size)!.push(await appRun(browser, site.url, customers.get(size), 'myPolicies'));
+    }
   }
 } catch (error) {
   console.log(`Phone figures: not measured (${error instanceof Error ? error.stack : String(error)})`);
@@ -548,6 +665,30 @@ try {
   await browser.close();
   site.server.close();
   await standIn.close();
+}
+
+if (lists.length === LIST_RUNS) {
+  const listRows: string[][] = [
+    [`list of ${LONG_LIST} entries`, 'open to first entry', 'longest task opening', 'longest task scrolling', ''],
+  ];
+  for (const name of Object.keys(lists[0].steps))
+    listRows.push([
+      `  ${name}`,
+      spread(
+        lists.map((run) => run.steps[name].ms),
+        'ms',
+      ),
+      spread(
+        lists.map((run) => run.steps[name].longestTaskMs),
+        'ms',
+      ),
+      spread(
+        lists.map((run) => run.scrolls?.[name] ?? NaN),
+        'ms',
+      ),
+      '',
+    ]);
+  console.log(`\nLong lists: median (min - max) of ${LIST_RUNS} cold runs (0: no task over 50 ms)\n${table(listRows)}`);
 }
 
 const gzipOf = (path: string) => {
@@ -630,22 +771,24 @@ if ([...growth.values()].every((runs) => runs.length === GROWTH_RUNS)) {
   );
 }
 
-// Claim upload: the declaration's serial walk against plain serial POSTs of the same bodies.
-try {
-  const { benchUpload } = await import('./bench-upload.ts');
-  console.log(`\nClaim upload to the local stand-in\n${table(await benchUpload())}\n`);
-} catch (error) {
-  console.log(`Claim upload: not measured (${error instanceof Error ? error.message : String(error)})`);
-}
+if (!LISTS_ONLY) {
+  // Claim upload: the declaration's serial walk against plain serial POSTs of the same bodies.
+  try {
+    const { benchUpload } = await import('./bench-upload.ts');
+    console.log(`\nClaim upload to the local stand-in\n${table(await benchUpload())}\n`);
+  } catch (error) {
+    console.log(`Claim upload: not measured (${error instanceof Error ? error.message : String(error)})`);
+  }
 
-// The stand-in under the largest bodies it allows, from many callers at once: its peak memory.
-try {
-  const { benchServerMemory } = await import('./bench-server.ts');
-  console.log(`\nStand-in memory under large bodies\n${(await benchServerMemory()).join('\n')}\n`);
-} catch (error) {
-  console.log(`Stand-in memory: not measured (${error instanceof Error ? error.message : String(error)})`);
-}
+  // The stand-in under the largest bodies it allows, from many callers at once: its peak memory.
+  try {
+    const { benchServerMemory } = await import('./bench-server.ts');
+    console.log(`\nStand-in memory under large bodies\n${(await benchServerMemory()).join('\n')}\n`);
+  } catch (error) {
+    console.log(`Stand-in memory: not measured (${error instanceof Error ? error.message : String(error)})`);
+  }
 
-// The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.
-const { benchCapture } = await import('./bench-capture.ts');
-await benchCapture(DIST, chromiumPath());
+  // The capture pipeline's section (its own file): one photo against the browser's floor, and the heap of 30 photos.
+  const { benchCapture } = await import('./bench-capture.ts');
+  await benchCapture(DIST, chromiumPath());
+}

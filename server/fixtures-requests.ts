@@ -150,6 +150,34 @@ export interface RequestsData {
 }
 
 /** The first tickets of a customer: two endorsements on its own policies; the demo customer also a grievance. */
+/** An open grievance about a claim on the customer's vehicle policy, from their home address. */
+export function motorGrievance(customer: Customer, policyNumber: string): Grievance {
+  return {
+    Salutation: 'MR',
+    FirstName: customer.firstName,
+    LastName: customer.lastName,
+    Gender: 'MALE',
+    DOB: '08/14/1990',
+    Phone: customer.mobile,
+    Email: customer.email,
+    StreetAddress1: '12, Lake View Apartments',
+    StreetAddress2: 'Andheri East',
+    StreetAddress3: '',
+    State: 'MAHARASHTRA',
+    City: 'MUMBAI SUBURBAN',
+    PostalCode: '400069',
+    PolicyType: 'Motor',
+    ComplaintType: 'Claim',
+    ComplaintSubType: 'Delay in claim settlement',
+    PolicyNumber: policyNumber,
+    CoverNoteNumber: '',
+    ClaimNumber: '',
+    Description: '',
+    GrievanceId: '',
+    Attrib02: 'Open',
+  };
+}
+
 export function seedRequests(customer: Customer, now: number): RequestsData {
   const name = `${customer.firstName} ${customer.lastName}`;
   const mapped = customer.portfolio?.mapped;
@@ -204,28 +232,9 @@ export function seedRequests(customer: Customer, now: number): RequestsData {
     customer.id === 1 && mapped
       ? [
           {
-            Salutation: 'MR',
-            FirstName: customer.firstName,
-            LastName: customer.lastName,
-            Gender: 'MALE',
-            DOB: '08/14/1990',
-            Phone: customer.mobile,
-            Email: customer.email,
-            StreetAddress1: '12, Lake View Apartments',
-            StreetAddress2: 'Andheri East',
-            StreetAddress3: '',
-            State: 'MAHARASHTRA',
-            City: 'MUMBAI SUBURBAN',
-            PostalCode: '400069',
-            PolicyType: 'Motor',
-            ComplaintType: 'Claim',
-            ComplaintSubType: 'Delay in claim settlement',
-            PolicyNumber: mapped.car.PolicyNo,
-            CoverNoteNumber: '',
-            ClaimNumber: '',
+            ...motorGrievance(customer, mapped.car.PolicyNo),
             Description: 'My claim has been pending for three weeks.',
             GrievanceId: `GRV${customer.userId}01`,
-            Attrib02: 'Open',
           },
         ]
       : [];

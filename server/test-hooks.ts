@@ -1,7 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { MAPPED_KEYS, serverDate, UNMAPPED_KEYS, type PolicyRecord } from './fixtures.ts';
-import { MOTOR_KEYS } from './fixtures-motor.ts';
+import { LOCATOR_GARAGES } from './fixtures-locator.ts';
+import { intimatedClaim, MOTOR_KEYS } from './fixtures-motor.ts';
+import { motorGrievance } from './fixtures-requests.ts';
+import { testGarageNetworks } from './endpoints/locator.ts';
+import { requestsHeldBy } from './endpoints/requests.ts';
 import type { FaultTable } from './faults.ts';
 import { Refusal, policyKey, type Customer, type State } from './state.ts';
 import { jsonBody, type RequestLog } from './transport.ts';
@@ -84,6 +88,83 @@ export function addFleet(state: State, customer: Customer, size: number): void {
   }
 }
 
+/** The most entries a test customer's long lists may hold. */
+export const LONG_LIST_LIMIT = 1000;
+
+const DAY_MS = 86_400_000;
+
+/**
+ * `size` entries more in each list that can grow long: notifications, the car's claims, endorsement tickets and
+ * grievances, and a garage network of that size near the first fixture garage, numbered so their order is known.
+ */
+export function addLongLists(state: State, customer: Customer, size: number): void {
+  if (!Number.isInteger(size) || size < 0 || size > LONG_LIST_LIMIT)
+    throw new Refusal(400, `A long list holds 0 to ${LONG_LIST_LIMIT} entries.`);
+  const car = customer.portfolio?.mapped.car;
+  if (!car) throw new Refusal(400, 'Long lists need a customer with policies.');
+  const now = state.now();
+  const number = (i: number) => String(i).padStart(4, '0');
+  for (let i = 1; i <= size; i++)
+    customer.notifications.push({
+      PolicyNumber: car.PolicyNo,
+      Message: `Notice ${number(i)}: your policy has an update.`,
+      Offer: '',
+      SentOn: serverDate(now, -i),
+      Status: 'New',
+      IsJobCardCreated: 'N',
+      ApproverFeedbackStatus: '',
+    });
+  for (let i = 1; i <= size; i++) {
+    const Id = state.newClaimId();
+    car.claims.push(
+      intimatedClaim(now, car, { Id, ClaimId: `MCL${Id}`, JobId: '' }, { LossDescription: `Loss ${number(i)}` }),
+    );
+  }
+  const { endorsements, grievances } = requestsHeldBy(customer, now);
+  const name = `${customer.firstName} ${customer.lastName}`;
+  for (let i = 1; i <= size; i++) {
+    endorsements.push({
+      Id: customer.id * 10_000 + 1000 + i,
+      PolicyType: 'Motor',
+      PolicyNumber: car.PolicyNo,
+      EndorsementType: 'Change in Contact Details',
+      EndorsementDoc: 'Change in Contact Details',
+      CustomerName: name,
+      MemberIdRegistrationNum: car.RegistrationNumber ?? '',
+      Telephone: customer.mobile,
+      EmailId: customer.email,
+      Description: `Request ${number(i)}`,
+      UserId: customer.userId,
+      TicketId: `ETL${customer.userId}${number(i)}`,
+      TicketType: 'Endorsement',
+      StatusCode: '1',
+      StatusMessage: '',
+      Status: 'Open',
+      UpdatedBy: '',
+      IntegrationId: now - i * DAY_MS,
+      Documents: [],
+    });
+    grievances.push({
+      ...motorGrievance(customer, car.PolicyNo),
+      Description: `Complaint ${number(i)}`,
+      GrievanceId: `GRL${customer.userId}${number(i)}`,
+    });
+  }
+  if (size === 0) return;
+  const [near] = LOCATOR_GARAGES;
+  testGarageNetworks.set(
+    customer,
+    Array.from({ length: size }, (_, index) => ({
+      ...near,
+      GarageName: `Fleet Garage ${number(index + 1)}`,
+      Address: `${index + 1}, Service Road, ${near.CityName}`,
+      // A few metres apart, nearest first.
+      Latitude: (Number(near.Latitude) + index * 0.00001).toFixed(5),
+      Longitude: near.Longitude,
+    })),
+  );
+}
+
 /** Test-only routes under /__test/: fresh customers, faults, the request log, token expiry, the last OTP. */
 export function mountTestHooks(
   app: FastifyInstance,
@@ -114,6 +195,7 @@ export function mountTestHooks(
         }
       }
       if (typeof body['fleet'] === 'number') addFleet(state, customer, body['fleet']);
+      if (typeof body['longLists'] === 'number') addLongLists(state, customer, body['longLists']);
       if (body['settings'] && typeof body['settings'] === 'object')
         Object.assign(customer.settings, body['settings']);
       return customerSummary(state, customer, password, state.issueToken(customer));

@@ -16,6 +16,8 @@ export interface CustomerOptions {
   lastName?: string;
   /** False for a customer without any mapped policy. */
   policies?: boolean;
+  /** Entries added to each list that can grow long: notifications, claims, tickets, garages. */
+  longLists?: number;
 }
 
 let counter = 0;

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { verifyPassword, hashPassword } from '../passwords.ts';
 import { OTP_LIFETIME_MS, OTP_WINDOW_MS } from '../state.ts';
-import { VERSION, basic, call, freshCustomer, testServer } from '../testing.ts';
+import { VERSION, basic, call, freshCustomer, testServer, userAuth } from '../testing.ts';
 
 const portal = (id: string) => basic(id, '', 'Portal', VERSION);
 
@@ -401,5 +401,46 @@ test('a fleet customer logs in with every vehicle of the fleet, and a fleet is b
   for (const fleet of [1001, -1, 2.5]) {
     const refused = await app.inject({ method: 'POST', url: '/__test/customers', payload: { fleet } });
     assert.equal(refused.statusCode, 400, String(fleet));
+  }
+});
+
+test('a long-list customer gets that many more notifications, claims, tickets and garages, and the length is bounded', async () => {
+  const { app } = await testServer();
+  const plain = await freshCustomer(app, { password: 'Lists:0' });
+  const c = await freshCustomer(app, { password: 'Lists:500', longLists: 500 });
+  const car = c.policies['car'];
+  const carAuth = (customer: typeof c) =>
+    basic(
+      customer.policies['car'].PolicyNo.toUpperCase(),
+      car.ContractType,
+      'FirstTime',
+      VERSION,
+      customer.token,
+      customer.mobile,
+    );
+  const lengths = async (customer: typeof c) => {
+    const ask = async (route: string, name: string, body: unknown, auth: string) =>
+      (await call(app, route, name, body, auth)).json();
+    return [
+      (await ask('User', 'GetUserNotifications', JSON.stringify(customer.email), userAuth(customer))).Notifications
+        .length,
+      (await ask('WYN', 'GetPolicyDetail', { PolicyNumber: customer.policies['car'].PolicyNo }, carAuth(customer)))
+        .PolicyDetails.lstIntimatedClaimModel.length,
+      (await ask('User', 'GetEndorsementTicketDetailsByUserId', '', userAuth(customer))).EndorsementTicketList.length,
+      (await ask('User', 'Get_Grievance', '', userAuth(customer))).GrievanceList.length,
+      (await ask('User', 'GetGarageListByStateName', { StateName: 'MAHARASHTRA' }, userAuth(customer))).GarageList
+        .length,
+    ];
+  };
+  const before = await lengths(plain);
+  const after = await lengths(c);
+  // The garage network is replaced, not added to; every other list keeps its own entries.
+  assert.deepEqual(
+    after,
+    before.map((n, i) => (i === 4 ? 500 : n + 500)),
+  );
+  for (const longLists of [1001, -1, 2.5]) {
+    const refused = await app.inject({ method: 'POST', url: '/__test/customers', payload: { longLists } });
+    assert.equal(refused.statusCode, 400, String(longLists));
   }
 });

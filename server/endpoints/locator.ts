@@ -3,6 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { LOCATOR_GARAGES, LOCATOR_HOSPITALS, type LocatorEntry } from '../fixtures-locator.ts';
+import type { Customer } from '../state.ts';
 import { asText, endpoint, fail, type EndpointContext, type Route } from '../transport.ts';
 
 // The network locator, on the policy route (from a policy's dashboard) and on the user route (from the cashless
@@ -53,6 +54,11 @@ function inState(list: LocatorEntry[], ctx: EndpointContext): LocatorEntry[] | s
   return list.filter((e) => e.StateName.trim().toUpperCase() === state);
 }
 
+/** A test customer's own garage network, answered in place of the fixture one: a long list for the locator. */
+export const testGarageNetworks = new WeakMap<Customer, LocatorEntry[]>();
+
+const garagesFor = (ctx: EndpointContext) => (ctx.caller && testGarageNetworks.get(ctx.caller)) ?? LOCATOR_GARAGES;
+
 const copy = (list: LocatorEntry[]) => list.map((e) => ({ ...e }));
 
 function reply(key: 'GarageList' | 'HospitalList', found: LocatorEntry[] | string) {
@@ -62,14 +68,14 @@ function reply(key: 'GarageList' | 'HospitalList', found: LocatorEntry[] | strin
 export const GARAGE_STATES = [...new Set(LOCATOR_GARAGES.map((g) => g.StateName.trim()))];
 
 for (const route of ['WYN', 'User'] as Route[]) {
-  endpoint(route, 'GetGarageListByLatAndLong', (ctx) => reply('GarageList', near(LOCATOR_GARAGES, ctx)));
+  endpoint(route, 'GetGarageListByLatAndLong', (ctx) => reply('GarageList', near(garagesFor(ctx), ctx)));
   endpoint(route, 'GetHospitalListByLatAndLong', (ctx) => reply('HospitalList', near(LOCATOR_HOSPITALS, ctx)));
   endpoint(route, 'GetGarageStateList', () => ({
     IsSuccess: true,
     Message: 'Success',
     StateNameList: GARAGE_STATES.map((StateName) => ({ StateName })),
   }));
-  endpoint(route, 'GetGarageListByStateName', (ctx) => reply('GarageList', inState(LOCATOR_GARAGES, ctx)));
+  endpoint(route, 'GetGarageListByStateName', (ctx) => reply('GarageList', inState(garagesFor(ctx), ctx)));
   endpoint(route, 'GetHospitalListByStateName', (ctx) => reply('HospitalList', inState(LOCATOR_HOSPITALS, ctx)));
 }
 

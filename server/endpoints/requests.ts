@@ -17,14 +17,18 @@ import { bodyText as text, endpoint, fail, type EndpointContext, type ServiceRep
 
 const held = new WeakMap<Customer, RequestsData>();
 
-function requestsOf(ctx: EndpointContext): RequestsData {
-  const caller = ctx.caller!;
-  let data = held.get(caller);
+/** The customer's tickets, seeded on first use. */
+export function requestsHeldBy(customer: Customer, now: number): RequestsData {
+  let data = held.get(customer);
   if (!data) {
-    data = seedRequests(caller, ctx.state.now());
-    held.set(caller, data);
+    data = seedRequests(customer, now);
+    held.set(customer, data);
   }
   return data;
+}
+
+function requestsOf(ctx: EndpointContext): RequestsData {
+  return requestsHeldBy(ctx.caller!, ctx.state.now());
 }
 
 function record(body: unknown): Record<string, unknown> {

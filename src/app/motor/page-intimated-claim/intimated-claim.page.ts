@@ -35,10 +35,12 @@ import {
 } from '../claim-record';
 import { later } from '../../core/runtime/redraw';
 import { loadList } from '../../shared/lists/list-load';
-import { ScrolledList } from '../../shared/lists/scrolled-list';
+import { LIST_BATCH, ScrolledList } from '../../shared/lists/scrolled-list';
 
 /** The empty-list text waits this long after the page has loaded, so it never flashes before the claims show. */
 export const EMPTY_TEXT_DELAY_MS = 2000;
+
+const CLAIMS_PER_TASK = 2;
 
 /** The claims of the opened motor policy with their settlement offers. */
 @Component({
@@ -73,8 +75,9 @@ export class IntimatedClaimPage implements OnInit, OnDestroy {
   private readonly answering = new SendGuard();
 
   /** The very list of the current policy details, so what is added to a claim stays in the policy details. */
-  // Drawn a screenful at a time: a long list would freeze the page while it is drawn.
-  protected readonly drawnClaims = new ScrolledList<ServerClaim>();
+  // Drawn a screenful at a time: a long list would freeze the page while it is drawn. A claim card with its offer
+  // and answers weighs as much as a few cards of the other lists, so fewer are drawn per task.
+  protected readonly drawnClaims = new ScrolledList<ServerClaim>(LIST_BATCH, LIST_BATCH, CLAIMS_PER_TASK);
 
   get lstIntimatedClaimModel(): ServerClaim[] {
     return this.drawnClaims.items as ServerClaim[];
