@@ -1,29 +1,14 @@
 import type { PortalUrl } from '../core/state/portal-url';
 import type { UserPolicy } from '../core/state/policy-cards';
+import type { CustomerProfile } from '../core/state/user-records';
 
 /** The customer's login and policies, as every policy-list reply carries them. */
-export interface PolicyListWrapper {
+// The profile fields are those the login reply adds.
+export interface PolicyListWrapper extends CustomerProfile {
   Token: string;
   UserId: string | number;
   PolicyPortalUserId: string | number;
   UserPolicies?: UserPolicy[] | null;
-  // The profile, which the login reply adds.
-  FirstName?: string;
-  LastName?: string;
-  EmailId?: string;
-  MobileNo?: string;
-  Address1?: string;
-  PassportNumber?: string;
-  Address2?: string;
-  Address3?: string;
-  Address4?: string;
-  DOB?: string;
-  Gender?: string;
-  StateCode?: string;
-  Pincode?: string;
-  PANNo?: string;
-  MaritalStatus?: string;
-  Country?: string;
   ckycIdentifierNumber?: unknown;
   vantUniqueReferenceId?: unknown;
 }
@@ -52,8 +37,6 @@ export interface LoginReply {
  * The wrapper of a successful reply. A success without one has never been seen; it is read as an empty wrapper, so
  * its fields reach the store as undefined rather than stopping the page.
  */
-export function policyListWrapper<W extends PolicyListWrapper>(reply: {
-  PortalUserPolicyDetails?: { Wrapper: W };
-}): W {
+export function policyListWrapper<W extends PolicyListWrapper>(reply: { PortalUserPolicyDetails?: { Wrapper: W } }): W {
   return reply.PortalUserPolicyDetails?.Wrapper ?? ({} as W);
 }

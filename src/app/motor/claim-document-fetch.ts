@@ -4,7 +4,7 @@ import { failureMessage } from '../core/api/failure-message';
 import { LoadingServiceProvider } from '../core/facade/loading-service.provider';
 import { AppNav } from '../core/nav/app-nav';
 import { WynserviceProvider } from '../core/api/wynservice.provider';
-import type { MotorClaimRecord } from '../core/state/motor-claim-record';
+import { MOTOR_LOCK_FLAGS, type MotorClaimRecord } from '../core/state/motor-claim-record';
 import type { MotorPolicyDetails } from '../core/state/policy-details-reply';
 import { CLAIM_DOCUMENT_LISTS, isPcpProduct, serverDocumentsOf } from './claim-documents';
 import { lossTimeWire, wireDate, yesNo } from './claim-record';
@@ -29,30 +29,17 @@ export interface DamageRecord {
   [key: string]: unknown;
 }
 
-/** The lock flags a successful fetch sets: what the server now holds stays read-only for the rest of the visit. */
-export const FETCH_LOCKS = [
-  'HasDriverName',
-  'HasCOL',
-  'HasDL',
-  'HasDLClass',
-  'HasDLType',
-  'HasDLExpiryDate',
-  'HasPickupLocation',
-  'HasPermit_Val_Date',
-  'HasFitness_Cer_val_Date',
-] as const;
-
-/**
- * The claim document fetch of the claim-details form: storage permission, "GetDocumentByIntimatedClaimId" (with the
- * claim's details while the server holds no signature for it), the fourteen lists filled from the reply and from
- * the unsent items kept on the phone, the lock flags, a position fix, then the documents checklist.
- */
 /** The claim's documents held by the server, sorted by type on the phone, and the policy as it stands now. */
 interface ClaimDocumentsReply {
   PolicyDetails: MotorPolicyDetails;
   DocumentList: unknown;
 }
 
+/**
+ * The claim document fetch of the claim-details form: storage permission, "GetDocumentByIntimatedClaimId" (with the
+ * claim's details while the server holds no signature for it), the fourteen lists filled from the reply and from
+ * the unsent items kept on the phone, the lock flags, a position fix, then the documents checklist.
+ */
 @Injectable({ providedIn: 'root' })
 export class ClaimDocumentFetch {
   private readonly loading = inject(LoadingServiceProvider);
@@ -71,7 +58,11 @@ export class ClaimDocumentFetch {
       return;
     }
     void this.loading.showLoader('fetchPhotos');
-    const reply = await this.wyn.post<ClaimDocumentsReply>('GetDocumentByIntimatedClaimId', this.buildRequest(record, damage), '');
+    const reply = await this.wyn.post<ClaimDocumentsReply>(
+      'GetDocumentByIntimatedClaimId',
+      this.buildRequest(record, damage),
+      '',
+    );
     if (reply?.IsSuccess !== true) {
       await this.loading.customAlert(failureMessage(reply));
       return;
@@ -81,7 +72,8 @@ export class ClaimDocumentFetch {
       held.PolicyDetails = reply.PolicyDetails;
       this.loading.saveData(held);
     }
-    for (const flag of FETCH_LOCKS) this.loading.setIntimatedDetailsData(flag, true);
+    // What the server now holds stays read-only for the rest of the visit.
+    for (const flag of MOTOR_LOCK_FLAGS) this.loading.setIntimatedDetailsData(flag, true);
     for (const { key, serverType } of CLAIM_DOCUMENT_LISTS) {
       const list = serverDocumentsOf(reply.DocumentList, serverType);
       // The unsent items kept on the phone for this claim go back beside the server's, none twice by name.

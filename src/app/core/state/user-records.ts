@@ -1,7 +1,7 @@
 import type { HealthClaimModel } from './health-claim-model';
 
-/** The signed-in customer's profile and per-user settings, built from the login reply; it holds no password. */
-export interface UserRecord {
+/** The customer's profile fields as the login reply carries them and the user record keeps them. */
+export interface CustomerProfile {
   FirstName?: string;
   LastName?: string;
   EmailId?: string;
@@ -13,15 +13,19 @@ export interface UserRecord {
   Address4?: string;
   DOB?: string;
   Gender?: string;
-  Token?: string;
   StateCode?: string;
   Pincode?: string;
-  userId?: string | number;
   PANNo?: string;
   MaritalStatus?: string;
+  Country?: string;
+}
+
+/** The signed-in customer's profile and per-user settings, built from the login reply; it holds no password. */
+export interface UserRecord extends CustomerProfile {
+  Token?: string;
+  userId?: string | number;
   CKYC?: string;
   vantUniqueReferenceId?: string;
-  Country?: string;
   camera_stencil?: string;
   VideoSizeLimitCheck?: string;
   VideoSizeLimit?: string;
